@@ -1,0 +1,177 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+export interface NavigatorApi {
+  /** Opens `screen` above the current one. */
+  push(screen: ReactNode): void;
+  /** Removes the top screen and puts `screen` in its place; the screens beneath stay. */
+  replace(screen: ReactNode): void;
+  /** Closes the top screen (never the last one). */
+  pop(): void;
+  /** The back gesture: pops unless the top screen guards it. Answers whether it popped. */
+  back(): boolean;
+  readonly depth: number;
+}
+
+interface Route {
+  readonly id: number;
+  readonly screen: ReactNode;
+}
+
+interface RouteInfo {
+  readonly id: number;
+  readonly isTop: boolean;
+  setGuarded(guarded: boolean): void;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<RouteInfo | null>(null);
+
+let nextRouteId = 1;
+
+/** Listens for the system back gesture (Android back button, browser back). */
+export type BackSource = (onBack: () => void) => () => void;
+
+/**
+ * A stack of screens. Every screen stays mounted while it is in the stack, so a
+ * lower screen keeps its state; only the top one is shown.
+ */
+export function Navigator(props: { initial: ReactNode; backSources?: readonly BackSource[] }) {
+  const [routes, setRoutes] = useState<readonly Route[]>(() => [
+    { id: nextRouteId++, screen: props.initial },
+  ]);
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+  const guards = useRef(new Set<number>());
+
+  const api = useMemo<NavigatorApi>(() => {
+    const update = (change: (current: readonly Route[]) => readonly Route[]) => {
+      routesRef.current = change(routesRef.current);
+      setRoutes(routesRef.current);
+    };
+    return {
+      push(screen) {
+        update((current) => [...current, { id: nextRouteId++, screen }]);
+      },
+      replace(screen) {
+        update((current) => [...current.slice(0, -1), { id: nextRouteId++, screen }]);
+      },
+      pop() {
+        update((current) => (current.length > 1 ? current.slice(0, -1) : current));
+      },
+      back() {
+        const top = routesRef.current[routesRef.current.length - 1];
+        if (!top || guards.current.has(top.id) || routesRef.current.length < 2) return false;
+        this.pop();
+        return true;
+      },
+      get depth() {
+        return routesRef.current.length;
+      },
+    };
+  }, []);
+
+  const { backSources } = props;
+  useEffect(() => {
+    const stops = (backSources ?? []).map((listen) => listen(() => api.back()));
+    return () => stops.forEach((stop) => stop());
+  }, [api, backSources]);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      {routes.map((route, index) => (
+        <RouteFrame
+          key={route.id}
+          id={route.id}
+          isTop={index === routes.length - 1}
+          guards={guards.current}
+        >
+          {route.screen}
+        </RouteFrame>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteFrame(props: {
+  id: number;
+  isTop: boolean;
+  guards: Set<number>;
+  children: ReactNode;
+}) {
+  const { id, isTop, guards } = props;
+  const info = useMemo<RouteInfo>(
+    () => ({
+      id,
+      isTop,
+      setGuarded(guarded) {
+        if (guarded) guards.add(id);
+        else guards.delete(id);
+      },
+    }),
+    [id, isTop, guards],
+  );
+  useEffect(() => () => void guards.delete(id), [guards, id]);
+  return (
+    <RouteContext.Provider value={info}>
+      <div
+        className="screen"
+        data-screen-top={isTop}
+        aria-hidden={!isTop}
+        style={{ display: isTop ? 'flex' : 'none' }}
+      >
+        {props.children}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator outside a Navigator');
+  return api;
+}
+
+/** Whether the screen that renders this is the top of the stack (true outside a navigator). */
+export function useIsTopScreen(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+/** A live view of `useIsTopScreen` for callbacks that run later. */
+export function useIsTopScreenRef(): { readonly current: boolean } {
+  const isTop = useIsTopScreen();
+  const ref = useRef(isTop);
+  ref.current = isTop;
+  return ref;
+}
+
+/** Blocks the back gesture while the calling screen is mounted. */
+export function useBackGuard(blocked = true): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    route.setGuarded(blocked);
+    return () => route.setGuarded(false);
+  }, [route, blocked]);
+}
+
+/** The browser's back button, re-armed after each use so it always reaches the app. */
+export const browserBack: BackSource = (onBack) => {
+  const marker = { zarvelo: true };
+  if (!(window.history.state as { zarvelo?: boolean } | null)?.zarvelo) {
+    window.history.pushState(marker, '');
+  }
+  const handler = () => {
+    window.history.pushState(marker, '');
+    onBack();
+  };
+  window.addEventListener('popstate', handler);
+  return () => window.removeEventListener('popstate', handler);
+};

@@ -1,0 +1,124 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit';
+
+/** A slot in the tree for one kind of state holder, created lazily by its provider. */
+export interface CubitSlot<C extends Cubit<unknown>> {
+  readonly name: string;
+  readonly context: React.Context<LazyCubit<C> | null>;
+}
+
+interface LazyCubit<C> {
+  get(): C;
+}
+
+export function createCubitSlot<C extends Cubit<unknown>>(name: string): CubitSlot<C> {
+  return { name, context: createContext<LazyCubit<C> | null>(null) };
+}
+
+interface ProviderProps<C extends Cubit<unknown>> {
+  slot: CubitSlot<C>;
+  children: ReactNode;
+}
+
+/**
+ * Provides a state holder to the tree below. With `create` the holder is made on
+ * first use and lives as long as the provider (closed when it unmounts unless
+ * `keepOpen`); with `value` an existing holder is handed down and never closed here.
+ */
+export function CubitProvider<C extends Cubit<unknown>>(
+  props: ProviderProps<C> & ({ create: () => C; keepOpen?: boolean } | { value: C }),
+) {
+  const lazy = useRef<(LazyCubit<C> & { made?: C }) | null>(null);
+  if (lazy.current === null) {
+    if ('value' in props) {
+      const value = props.value;
+      lazy.current = { get: () => value };
+    } else {
+      const create = props.create;
+      const holder: LazyCubit<C> & { made?: C } = {
+        get() {
+          holder.made ??= create();
+          return holder.made;
+        },
+      };
+      lazy.current = holder;
+    }
+  }
+  const owns = !('value' in props) && !props.keepOpen;
+  useEffect(() => {
+    const holder = lazy.current;
+    return () => {
+      if (owns && holder?.made) void holder.made.close();
+    };
+  }, [owns]);
+  const { context: Context } = props.slot;
+  return <Context.Provider value={lazy.current}>{props.children}</Context.Provider>;
+}
+
+/** The state holder of the nearest provider of `slot` (created now if it was not yet). */
+export function useCubit<C extends Cubit<unknown>>(slot: CubitSlot<C>): C {
+  const lazy = useContext(slot.context);
+  if (!lazy) throw new Error(`No provider for ${slot.name}`);
+  return lazy.get();
+}
+
+type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+/** The current state of `cubit`, re-rendering on each published state. */
+export function useCubitState<C extends Cubit<unknown>>(cubit: C): StateOf<C> {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state as StateOf<C>,
+  );
+}
+
+/** A value derived from the state; re-renders only when the selected value changes. */
+export function useCubitSelector<C extends Cubit<unknown>, T>(
+  cubit: C,
+  select: (state: StateOf<C>) => T,
+): T {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => select(cubit.state as StateOf<C>),
+  );
+}
+
+/**
+ * Calls `listener(previous, next)` for each published state for which `when`
+ * holds (all by default). Listeners run outside rendering, for side effects
+ * such as navigation and snack bars.
+ */
+export function useCubitListener<C extends Cubit<unknown>>(
+  cubit: C,
+  listener: (previous: StateOf<C>, next: StateOf<C>) => void,
+  when?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = cubit.state as StateOf<C>;
+    return cubit.subscribe((state) => {
+      const next = state as StateOf<C>;
+      const before = previous;
+      previous = next;
+      const { listener: call, when: test } = latest.current;
+      if (!test || test(before, next)) call(before, next);
+    });
+  }, [cubit]);
+}
+
+/** Renders `builder(state)` for the current state of `cubit`. */
+export function CubitBuilder<C extends Cubit<unknown>>(props: {
+  cubit: C;
+  builder: (state: StateOf<C>) => ReactNode;
+}) {
+  const state = useCubitState(props.cubit);
+  return <>{props.builder(state)}</>;
+}

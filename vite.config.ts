@@ -1,0 +1,64 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const LOCAL = 'http://127.0.0.1:8787';
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+function hostOrigins(host: string): string[] {
+  // A clip host is reached over https, or over http when it is a loopback host.
+  return [`https://${host}`, `http://${host}`];
+}
+
+/** Content-Security-Policy of the built app: everything from the app itself, audio and probes only to the configured hosts. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const hostA = env.VITE_AUDIO_HOST_A || '127.0.0.1:8787';
+  const hostB = env.VITE_AUDIO_HOST_B || 'localhost:8787';
+  const probe = originOf(env.VITE_PROBE_URL || `${LOCAL}/probe`);
+  const audio = [...new Set([...hostOrigins(hostA), ...hostOrigins(hostB)])].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The Material widgets inject their styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "img-src 'self' data:",
+    `media-src 'self' ${audio}`,
+    `connect-src 'self' ${audio} ${probe}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'zarvelo-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicy(env)],
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+      setupFiles: ['src/test/setup.ts'],
+    },
+  };
+});
