@@ -1,0 +1,173 @@
+import type { PreferencesStore } from '../platform/preferences_store';
+import { Cubit } from '../state/cubit';
+
+/** Category key → the starred ids of that category, both in insertion order. */
+export type FavoritesValue = ReadonlyMap<string, ReadonlySet<string>>;
+
+/** Language code → category key → starred ids (grammar keeps its favourites per language). */
+export type LanguageFavoritesValue = ReadonlyMap<string, FavoritesValue>;
+
+type Tree = ReadonlyMap<string, Tree | ReadonlySet<string>>;
+
+/** Thrown while decoding a stored value of the wrong shape. */
+class MalformedValue extends Error {}
+
+function decodeLevel(json: unknown, depth: number): Tree | ReadonlySet<string> {
+  if (depth === 0) {
+    if (!Array.isArray(json) || !json.every((id) => typeof id === 'string')) {
+      throw new MalformedValue('expected an array of texts');
+    }
+    return new Set(json);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new MalformedValue('expected an object');
+  }
+  const level = new Map<string, Tree | ReadonlySet<string>>();
+  for (const [key, member] of Object.entries(json)) level.set(key, decodeLevel(member, depth - 1));
+  return level;
+}
+
+function encodeLevel(node: Tree | ReadonlySet<string>): unknown {
+  if (node instanceof Set) return [...node];
+  const level: Record<string, unknown> = {};
+  for (const [key, child] of node as Tree) level[key] = encodeLevel(child);
+  return level;
+}
+
+type Change = 'toggle' | 'remove' | 'restore';
+
+/**
+ * The value after one change at `path` (the map keys down to a set), with a new
+ * object at every level on the way and the untouched levels shared. Missing
+ * levels are added for a toggle or a restore, never for a remove.
+ */
+function changed(node: Tree, path: readonly string[], id: string, change: Change): Tree {
+  const [key, ...rest] = path as [string, ...string[]];
+  const copy = new Map(node);
+  const child = node.get(key);
+  if (rest.length === 0) {
+    const ids = child as ReadonlySet<string> | undefined;
+    if (!ids && change === 'remove') return copy;
+    const next = new Set(ids);
+    if (change === 'remove' || (change === 'toggle' && next.has(id))) next.delete(id);
+    else next.add(id);
+    copy.set(key, next);
+    return copy;
+  }
+  if (!child && change === 'remove') return copy;
+  copy.set(key, changed((child as Tree | undefined) ?? new Map(), rest, id, change));
+  return copy;
+}
+
+function holds(node: Tree, path: readonly string[], id: string): boolean {
+  let level: Tree | ReadonlySet<string> | undefined = node;
+  for (const key of path) {
+    if (!(level instanceof Map)) return false;
+    level = level.get(key);
+  }
+  return level instanceof Set && level.has(id);
+}
+
+/**
+ * The favourites mechanism shared by every feature: the starred ids, grouped by
+ * one or more levels of keys, read from the preferences store once when the
+ * holder is made and written back whole, as compact JSON, after every change.
+ */
+abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
+  protected constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly storageKey: string,
+    private readonly depth: number,
+  ) {
+    super(new Map() as unknown as V);
+    this.emit(this.load());
+  }
+
+  private load(): V {
+    const stored = this.prefs.getString(this.storageKey);
+    if (stored === null) return new Map() as unknown as V;
+    try {
+      return decodeLevel(JSON.parse(stored), this.depth) as V;
+    } catch (error) {
+      // A value this app did not write: keep a copy for inspection and start afresh.
+      console.log(`⚠️ قيمة المفضلة المخزنة غير صالحة (${this.storageKey}): ${String(error)}`);
+      void this.prefs.setString(`${this.storageKey}_backup`, stored);
+      return new Map() as unknown as V;
+    }
+  }
+
+  private save(value: V): void {
+    void this.prefs.setString(this.storageKey, JSON.stringify(encodeLevel(value)));
+  }
+
+  protected apply(path: readonly string[], id: string, change: Change): void {
+    const next = changed(this.state, path, id, change) as V;
+    this.save(next);
+    this.emit(next);
+  }
+
+  protected holds(path: readonly string[], id: string): boolean {
+    return holds(this.state, path, id);
+  }
+}
+
+/** Favourites grouped by category key (words, sentences, pronunciation). */
+export class CategoryFavoritesCubit extends FavoritesTreeCubit<FavoritesValue & Tree> {
+  constructor(prefs: PreferencesStore, storageKey: string) {
+    super(prefs, storageKey, 1);
+  }
+
+  /** Stars the id when it is not starred, un-stars it when it is. */
+  toggle(categoryKey: string, favoriteId: string): void {
+    this.apply([categoryKey], favoriteId, 'toggle');
+  }
+
+  remove(categoryKey: string, favoriteId: string): void {
+    this.apply([categoryKey], favoriteId, 'remove');
+  }
+
+  /** Undoes a removal: stars the id again only if it is not starred meanwhile. */
+  restore(categoryKey: string, favoriteId: string): void {
+    if (!this.isFav(categoryKey, favoriteId)) this.apply([categoryKey], favoriteId, 'restore');
+  }
+
+  isFav(categoryKey: string, favoriteId: string): boolean {
+    return this.holds([categoryKey], favoriteId);
+  }
+}
+
+/** Favourites grouped by language code, then category key (grammar). */
+export class LanguageCategoryFavoritesCubit extends FavoritesTreeCubit<
+  LanguageFavoritesValue & Tree
+> {
+  constructor(prefs: PreferencesStore, storageKey: string) {
+    super(prefs, storageKey, 2);
+  }
+
+  toggle(languageCode: string, categoryKey: string, favoriteId: string): void {
+    this.apply([languageCode, categoryKey], favoriteId, 'toggle');
+  }
+
+  remove(languageCode: string, categoryKey: string, favoriteId: string): void {
+    this.apply([languageCode, categoryKey], favoriteId, 'remove');
+  }
+
+  restore(languageCode: string, categoryKey: string, favoriteId: string): void {
+    if (!this.isFav(languageCode, categoryKey, favoriteId)) {
+      this.apply([languageCode, categoryKey], favoriteId, 'restore');
+    }
+  }
+
+  isFav(languageCode: string, categoryKey: string, favoriteId: string): boolean {
+    return this.holds([languageCode, categoryKey], favoriteId);
+  }
+}
+
+/** Whether `value` holds `favoriteId` under `categoryKey`. */
+export function isFavoriteIn(
+  value: FavoritesValue,
+  categoryKey: string,
+  favoriteId: string,
+): boolean {
+  return value.get(categoryKey)?.has(favoriteId) ?? false;
+}
