@@ -1,0 +1,183 @@
+import StarIcon from '@mui/icons-material/Star';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssFontFamily } from '../theme/fonts';
+import './categories_frame.css';
+
+export interface CategoryEntry {
+  readonly key: string;
+  readonly title: string;
+}
+
+export interface FrameStyle {
+  /** CSS background: the language's gradient, left to right. */
+  readonly gradient: string;
+  /** The language's font family, by its name. */
+  readonly fontFamily: string;
+}
+
+function frameStyle(colors: readonly string[], fontFamily: string): FrameStyle {
+  return { gradient: `linear-gradient(to right, ${colors.join(', ')})`, fontFamily };
+}
+
+/** The gradient and font of each language's categories screens. */
+const FRAME_STYLES: Readonly<Record<string, FrameStyle>> = {
+  en: frameStyle(['#3C3B6E', '#FF0000'], 'Roboto'),
+  fr: frameStyle(['#0055A4', '#EF4135'], 'NotoSerif'),
+  pt: frameStyle(['#006600', '#FF0000'], 'NotoSerif'),
+  es: frameStyle(['#FFC400', '#AA151B'], 'NotoSerif'),
+  de: frameStyle(['#000000', '#FF0000', '#FFCC00'], 'NotoSerif'),
+  it: frameStyle(['#008C45', '#CD212A'], 'NotoSerif'),
+  ru: frameStyle(['#0039A6', '#FF0000'], 'NotoSerif'),
+  hi: frameStyle(['#FF9933', '#138808'], 'NotoSerifDevanagari'),
+  ja: frameStyle(['#BC002D', '#FFFFFF'], 'NotoSerifJP'),
+  ko: frameStyle(['#003478', '#D60000'], 'NotoSerifKR'),
+  zh: frameStyle(['#DE2910', '#FFDE00'], 'NotoSerifSC'),
+  tr: frameStyle(['#E30A17', '#FFCDD2'], 'NotoSerif'),
+  bn: frameStyle(['#006A4E', '#DA291C'], 'NotoSerifBengali'),
+  nl: frameStyle(['#21468B', '#FF0000'], 'NotoSerif'),
+  ro: frameStyle(['#002B7F', '#FFD700', '#CE1126'], 'NotoSerif'),
+};
+
+/** A code outside the table takes the English style. */
+export function frameStyleOf(languageCode: string): FrameStyle {
+  return FRAME_STYLES[languageCode] ?? FRAME_STYLES.en!;
+}
+
+const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
+
+export function CategoryButton(props: {
+  title: string;
+  style: FrameStyle;
+  onTap: () => void;
+  /** Position in the list, for the entrance animation; omitted for none. */
+  entranceIndex?: number;
+}) {
+  const { style, entranceIndex } = props;
+  const entrance: CSSProperties | undefined =
+    entranceIndex === undefined
+      ? undefined
+      : { animation: `category-entrance ${300 + entranceIndex * 100}ms ease-out both` };
+  return (
+    <div style={{ padding: '8px 16px', ...entrance }} data-testid="category-entry">
+      <ButtonBase
+        onClick={props.onTap}
+        sx={{
+          width: '100%',
+          minHeight: 72,
+          padding: '18px 16px',
+          borderRadius: '16px',
+          background: style.gradient,
+          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
+          transition: `background 450ms ${EASE_OUT_BACK}, padding 450ms ${EASE_OUT_BACK}`,
+        }}
+      >
+        <span
+          dir="auto"
+          style={{
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 22,
+            textAlign: 'center',
+            fontFamily: cssFontFamily(style.fontFamily),
+          }}
+        >
+          {props.title}
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}
+
+/**
+ * The categories screen of a feature for one language: the language's gradient,
+ * an app bar with the title and the favourites star, and one button per category.
+ */
+export function CategoriesFrame(props: {
+  languageCode: string;
+  title: string;
+  entries: readonly CategoryEntry[];
+  onOpenCategory: (entry: CategoryEntry) => void;
+  onOpenFavorites: () => void;
+  /** A strip at the very bottom of the screen, below the gradient column. */
+  footer?: ReactNode;
+  /** The last element of the column, inside the safe area. */
+  columnFooter?: ReactNode;
+  /** Buttons fade in and rise into place one after another. */
+  animateEntrance?: boolean;
+}) {
+  const style = frameStyleOf(props.languageCode);
+  const font = cssFontFamily(style.fontFamily);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: style.gradient,
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        <header
+          style={{
+            height: 56,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            padding: '0 8px',
+          }}
+        >
+          <h1
+            dir="auto"
+            style={{
+              flex: 1,
+              margin: '0 48px',
+              textAlign: 'center',
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: 20,
+              fontFamily: font,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {props.title}
+          </h1>
+          <IconButton
+            aria-label="المفضلة"
+            onClick={props.onOpenFavorites}
+            sx={{
+              position: 'absolute',
+              right: 8,
+              background: style.gradient,
+              color: '#FFFFFF',
+              border: '1px solid rgba(255, 255, 255, 0.6)',
+            }}
+          >
+            <StarIcon />
+          </IconButton>
+        </header>
+        <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 8 }}>
+          {props.entries.map((entry, index) => (
+            <div role="listitem" key={entry.key}>
+              <CategoryButton
+                title={entry.title}
+                style={style}
+                onTap={() => props.onOpenCategory(entry)}
+                entranceIndex={props.animateEntrance ? index : undefined}
+              />
+            </div>
+          ))}
+        </div>
+        {props.columnFooter}
+      </div>
+      {props.footer}
+    </div>
+  );
+}
