@@ -8,8 +8,12 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 
+// Any state holder, whatever its state (state types are invariant through the listener set).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+
 /** A slot in the tree for one kind of state holder, created lazily by its provider. */
-export interface CubitSlot<C extends Cubit<unknown>> {
+export interface CubitSlot<C extends AnyCubit> {
   readonly name: string;
   readonly context: React.Context<LazyCubit<C> | null>;
 }
@@ -18,11 +22,11 @@ interface LazyCubit<C> {
   get(): C;
 }
 
-export function createCubitSlot<C extends Cubit<unknown>>(name: string): CubitSlot<C> {
+export function createCubitSlot<C extends AnyCubit>(name: string): CubitSlot<C> {
   return { name, context: createContext<LazyCubit<C> | null>(null) };
 }
 
-interface ProviderProps<C extends Cubit<unknown>> {
+interface ProviderProps<C extends AnyCubit> {
   slot: CubitSlot<C>;
   children: ReactNode;
 }
@@ -32,7 +36,7 @@ interface ProviderProps<C extends Cubit<unknown>> {
  * first use and lives as long as the provider (closed when it unmounts unless
  * `keepOpen`); with `value` an existing holder is handed down and never closed here.
  */
-export function CubitProvider<C extends Cubit<unknown>>(
+export function CubitProvider<C extends AnyCubit>(
   props: ProviderProps<C> & ({ create: () => C; keepOpen?: boolean } | { value: C }),
 ) {
   const lazy = useRef<(LazyCubit<C> & { made?: C }) | null>(null);
@@ -63,7 +67,7 @@ export function CubitProvider<C extends Cubit<unknown>>(
 }
 
 /** The state holder of the nearest provider of `slot` (created now if it was not yet). */
-export function useCubit<C extends Cubit<unknown>>(slot: CubitSlot<C>): C {
+export function useCubit<C extends AnyCubit>(slot: CubitSlot<C>): C {
   const lazy = useContext(slot.context);
   if (!lazy) throw new Error(`No provider for ${slot.name}`);
   return lazy.get();
@@ -72,7 +76,7 @@ export function useCubit<C extends Cubit<unknown>>(slot: CubitSlot<C>): C {
 type StateOf<C> = C extends Cubit<infer S> ? S : never;
 
 /** The current state of `cubit`, re-rendering on each published state. */
-export function useCubitState<C extends Cubit<unknown>>(cubit: C): StateOf<C> {
+export function useCubitState<C extends AnyCubit>(cubit: C): StateOf<C> {
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state as StateOf<C>,
@@ -80,7 +84,7 @@ export function useCubitState<C extends Cubit<unknown>>(cubit: C): StateOf<C> {
 }
 
 /** A value derived from the state; re-renders only when the selected value changes. */
-export function useCubitSelector<C extends Cubit<unknown>, T>(
+export function useCubitSelector<C extends AnyCubit, T>(
   cubit: C,
   select: (state: StateOf<C>) => T,
 ): T {
@@ -95,7 +99,7 @@ export function useCubitSelector<C extends Cubit<unknown>, T>(
  * holds (all by default). Listeners run outside rendering, for side effects
  * such as navigation and snack bars.
  */
-export function useCubitListener<C extends Cubit<unknown>>(
+export function useCubitListener<C extends AnyCubit>(
   cubit: C,
   listener: (previous: StateOf<C>, next: StateOf<C>) => void,
   when?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
@@ -115,7 +119,7 @@ export function useCubitListener<C extends Cubit<unknown>>(
 }
 
 /** Renders `builder(state)` for the current state of `cubit`. */
-export function CubitBuilder<C extends Cubit<unknown>>(props: {
+export function CubitBuilder<C extends AnyCubit>(props: {
   cubit: C;
   builder: (state: StateOf<C>) => ReactNode;
 }) {

@@ -2,7 +2,7 @@ import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssFontFamily } from '../theme/fonts';
+import { fontStack, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 
 export interface CategoryEntry {
@@ -14,10 +14,10 @@ export interface FrameStyle {
   /** CSS background: the language's gradient, left to right. */
   readonly gradient: string;
   /** The language's font family, by its name. */
-  readonly fontFamily: string;
+  readonly fontFamily: FontFamily;
 }
 
-function frameStyle(colors: readonly string[], fontFamily: string): FrameStyle {
+function frameStyle(colors: readonly string[], fontFamily: FontFamily): FrameStyle {
   return { gradient: `linear-gradient(to right, ${colors.join(', ')})`, fontFamily };
 }
 
@@ -80,7 +80,7 @@ export function CategoryButton(props: {
             fontWeight: 700,
             fontSize: 22,
             textAlign: 'center',
-            fontFamily: cssFontFamily(style.fontFamily),
+            fontFamily: fontStack(style.fontFamily),
           }}
         >
           {props.title}
@@ -108,7 +108,7 @@ export function CategoriesFrame(props: {
   animateEntrance?: boolean;
 }) {
   const style = frameStyleOf(props.languageCode);
-  const font = cssFontFamily(style.fontFamily);
+  const font = fontStack(style.fontFamily);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div
