@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CategoriesFrame, frameStyleOf } from './categories_frame';
+
+describe('CategoriesFrame', () => {
+  it('lists the entries in order and opens the tapped one and the favourites', () => {
+    const onOpenCategory = vi.fn();
+    const onOpenFavorites = vi.fn();
+    render(
+      <CategoriesFrame
+        languageCode="de"
+        title="الكلمات (الألمانية)"
+        entries={[
+          { key: 'numbers', title: '🔢 الأرقام' },
+          { key: 'family', title: '👨‍👩‍👧‍👦 أفراد العائلة' },
+        ]}
+        onOpenCategory={onOpenCategory}
+        onOpenFavorites={onOpenFavorites}
+      />,
+    );
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '🔢 الأرقام',
+      '👨‍👩‍👧‍👦 أفراد العائلة',
+    ]);
+    fireEvent.click(screen.getByText('👨‍👩‍👧‍👦 أفراد العائلة'));
+    expect(onOpenCategory).toHaveBeenCalledWith({ key: 'family', title: '👨‍👩‍👧‍👦 أفراد العائلة' });
+    fireEvent.click(screen.getByLabelText('المفضلة'));
+    expect(onOpenFavorites).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['de', 'linear-gradient(to right, #000000, #FF0000, #FFCC00)', 'NotoSerif'],
+    ['ja', 'linear-gradient(to right, #BC002D, #FFFFFF)', 'NotoSerifJP'],
+    ['xx', 'linear-gradient(to right, #3C3B6E, #FF0000)', 'Roboto'],
+  ])('styles %s with its own gradient and font', (code, gradient, fontFamily) => {
+    expect(frameStyleOf(code)).toEqual({ gradient, fontFamily });
+  });
+});
