@@ -1,0 +1,220 @@
+#!/usr/bin/env node
+// Checks every built-in study-data file: structure, counts and clip numbers
+// against the committed expected figures, and the script and punctuation of
+// every filled text. Prints per file how many rows are complete.
+//
+//   node tools/content/check.mjs [--root <dir>] [--verbose]
+//
+// Exit 1 on a fault: a broken structure, a count or clip mismatch, an invalid
+// filled text, or an empty text in a file listed in complete.json. Empty
+// readings and meanings elsewhere are reported as incomplete only.
+
+import { readdir, readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { meaningFault, punctuationFault, readingFault } from './rules.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+export const FEATURES = [
+  { name: 'words', folder: 'src/features/words/data/language_words_center' },
+  { name: 'sentences', folder: 'src/features/sentences/data/language_sentenes_center' },
+  { name: 'grammar', folder: 'src/features/grammar/data/language_grammar_center' },
+  {
+    name: 'pronunciation',
+    folder: 'src/features/pronunciation/data/language_pronunciation_center',
+  },
+];
+
+export const LANGUAGE_CODES = 'en fr es de it tr zh ko ru pt ro hi bn nl ja'.split(' ');
+
+/** Faults printed per file before the rest are only counted. */
+const SHOWN_FAULTS = 40;
+
+async function readJson(path) {
+  return JSON.parse(await readFile(path, 'utf8'));
+}
+
+async function loadFeatureModule(modulesDir, name) {
+  const path = join(modulesDir, `check_${name}.mjs`);
+  if (!existsSync(path)) return null;
+  return import(pathToFileURL(path).href);
+}
+
+/** The record one file's check writes its findings to. */
+function fileReport(path, mustBeComplete) {
+  return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [] };
+}
+
+/** What a feature module's `check(file, ctx)` works with. */
+function contextFor(report, expected) {
+  const ctx = {
+    expected,
+    mustBeComplete: report.mustBeComplete,
+    fail(where, message) {
+      report.faults.push(where ? `${where}: ${message}` : message);
+    },
+    /**
+     * One study item: its source must be filled; a filled reading and meaning
+     * must be valid; empty ones leave the row incomplete. `reading: 'free'`
+     * skips the reading's script test (letter lists read in Latin letters).
+     * Answers whether the row is complete.
+     */
+    item(where, { sourceText, pronunciation, arabicText }, { reading = 'arabic' } = {}) {
+      report.rows += 1;
+      let complete = true;
+      if (typeof sourceText !== 'string' || sourceText === '') {
+        ctx.fail(where, 'empty source text');
+        complete = false;
+      }
+      const fields = [
+        ['reading', pronunciation, reading === 'free' ? () => null : readingFault],
+        ['meaning', arabicText, meaningFault],
+      ];
+      for (const [label, text, test] of fields) {
+        if (typeof text !== 'string') {
+          ctx.fail(where, `${label} is not a text`);
+          complete = false;
+        } else if (text === '') {
+          complete = false;
+          report.empty += 1;
+          if (report.mustBeComplete) ctx.fail(where, `empty ${label} in a file marked complete`);
+        } else {
+          const fault = test(text);
+          if (fault) {
+            ctx.fail(where, `${label} "${text}" ${fault}`);
+            complete = false;
+          }
+        }
+      }
+      if (typeof arabicText === 'string' && arabicText !== '' && typeof sourceText === 'string') {
+        const fault = punctuationFault(arabicText, sourceText);
+        if (fault) {
+          ctx.fail(where, `meaning "${arabicText}" ${fault} (source "${sourceText}")`);
+          complete = false;
+        }
+      }
+      if (complete) report.complete += 1;
+      return complete;
+    },
+  };
+  return ctx;
+}
+
+/** Members every file has, whatever its feature. */
+function checkCommonMembers(file, ctx) {
+  if (typeof file !== 'object' || file === null || Array.isArray(file)) {
+    ctx.fail('', 'the file is not a JSON object');
+    return false;
+  }
+  let sound = true;
+  if (!LANGUAGE_CODES.includes(file.languageCode)) {
+    ctx.fail('languageCode', `"${file.languageCode}" is not one of the fifteen codes`);
+    sound = false;
+  }
+  if (file.audioHost !== 'A' && file.audioHost !== 'B') {
+    ctx.fail('audioHost', `${JSON.stringify(file.audioHost)} is neither "A" nor "B"`);
+  }
+  if (typeof file.audioFolder !== 'string' || !/^[a-z]+(-[a-z]+)?$/.test(file.audioFolder)) {
+    ctx.fail('audioFolder', `${JSON.stringify(file.audioFolder)} is not a clip folder name`);
+  }
+  return sound;
+}
+
+async function checkFeature(root, modulesDir, feature, completeList) {
+  const folder = join(root, feature.folder);
+  if (!existsSync(folder)) return [];
+  const names = (await readdir(folder)).filter((name) => name.endsWith('.json')).sort();
+  const expectedPath = join(root, 'tools/content/expected', `${feature.name}.json`);
+  const expectedAll = existsSync(expectedPath) ? await readJson(expectedPath) : null;
+  const module = await loadFeatureModule(modulesDir, feature.name);
+  const reports = [];
+  const seen = new Map();
+
+  for (const name of names) {
+    const path = join(folder, name);
+    const shown = relative(root, path);
+    let file;
+    try {
+      file = await readJson(path);
+    } catch (error) {
+      const report = fileReport(shown, false);
+      report.faults.push(`not readable as JSON: ${error.message}`);
+      reports.push(report);
+      continue;
+    }
+    const code = file?.languageCode;
+    const report = fileReport(shown, completeList.has(`${feature.name}/${code}`));
+    reports.push(report);
+    const ctx = contextFor(report, expectedAll?.[code]);
+    if (!checkCommonMembers(file, ctx)) continue;
+    if (seen.has(code)) ctx.fail('languageCode', `"${code}" is also the code of ${seen.get(code)}`);
+    seen.set(code, name);
+    if (expectedAll && !expectedAll[code]) ctx.fail('', `no expected figures for "${code}"`);
+    if (!module) {
+      report.note = `no check_${feature.name}.mjs yet: common members only`;
+      continue;
+    }
+    try {
+      module.check(file, ctx);
+    } catch (error) {
+      ctx.fail('', `the check stopped: ${error.message}`);
+    }
+  }
+
+  if (expectedAll) {
+    for (const code of Object.keys(expectedAll)) {
+      if (!seen.has(code)) {
+        const report = fileReport(`${feature.folder}/ (${code})`, false);
+        report.faults.push(`no ${feature.name} file for "${code}"`);
+        reports.push(report);
+      }
+    }
+  }
+  return reports;
+}
+
+function percent(part, whole) {
+  return whole === 0 ? '0%' : `${Math.floor((part / whole) * 1000) / 10}%`;
+}
+
+/** `modulesDir`: where the check_<feature>.mjs modules are looked for (this folder). */
+export async function run({ root, modulesDir = HERE, verbose = false, log = console.log } = {}) {
+  const completePath = join(root, 'tools/content/complete.json');
+  const completeList = new Set(existsSync(completePath) ? await readJson(completePath) : []);
+  let faults = 0;
+  for (const feature of FEATURES) {
+    for (const report of await checkFeature(root, modulesDir, feature, completeList)) {
+      faults += report.faults.length;
+      const mark = report.faults.length ? '✗' : '✓';
+      const done = report.note
+        ? report.note
+        : `${report.complete}/${report.rows} rows complete (${percent(report.complete, report.rows)})`;
+      const extra = report.mustBeComplete ? ', marked complete' : '';
+      log(`${mark} ${report.path}: ${done}${extra}`);
+      const limit = verbose ? report.faults.length : SHOWN_FAULTS;
+      for (const fault of report.faults.slice(0, limit)) log(`    ${fault}`);
+      if (report.faults.length > limit) {
+        log(`    … and ${report.faults.length - limit} more (--verbose shows all)`);
+      }
+    }
+  }
+  log(faults ? `${faults} fault(s)` : 'no faults');
+  return faults === 0;
+}
+
+function parseArgs(argv) {
+  const options = { root: resolve(HERE, '../..'), verbose: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--root') options.root = resolve(argv[++i]);
+    else if (argv[i] === '--verbose') options.verbose = true;
+    else throw new Error(`unknown argument ${argv[i]}`);
+  }
+  return options;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const ok = await run(parseArgs(process.argv.slice(2)));
+  process.exit(ok ? 0 : 1);
+}

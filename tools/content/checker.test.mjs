@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { run } from './check.mjs';
+import { foreignLetters, meaningFault, punctuationFault, readingFault } from './rules.mjs';
+
+const CHECKER = join(dirname(fileURLToPath(import.meta.url)), 'check.mjs');
+
+describe('readingFault', () => {
+  it.each([
+    ['كُمْبْيُوتَر', null],
+    ['پاينتر', null], // Persian letters stand for sounds Arabic lacks
+    ['دِ ڤِيز إِيمْ كُوَانْدُو', null],
+    ['سیمہ شُکّل', null],
+    ['بي / باي (1-2)', null],
+    ['kompyuter', 'Latin'],
+    ['كمبيوتр', 'Cyrillic'],
+    ['سوカ', 'kana'],
+    ['باد민', 'Hangul'],
+    ['123', 'no Arabic letter'],
+  ])('%s', (text, fault) => {
+    const result = readingFault(text);
+    if (fault === null) expect(result).toBeNull();
+    else expect(result).toContain(fault);
+  });
+
+  it('names every foreign letter once, by script', () => {
+    expect(foreignLetters('Borst بورست Borsten')).toBe('Latin: B o r s t e n');
+  });
+
+  it('lets an emoji with its variation selector through in a meaning', () => {
+    expect(meaningFault('يمسك (⚠️ بحذر)')).toBeNull();
+  });
+});
+
+describe('punctuationFault', () => {
+  it.each([
+    ['حاسوب', 'Computer', null],
+    ['كيف حالك؟', 'How are you?', null],
+    ['ماذا؟', '¿Qué?', null],
+    ['ما هذا؟', '何ですか？', null],
+    ['مرحبًا!', 'Hello!', null],
+    ['كم الساعة؟', 'Quelle heure est-il ?', null],
+    ['حاسوب؟', 'Computer', 'not a question'],
+    ['نعم، أنا موافق؟', 'Yes, I agree.', 'not a question'],
+    ['ماذا', 'What?', 'without "؟"'],
+    ['ماذا؟؟', 'What?', 'more than one'],
+    ['ماذا?', 'What?', 'Latin "?"'],
+  ])('%s ← %s', (meaning, source, fault) => {
+    const result = punctuationFault(meaning, source);
+    if (fault === null) expect(result).toBeNull();
+    else expect(result).toContain(fault);
+  });
+});
+
+describe('check.mjs over a fixture tree', () => {
+  const WORDS = 'src/features/words/data/language_words_center';
+  let root;
+
+  function tree({ en, expected, complete = [], extra = {} }) {
+    root = mkdtempSync(join(tmpdir(), 'content-check-'));
+    const write = (path, value) => {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), JSON.stringify(value));
+    };
+    write(`${WORDS}/en.json`, en);
+    write('tools/content/expected/words.json', expected);
+    write('tools/content/complete.json', complete);
+    for (const [path, value] of Object.entries(extra)) write(path, value);
+  }
+
+  async function check(options = {}) {
+    const lines = [];
+    const ok = await run({ root, log: (line) => lines.push(line), ...options });
+    return { ok, out: lines.join('\n') };
+  }
+
+  const expected = {
+    en: {
+      audioHost: 'B',
+      audioFolder: 'en',
+      words: 3,
+      categories: [
+        ['numbers', 2, 1],
+        ['colors', 1, 3],
+      ],
+    },
+  };
+  const sound = () => ({
+    languageCode: 'en',
+    audioHost: 'B',
+    audioFolder: 'en',
+    categories: [
+      {
+        key: 'numbers',
+        rows: [
+          ['One', 'وَان', 'واحد', 1],
+          ['Two', '', '', 2],
+        ],
+      },
+      { key: 'colors', rows: [['What colour?', 'وَات كَلَر', 'ما اللون؟', 3]] },
+    ],
+  });
+
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('passes a sound file with empty fields and counts its complete rows', async () => {
+    tree({ en: sound(), expected });
+    const { ok, out } = await check();
+    expect(ok).toBe(true);
+    expect(out).toContain('words/data/language_words_center/en.json: 2/3 rows complete (66.6%)');
+  });
+
+  it('fails a file marked complete that still has empty fields', async () => {
+    tree({ en: sound(), expected, complete: ['words/en'] });
+    const { ok, out } = await check();
+    expect(ok).toBe(false);
+    expect(out).toContain('numbers › row 2 (clip 2): empty reading in a file marked complete');
+  });
+
+  it('names file, category and row of each fault', async () => {
+    const en = sound();
+    en.audioFolder = 'w-en';
+    en.categories[0].rows[0] = ['One', 'wan', 'واحد؟', 1];
+    en.categories[0].rows[1] = ['Two', '', '', 5];
+    en.categories[1].rows.push(['Red', '', '']);
+    tree({ en, expected });
+    const { ok, out } = await check();
+    expect(ok).toBe(false);
+    for (const fault of [
+      'audioFolder: "w-en" where "en" is expected',
+      'numbers › row 1 (clip 1): reading "wan" holds letters of another script (Latin: w a n)',
+      'numbers › row 1 (clip 1): meaning "واحد؟" ends with "؟" but its source is not a question',
+      'numbers › row 2: clip 5 where 2 is expected',
+      'category 2 "colors": 2 rows where 1 are expected',
+      'colors › row 2: is not [sourceText, pronunciation, arabicText, clip]',
+    ]) {
+      expect(out).toContain(fault);
+    }
+  });
+
+  it('fails on categories out of order and a missing language', async () => {
+    const en = sound();
+    en.categories.reverse();
+    tree({ en, expected: { ...expected, fr: expected.en } });
+    const { ok, out } = await check();
+    expect(ok).toBe(false);
+    expect(out).toContain('category 1 "colors": stands where "numbers" is expected');
+    expect(out).toContain('no words file for "fr"');
+  });
+
+  it('checks only the common members of a feature without its module', async () => {
+    tree({
+      en: sound(),
+      expected,
+      extra: {
+        'src/features/grammar/data/language_grammar_center/en.json': {
+          languageCode: 'xx',
+          audioHost: 'C',
+          audioFolder: 'g-en',
+          pages: [],
+        },
+      },
+    });
+    // no feature modules at all: the words file passes on its common members too
+    const { ok, out } = await check({ modulesDir: join(root, 'no-modules') });
+    expect(ok).toBe(false);
+    expect(out).toContain('languageCode: "xx" is not one of the fifteen codes');
+    expect(out).toContain('en.json: no check_words.mjs yet: common members only');
+  });
+
+  it('exits 1 from the command line on a fault and 0 otherwise', () => {
+    tree({ en: sound(), expected });
+    expect(spawnSync('node', [CHECKER, '--root', root]).status).toBe(0);
+    writeFileSync(join(root, WORDS, 'en.json'), '{ not json');
+    const failed = spawnSync('node', [CHECKER, '--root', root], { encoding: 'utf8' });
+    expect(failed.status).toBe(1);
+    expect(failed.stdout).toContain('not readable as JSON');
+  });
+});
