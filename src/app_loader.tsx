@@ -1,0 +1,62 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  Navigator,
+  browserBack,
+  useNavigator,
+  type BackSource,
+  type NavigatorApi,
+} from './core/navigation/navigator';
+import { SnackBarHost } from './core/navigation/snack_bar';
+import { androidBack } from './core/platform/android_back';
+import type { PreferencesStore } from './core/platform/preferences_store';
+import { CheckConnectivityPage } from './core/services/connectivity/check_connectivity_page';
+import { AppTheme } from './core/theme/app_theme';
+
+// The stack's handle is stable for the app's life; the Android back button
+// needs it to tell the first screen from the others.
+let stack: NavigatorApi | null = null;
+
+function HoldStack() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    stack = navigator;
+  }, [navigator]);
+  return null;
+}
+
+const backSources: readonly BackSource[] = [browserBack, androidBack(() => stack)];
+
+const firstScreen = (
+  <>
+    <HoldStack />
+    <CheckConnectivityPage />
+  </>
+);
+
+/**
+ * The four favourites holders, in the order words, sentences, grammar,
+ * pronunciation; each is made with `prefs` the first time a screen asks for it
+ * and lives as long as the app.
+ */
+function FavoritesProviders(props: { prefs: PreferencesStore; children: ReactNode }) {
+  // FAVORITES PROVIDERS: words, sentences, grammar, pronunciation go here.
+  void props.prefs;
+  return <>{props.children}</>;
+}
+
+/** The root component: favourites, theme, snack bar and the screen stack, starting at the gate. */
+export function AppLoader(props: { prefs: PreferencesStore }) {
+  const theme = useMemo(() => AppTheme.getAppTheme(), []);
+  return (
+    <FavoritesProviders prefs={props.prefs}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <SnackBarHost>
+          <Navigator initial={firstScreen} backSources={backSources} />
+        </SnackBarHost>
+      </ThemeProvider>
+    </FavoritesProviders>
+  );
+}

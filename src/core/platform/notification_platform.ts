@@ -1,0 +1,159 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+export interface ChannelSpec {
+  readonly id: string;
+  readonly name: string;
+  readonly description?: string;
+  /** Android importance, 1 to 5. */
+  readonly importance: 1 | 2 | 3 | 4 | 5;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+  readonly publicVisibility: boolean;
+}
+
+export interface NotificationSpec {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channel: ChannelSpec;
+}
+
+/** What the notification set-up needs from the device; replaced in tests. */
+export interface NotificationPlatform {
+  /** The device's time zone name. */
+  localTimeZone(): string;
+  /** Creates the channel unless one with its id exists. */
+  ensureChannel(channel: ChannelSpec): Promise<void>;
+  /** Starts the service and routes taps to `onTap` with the notification's payload. */
+  start(onTap: (payload: unknown) => void): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  areEnabled(): Promise<boolean>;
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the system screen where the user allows this app's exact alarms; does not wait for the choice. */
+  openExactAlarmSettings(): Promise<void>;
+  /** Cancels pending and removes shown notifications. */
+  cancelAll(): Promise<void>;
+  /** Repeats every day at hour:minute of the device's zone, first at `firstAt`. */
+  scheduleDaily(
+    notification: NotificationSpec,
+    hour: number,
+    minute: number,
+    firstAt: Date,
+  ): Promise<void>;
+  showNow(notification: NotificationSpec): Promise<void>;
+}
+
+function deviceTimeZone(): string {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!zone) throw new Error('no time zone');
+  return zone;
+}
+
+/** The plugin's Android implementation. */
+function capacitorNotifications(): NotificationPlatform {
+  let tapListener: Promise<unknown> | null = null;
+  const toChannel = (channel: ChannelSpec) => ({
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: channel.importance,
+    visibility: channel.publicVisibility ? (1 as const) : (0 as const),
+    vibration: channel.vibration,
+    lights: channel.lights,
+    // No `sound` given: the channel plays the default sound.
+  });
+  return {
+    localTimeZone: deviceTimeZone,
+    async ensureChannel(channel) {
+      const { channels } = await LocalNotifications.listChannels();
+      if (channels.some((existing) => existing.id === channel.id)) return;
+      await LocalNotifications.createChannel(toChannel(channel));
+    },
+    async start(onTap) {
+      tapListener ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+        onTap(action.notification.extra),
+      );
+      await tapListener;
+    },
+    async requestPermission() {
+      return (await LocalNotifications.requestPermissions()).display === 'granted';
+    },
+    async areEnabled() {
+      return (await LocalNotifications.checkPermissions()).display === 'granted';
+    },
+    async exactAlarmsAllowed() {
+      return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    },
+    async openExactAlarmSettings() {
+      // The plugin answers only when the user comes back; start-up does not wait for that.
+      void LocalNotifications.changeExactNotificationSetting().catch((error: unknown) =>
+        console.log(`NotificationService: exact alarm settings failed ${String(error)}`),
+      );
+    },
+    async cancelAll() {
+      const { notifications } = await LocalNotifications.getPending();
+      if (notifications.length > 0) {
+        await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+      }
+      await LocalNotifications.removeAllDeliveredNotifications();
+    },
+    async scheduleDaily(notification, hour, minute) {
+      await this.ensureChannel(notification.channel);
+      // A calendar match repeats daily at that local time; the plugin fires it
+      // first at the next match, which is the `firstAt` computed by the caller.
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: notification.id,
+            title: notification.title,
+            body: notification.body,
+            channelId: notification.channel.id,
+            schedule: { on: { hour, minute, second: 0 }, allowWhileIdle: true },
+          },
+        ],
+      });
+    },
+    async showNow(notification) {
+      await this.ensureChannel(notification.channel);
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: notification.id,
+            title: notification.title,
+            body: notification.body,
+            channelId: notification.channel.id,
+          },
+        ],
+      });
+    },
+  };
+}
+
+/**
+ * Where the plugin has no Android implementation (the browser), there is
+ * nothing to set up and the permission counts as not given.
+ */
+const withoutNotifications: NotificationPlatform = {
+  localTimeZone: deviceTimeZone,
+  async ensureChannel() {},
+  async start() {},
+  async requestPermission() {
+    return false;
+  },
+  async areEnabled() {
+    return false;
+  },
+  async exactAlarmsAllowed() {
+    return true;
+  },
+  async openExactAlarmSettings() {},
+  async cancelAll() {},
+  async scheduleDaily() {},
+  async showNow() {},
+};
+
+export function defaultNotificationPlatform(): NotificationPlatform {
+  return Capacitor.getPlatform() === 'android' ? capacitorNotifications() : withoutNotifications;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { HomePage } from '../../../features/home/ui/pages/home_page';
+import { useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
+import { ConnectivityService } from './connectivity_service';
+import { NoInternetPage } from './no_internet_page';
+import { newReplacementClaim, ShareReplacementClaim } from './screen_replacement';
+
+/**
+ * The first screen: shows the home screen in its own place when connected, the
+ * no-internet screen otherwise. It replaces itself at most once, and only while
+ * it is shown.
+ */
+export function CheckConnectivityPage() {
+  const [isConnected, setIsConnected] = useState(false);
+  const connectedRef = useRef(false);
+  const navigator = useNavigator();
+  const isTop = useIsTopScreenRef();
+  const claim = useRef(newReplacementClaim()).current;
+
+  useEffect(() => {
+    let active = true;
+    let stop: (() => void) | undefined;
+    const checkConnectivity = async () => {
+      let connected: boolean;
+      try {
+        connected = await ConnectivityService.checkConnection();
+      } catch (error) {
+        // The no-internet screen shown meanwhile still waits for a connection.
+        console.log(`⚠️ تعذر فحص الاتصال: ${String(error)}`);
+        return;
+      }
+      if (!active) return;
+      if (connected && claim.take()) {
+        connectedRef.current = true;
+        setIsConnected(true);
+      }
+      stop = ConnectivityService.connectionChanges((value) => {
+        if (!active || !isTop.current || !value || connectedRef.current) return;
+        if (!claim.take()) return;
+        connectedRef.current = true;
+        setIsConnected(true);
+        navigator.replace(<HomePage />);
+      });
+    };
+    void checkConnectivity();
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [navigator, isTop, claim]);
+
+  return isConnected ? (
+    <HomePage />
+  ) : (
+    <ShareReplacementClaim claim={claim}>
+      <NoInternetPage />
+    </ShareReplacementClaim>
+  );
+}

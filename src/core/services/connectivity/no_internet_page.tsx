@@ -1,0 +1,65 @@
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
+import { HomePage } from '../../../features/home/ui/pages/home_page';
+import { useBackGuard, useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
+import { ConnectivityService } from './connectivity_service';
+import { useReplacementClaim } from './screen_replacement';
+
+/**
+ * Blocks the app until a mobile or wifi connection is there, then puts a new
+ * home screen in its place. Back cannot leave it.
+ */
+export function NoInternetPage() {
+  const navigator = useNavigator();
+  const isTop = useIsTopScreenRef();
+  const { claim, embedded } = useReplacementClaim();
+  useBackGuard();
+
+  useEffect(() => {
+    let active = true;
+    const navigateToHome = () => {
+      if (!active || !isTop.current || !claim.take()) return;
+      navigator.replace(<HomePage />);
+    };
+    const stop = ConnectivityService.connectionChanges((connected) => {
+      if (connected) navigateToHome();
+    });
+    // The connection may have returned before this screen subscribed. Shown in
+    // the gate's place, the gate makes that first reading itself.
+    if (!embedded) {
+      ConnectivityService.checkConnection().then(
+        (connected) => {
+          if (connected) navigateToHome();
+        },
+        (error: unknown) => console.log(`⚠️ تعذر فحص الاتصال: ${String(error)}`),
+      );
+    }
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [navigator, isTop, claim, embedded]);
+
+  return (
+    <div
+      data-testid="no-internet-page"
+      style={{
+        flex: 1,
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        background: '#FFF8E1',
+      }}
+    >
+      <WifiOffIcon sx={{ color: '#FFD700', fontSize: 100 }} />
+      <p dir="rtl" style={{ margin: 0, fontSize: 20, textAlign: 'center', color: '#212121' }}>
+        يرجى الاتصال بالإنترنت للمتابعة!
+      </p>
+      <CircularProgress />
+    </div>
+  );
+}

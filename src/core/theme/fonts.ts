@@ -1,0 +1,120 @@
+// The theme's own family is in the first download; every other family is
+// fetched the first time a screen asks for it, since the Chinese, Japanese and
+// Korean style sheets alone are several times the size of the home screen.
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+
+export type FontFamily =
+  | 'Cairo'
+  | 'Tajawal'
+  | 'Roboto'
+  | 'NotoSerif'
+  | 'NotoSerifBengali'
+  | 'NotoSerifDevanagari'
+  | 'NotoSerifJP'
+  | 'NotoSerifKR'
+  | 'NotoSerifSC';
+
+const NOTO_SERIF_CODES = new Set(['fr', 'it', 'de', 'pt', 'nl', 'es', 'ru', 'tr', 'ro']);
+
+/** The family a language's study screens are set in; "Roboto" for en and any other code. */
+export function fontFamilyOf(languageCode: string): FontFamily {
+  if (NOTO_SERIF_CODES.has(languageCode)) return 'NotoSerif';
+  switch (languageCode) {
+    case 'bn':
+      return 'NotoSerifBengali';
+    case 'hi':
+      return 'NotoSerifDevanagari';
+    case 'ja':
+      return 'NotoSerifJP';
+    case 'ko':
+      return 'NotoSerifKR';
+    case 'zh':
+      return 'NotoSerifSC';
+    default:
+      return 'Roboto';
+  }
+}
+
+/** CSS font stacks; Cairo stays in each so Arabic text keeps the theme's face. */
+export const fontStacks: Readonly<Record<FontFamily, string>> = {
+  Cairo: "'Cairo', sans-serif",
+  Tajawal: "'Tajawal', 'Cairo', sans-serif",
+  Roboto: "'Roboto', 'Cairo', sans-serif",
+  NotoSerif: "'Noto Serif', 'Cairo', serif",
+  NotoSerifBengali: "'Noto Serif Bengali', 'Cairo', serif",
+  NotoSerifDevanagari: "'Noto Serif Devanagari', 'Cairo', serif",
+  NotoSerifJP: "'Noto Serif JP', 'Cairo', serif",
+  NotoSerifKR: "'Noto Serif KR', 'Cairo', serif",
+  NotoSerifSC: "'Noto Serif SC', 'Cairo', serif",
+};
+
+type StyleSheets = () => Promise<unknown>;
+
+// Regular and bold of each family: the only weights the screens use.
+const styleSheets: Readonly<Record<Exclude<FontFamily, 'Cairo'>, StyleSheets>> = {
+  Tajawal: () =>
+    Promise.all([import('@fontsource/tajawal/400.css'), import('@fontsource/tajawal/700.css')]),
+  Roboto: () =>
+    Promise.all([import('@fontsource/roboto/400.css'), import('@fontsource/roboto/700.css')]),
+  NotoSerif: () =>
+    Promise.all([
+      import('@fontsource/noto-serif/400.css'),
+      import('@fontsource/noto-serif/700.css'),
+    ]),
+  NotoSerifBengali: () =>
+    Promise.all([
+      import('@fontsource/noto-serif-bengali/400.css'),
+      import('@fontsource/noto-serif-bengali/700.css'),
+    ]),
+  NotoSerifDevanagari: () =>
+    Promise.all([
+      import('@fontsource/noto-serif-devanagari/400.css'),
+      import('@fontsource/noto-serif-devanagari/700.css'),
+    ]),
+  NotoSerifJP: () =>
+    Promise.all([
+      import('@fontsource/noto-serif-jp/400.css'),
+      import('@fontsource/noto-serif-jp/700.css'),
+    ]),
+  NotoSerifKR: () =>
+    Promise.all([
+      import('@fontsource/noto-serif-kr/400.css'),
+      import('@fontsource/noto-serif-kr/700.css'),
+    ]),
+  NotoSerifSC: () =>
+    Promise.all([
+      import('@fontsource/noto-serif-sc/400.css'),
+      import('@fontsource/noto-serif-sc/700.css'),
+    ]),
+};
+
+const loading = new Map<FontFamily, Promise<void>>();
+
+/** Fetches a family's style sheets once; text shows in the fallback face meanwhile. */
+export function loadFontFamily(family: FontFamily): Promise<void> {
+  if (family === 'Cairo') return Promise.resolve();
+  let pending = loading.get(family);
+  if (!pending) {
+    pending = styleSheets[family]().then(
+      () => undefined,
+      (error: unknown) => {
+        loading.delete(family);
+        console.log(`⚠️ تعذر تحميل الخط ${family}: ${String(error)}`);
+      },
+    );
+    loading.set(family, pending);
+  }
+  return pending;
+}
+
+/** The CSS font stack of `family`, starting its download on first use. */
+export function fontStack(family: FontFamily): string {
+  void loadFontFamily(family);
+  return fontStacks[family];
+}
+
+/** The CSS font stack of a language's study screens (see `fontFamilyOf`). */
+export function fontStackOf(languageCode: string): string {
+  return fontStack(fontFamilyOf(languageCode));
+}

@@ -1,0 +1,107 @@
+import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import { platformErrorCode } from './core/platform/platform_error';
+import { PreferencesStore } from './core/platform/preferences_store';
+
+/** The four stored favourites values, read before the first screen renders. */
+export const FAVORITES_KEYS = [
+  'favoriteWordsV2',
+  'favoriteSentencesV2',
+  'favoriteGrammarV2',
+  'favoritePronunciationV2',
+] as const;
+
+export const NO_NOTIFICATION_PERMISSION = 'no_notification_permission';
+
+export interface StartUpDeps {
+  readonly notifications: { init(): Promise<unknown> };
+  readonly openPreferences: (keys: readonly string[]) => Promise<PreferencesStore>;
+  readonly initializeAds: () => Promise<unknown>;
+  /** Shows `app` as the whole application, in place of whatever was shown. */
+  readonly show: (app: ReactNode) => void;
+  readonly buildApp: (prefs: PreferencesStore) => ReactNode;
+}
+
+function logFailure(heading: string, error: unknown): void {
+  console.log(`${heading}${String(error)}`);
+  console.log(`📌 Stack: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+}
+
+/**
+ * Start-up: notifications, the preferences store, advertising, then the app.
+ * Reminders and advertising never keep the app from opening; only a store that
+ * cannot be opened (or a failure building the app) ends in the restart message.
+ */
+export async function startApp(deps: StartUpDeps): Promise<void> {
+  try {
+    try {
+      await deps.notifications.init();
+    } catch (error) {
+      logFailure('⚠️ خطأ في تهيئة الإشعارات: ', error);
+    }
+    const prefs = await deps.openPreferences(FAVORITES_KEYS);
+    try {
+      const setup = await deps.notifications.init();
+      if (setup === 'not_permitted') {
+        console.log('⚠️ الإشعارات غير مسموح بها: لم تتم جدولة التذكيرات');
+      } else if (setup === 'partial') {
+        console.log('⚠️ تمت تهيئة الإشعارات دون بعض التذكيرات');
+      } else {
+        console.log('✅ تم تهيئة وجدولة الإشعارات بنجاح');
+      }
+    } catch (error) {
+      logFailure('⚠️ خطأ في تهيئة الإشعارات: ', error);
+      if (platformErrorCode(error) === NO_NOTIFICATION_PERMISSION) {
+        const message = error instanceof Error ? error.message : '';
+        deps.show(<PermissionScreen message={message} onRetry={() => void startApp(deps)} />);
+        return;
+      }
+    }
+    try {
+      await deps.initializeAds();
+    } catch (error) {
+      // The app runs without advertisements.
+      logFailure('⚠️ خطأ في تهيئة الإعلانات: ', error);
+    }
+    deps.show(deps.buildApp(prefs));
+  } catch (error) {
+    logFailure('⚠️ خطأ في بدء التطبيق: ', error);
+    deps.show(<RestartMessage />);
+  }
+}
+
+const centred = {
+  minHeight: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  background: '#FFFFFF',
+} as const;
+
+/** Shown when start-up needs the notification permission; the retry runs start-up again. */
+export function PermissionScreen(props: { message?: string; onRetry: () => void }) {
+  return (
+    <div style={centred} data-testid="permission-screen">
+      <NotificationsOffOutlinedIcon sx={{ color: 'red', fontSize: 48 }} />
+      <p dir="rtl" style={{ textAlign: 'center' }}>
+        {props.message || 'يرجى السماح بالإشعارات من إعدادات التطبيق'}
+      </p>
+      <Button variant="text" onClick={props.onRetry}>
+        حاول مرة أخرى
+      </Button>
+    </div>
+  );
+}
+
+export function RestartMessage() {
+  return (
+    <div style={centred} data-testid="restart-message">
+      <p dir="rtl" style={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {'حدث خطأ في بدء التطبيق\nالرجاء إعادة تشغيل التطبيق'}
+      </p>
+    </div>
+  );
+}
