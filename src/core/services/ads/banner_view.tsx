@@ -1,0 +1,56 @@
+import { useSyncExternalStore } from 'react';
+import type { BannerAd } from './sdk/banner_ad';
+
+/**
+ * Shows a loaded banner at its 320 x 50 size. A banner that has not loaded or
+ * has been released shows nothing, so no screen ever shows a released banner.
+ */
+export function BannerView({ ad }: { ad: BannerAd }) {
+  const visible = useSyncExternalStore(
+    (onChange) => ad.watch(onChange),
+    () => ad.isLoaded && !ad.isDisposed,
+  );
+  if (!visible) return null;
+  return (
+    <div
+      role="complementary"
+      aria-label="Test ad"
+      data-testid="banner-test-ad"
+      data-ad-unit={ad.adUnitId}
+      style={{
+        width: ad.size.width,
+        height: ad.size.height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 10px',
+        background: 'linear-gradient(90deg, #eceff1 0%, #ffffff 100%)',
+        border: '1px solid #b0bec5',
+        borderRadius: 4,
+        color: '#37474f',
+        fontFamily: 'Roboto, Arial, sans-serif',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      <span
+        style={{
+          padding: '2px 6px',
+          borderRadius: 3,
+          background: '#ffd54f',
+          color: '#212121',
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: 0.5,
+        }}
+      >
+        TEST AD
+      </span>
+      <span style={{ fontSize: 14, fontWeight: 600, flex: 1 }}>Test banner 320 × 50</span>
+      <span dir="rtl" style={{ fontSize: 13 }}>
+        إعلان تجريبي
+      </span>
+    </div>
+  );
+}

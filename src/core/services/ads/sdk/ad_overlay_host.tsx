@@ -1,0 +1,103 @@
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { adOverlayStore, type AdOverlay } from './ad_overlay_store';
+
+/** Draws the full-screen test advertisements above the whole app. Mount it once. */
+export function AdOverlayHost() {
+  const overlay = useSyncExternalStore(adOverlayStore.subscribe, () => adOverlayStore.current);
+  if (!overlay) return null;
+  return createPortal(<OverlayScreen overlay={overlay} />, document.body);
+}
+
+function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
+  const rewarded = overlay.kind === 'rewarded';
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={rewarded ? 'Rewarded test ad' : 'Interstitial test ad'}
+      data-testid={rewarded ? 'rewarded-test-ad' : 'interstitial-test-ad'}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        boxSizing: 'border-box',
+        background: rewarded
+          ? 'linear-gradient(160deg, #1a237e 0%, #4a148c 100%)'
+          : 'linear-gradient(160deg, #263238 0%, #37474f 100%)',
+        color: '#fff',
+        fontFamily: 'inherit',
+        textAlign: 'center',
+      }}
+    >
+      <IconButton
+        aria-label="Close ad"
+        data-testid="close-test-ad"
+        onClick={() => overlay.close()}
+        sx={{
+          position: 'absolute',
+          top: 'max(12px, env(safe-area-inset-top))',
+          right: 12,
+          color: '#fff',
+          bgcolor: 'rgba(255,255,255,0.15)',
+          '&:hover': { bgcolor: 'rgba(255,255,255,0.25)' },
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
+      <span
+        style={{
+          padding: '4px 12px',
+          borderRadius: 999,
+          background: '#ffd54f',
+          color: '#212121',
+          fontWeight: 700,
+          fontSize: 14,
+          letterSpacing: 1,
+        }}
+      >
+        TEST AD
+      </span>
+      <div style={{ fontSize: 28, fontWeight: 700 }} dir="rtl">
+        إعلان تجريبي
+      </div>
+      <div style={{ fontSize: 16, opacity: 0.85, maxWidth: 300 }}>
+        {rewarded ? 'Rewarded test advertisement' : 'Interstitial test advertisement'}
+      </div>
+      {rewarded && <RewardCountdown overlay={overlay} />}
+    </div>
+  );
+}
+
+function RewardCountdown({ overlay }: { overlay: AdOverlay }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (overlay.rewardEarned) return;
+    const timer = setInterval(() => setNow(Date.now()), 250);
+    return () => clearInterval(timer);
+  }, [overlay.rewardEarned]);
+  const seconds = Math.max(0, Math.ceil(((overlay.rewardAt ?? now) - now) / 1000));
+  return (
+    <div
+      data-testid="reward-status"
+      style={{
+        marginTop: 8,
+        padding: '10px 18px',
+        borderRadius: 12,
+        background: 'rgba(255,255,255,0.12)',
+        fontSize: 18,
+        fontWeight: 600,
+      }}
+    >
+      {overlay.rewardEarned ? 'Reward granted ✓' : `Reward in ${seconds} s`}
+    </div>
+  );
+}
