@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
+import { pronunciationTitlesOf } from '../data/pronunciation_titles';
+import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
+import { PronunciationPage } from './pronunciation_page';
+
+const LANGUAGE_TITLES: Readonly<Record<string, string>> = {
+  en: 'اللغة الإنجليزية - النطق',
+  fr: 'اللغة الفرنسية - النطق',
+  es: 'اللغة الإسبانية - النطق',
+  de: 'اللغة الألمانية - النطق',
+  it: 'اللغة الإيطالية - النطق',
+  pt: 'اللغة البرتغالية - النطق',
+  ru: 'اللغة الروسية - النطق',
+  zh: 'اللغة الصينية - النطق',
+  ja: 'اللغة اليابانية - النطق',
+  ko: 'اللغة الكورية - النطق',
+  hi: 'اللغة الهندية - النطق',
+  bn: 'اللغة البنغالية - النطق',
+  tr: 'اللغة التركية - النطق',
+  nl: 'اللغة الهولندية - النطق',
+  ro: 'اللغة الرومانية - النطق',
+};
+
+function _getLanguageTitle(languageCode: string): string {
+  return LANGUAGE_TITLES[languageCode] ?? 'قواعد النطق';
+}
+
+/** The pronunciation entry screen of one language: its categories, fading in one by one. */
+export function PronunciationCategoriesPage(props: { languageCode: string }) {
+  const { languageCode } = props;
+  const navigator = useNavigator();
+  const [isBannerLoaded, setBannerLoaded] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void AdManager.loadBannerAd(() => {
+      if (mounted) setBannerLoaded(true);
+    });
+    // Loaded now, shown by a later screen.
+    void AdManager.loadInterstitialAd({ showImmediately: false });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const entries: CategoryEntry[] = [...pronunciationTitlesOf(languageCode)].map(([key, title]) => ({
+    key,
+    title,
+  }));
+
+  return (
+    <CategoriesFrame
+      languageCode={languageCode}
+      title={_getLanguageTitle(languageCode)}
+      entries={entries}
+      animateEntrance
+      onOpenCategory={(entry) =>
+        navigator.push(
+          <PronunciationPage
+            categoryKey={entry.key}
+            categoryTitle={entry.title}
+            languageCode={languageCode}
+          />,
+        )
+      }
+      onOpenFavorites={() =>
+        navigator.push(<PronunciationFavoritesPage languageCode={languageCode} />)
+      }
+      footer={isBannerLoaded && <BottomBannerAd />}
+    />
+  );
+}

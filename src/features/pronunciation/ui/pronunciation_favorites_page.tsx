@@ -1,0 +1,229 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useEffect, useState } from 'react';
+import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
+import { useIsTopScreenRef } from '../../../core/navigation/navigator';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { BannerView } from '../../../core/services/ads/banner_view';
+import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
+import { settings } from '../../../core/settings';
+import { useCubit, useCubitState } from '../../../core/state/bindings';
+import { fontStackOf } from '../../../core/theme/fonts';
+import { allPronunciationData } from '../data/languagesp_registry';
+import {
+  isPronunciationItem,
+  type PronunciationItem,
+  type PronunciationMaterial,
+} from '../data/pronunciation_model';
+import { pronunciationTitlesOf } from '../data/pronunciation_titles';
+import { PronunciationCubit } from '../logic/pronunciation_cubit';
+import {
+  pronunciationFavoriteId,
+  pronunciationFavoritesSlot,
+} from '../logic/pronunciation_favorites_cubit';
+import { languageNameOf } from './widgets/language_labels';
+import { usePageSnackBar } from './widgets/page_snack_bar';
+import { favoritesGradientOf } from './widgets/pronunciation_colors';
+import { PronunciationRow } from './widgets/pronunciation_row';
+import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
+import { SwipeToDelete } from './widgets/swipe_to_delete';
+import { useOwnedCubit } from './widgets/use_owned_cubit';
+
+const INTERSTITIAL_DELAY_MS = 2000;
+const ALL_CATEGORIES = '';
+
+export interface StarredExample {
+  readonly categoryKey: string;
+  /** Position in its category, which keys the row (two rows may share an id). */
+  readonly index: number;
+  readonly item: PronunciationItem;
+  readonly favoriteId: string;
+}
+
+/**
+ * The starred examples of one language in drill order: every example whose id,
+ * built with the screen's language code, is in its category's set.
+ */
+export function starredExamples(
+  languageCode: string,
+  material: PronunciationMaterial,
+  favorites: FavoritesValue,
+  selectedCategory: string | null,
+): StarredExample[] {
+  const starred: StarredExample[] = [];
+  for (const [categoryKey, category] of material) {
+    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
+    category.items.forEach((entry, index) => {
+      if (!isPronunciationItem(entry)) return;
+      const favoriteId = pronunciationFavoriteId(languageCode, categoryKey, entry.sourceText);
+      if (isFavoriteIn(favorites, categoryKey, favoriteId)) {
+        starred.push({ categoryKey, index, item: entry, favoriteId });
+      }
+    });
+  }
+  return starred;
+}
+
+/** The language's drills, once its file has loaded. */
+function useMaterial(languageCode: string): PronunciationMaterial | undefined {
+  const [material, setMaterial] = useState(() => allPronunciationData.peek(languageCode));
+  useEffect(() => {
+    let mounted = true;
+    allPronunciationData.load(languageCode).then(
+      (loaded) => mounted && setMaterial(loaded),
+      (error: unknown) => console.debug(`❌ خطأ في تحميل عناصر النطق: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [languageCode]);
+  return material;
+}
+
+/** The screen's own banner, released when the screen closes. */
+function useOwnBanner(): BannerAd | null {
+  const [loaded, setLoaded] = useState<BannerAd | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const banner = new BannerAd({
+      adUnitId: settings.bannerAdUnitId,
+      size: AdSize.banner,
+      request: {},
+      listener: {
+        onAdLoaded: (ad) => {
+          if (mounted) setLoaded(ad);
+        },
+        onAdFailedToLoad: (ad, error) => {
+          console.debug(`❌ فشل تحميل بانر: ${error.message}`);
+          ad.dispose();
+        },
+      },
+    });
+    banner.load().catch((error: unknown) => {
+      console.debug(`❌ فشل تحميل بانر: ${String(error)}`);
+      banner.dispose();
+    });
+    return () => {
+      mounted = false;
+      banner.dispose();
+    };
+  }, []);
+  return loaded;
+}
+
+function FavoriteRow(props: { entry: StarredExample; languageCode: string }) {
+  const { entry, languageCode } = props;
+  const cubit = useOwnedCubit(() => new PronunciationCubit(entry.categoryKey, languageCode));
+  return (
+    <PronunciationRow
+      item={entry.item}
+      cubit={cubit}
+      categoryKey={entry.categoryKey}
+      favoriteId={entry.favoriteId}
+    />
+  );
+}
+
+/** The starred examples of one language, with a category filter and swipe-to-delete. */
+export function PronunciationFavoritesPage(props: { languageCode: string }) {
+  const { languageCode } = props;
+  const favorites = useCubit(pronunciationFavoritesSlot);
+  const value = useCubitState(favorites);
+  const material = useMaterial(languageCode);
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const bannerAd = useOwnBanner();
+  const snackBar = usePageSnackBar();
+  const isTopRef = useIsTopScreenRef();
+  const font = fontStackOf(languageCode);
+  const categories = pronunciationTitlesOf(languageCode);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void AdManager.loadInterstitialAd({
+        showImmediately: true,
+        isStillOnTop: () => isTopRef.current,
+      });
+    }, INTERSTITIAL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isTopRef]);
+
+  const shown = material ? starredExamples(languageCode, material, value, selectedCategory) : [];
+
+  const onDismissed = (entry: StarredExample) => {
+    favorites.remove(entry.categoryKey, entry.favoriteId);
+    snackBar.show({
+      message: 'تم الحذف',
+      background: 'rgba(0, 0, 0, 0.87)',
+      action: {
+        label: 'تراجع',
+        color: '#FFEB3B',
+        onPress: () => favorites.restore(entry.categoryKey, entry.favoriteId),
+      },
+    });
+  };
+
+  return (
+    <PronunciationScaffold
+      title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
+      gradient={favoritesGradientOf(languageCode)}
+      fontFamily={font}
+      foot={
+        bannerAd && (
+          <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <BannerView ad={bannerAd} />
+          </div>
+        )
+      }
+    >
+      {categories.size > 0 && (
+        <div style={{ padding: '4px 8px', flexShrink: 0 }}>
+          <Select
+            fullWidth
+            displayEmpty
+            value={selectedCategory ?? ALL_CATEGORIES}
+            onChange={(event) =>
+              setSelectedCategory(event.target.value === ALL_CATEGORIES ? null : event.target.value)
+            }
+            inputProps={{ 'aria-label': 'تصفية حسب القسم' }}
+            sx={{ background: '#FFFFFF', fontFamily: font, direction: 'rtl' }}
+            MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
+          >
+            <MenuItem value={ALL_CATEGORIES} sx={{ fontFamily: font, direction: 'rtl' }}>
+              كل الأقسام
+            </MenuItem>
+            {[...categories].map(([key, title]) => (
+              <MenuItem key={key} value={key} sx={{ fontFamily: font, direction: 'rtl' }}>
+                {title}
+              </MenuItem>
+            ))}
+          </Select>
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="favorites-list">
+        {shown.length === 0
+          ? material && (
+              <p
+                style={{
+                  marginTop: 48,
+                  textAlign: 'center',
+                  color: 'rgba(255, 255, 255, 0.7)',
+                  fontSize: 18,
+                  fontFamily: font,
+                }}
+              >
+                لم تحفظ أي عنصر بعد
+              </p>
+            )
+          : shown.map((entry) => (
+              <SwipeToDelete
+                key={`${entry.categoryKey}#${entry.index}`}
+                onDismissed={() => onDismissed(entry)}
+              >
+                <FavoriteRow entry={entry} languageCode={languageCode} />
+              </SwipeToDelete>
+            ))}
+      </div>
+      {snackBar.view}
+    </PronunciationScaffold>
+  );
+}

@@ -1,0 +1,68 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../../core/navigation/navigator';
+
+/**
+ * The frame of the drill and favourites screens: the language's gradient
+ * behind a flat app bar with a centred white title, the body, and the foot.
+ */
+export function PronunciationScaffold(props: {
+  title: string;
+  gradient: string;
+  fontFamily: string;
+  children: ReactNode;
+  foot?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: props.gradient,
+        direction: 'rtl',
+      }}
+    >
+      <header
+        style={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <IconButton
+          aria-label="رجوع"
+          onClick={() => navigator.back()}
+          sx={{ position: 'absolute', right: 4, color: '#FFFFFF' }}
+        >
+          <ArrowForwardIcon />
+        </IconButton>
+        <h1
+          dir="auto"
+          style={{
+            flex: 1,
+            margin: '0 52px',
+            textAlign: 'center',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 20,
+            fontFamily: props.fontFamily,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.title}
+        </h1>
+      </header>
+      {props.children}
+      {props.foot}
+    </div>
+  );
+}
