@@ -1,0 +1,142 @@
+import type { CategoryEntry } from '../../../core/widgets/categories_frame';
+import {
+  builtSentenceCatalogue,
+  sentenceCatalogue,
+  type SentenceCatalogue,
+} from './language_sentenes_center/sentence_catalogues';
+import {
+  chineseCategoryTitles,
+  dutchCategoryTitles,
+  frenchCategoryTitles,
+  germanCategoryTitles,
+  hindiCategoryTitles,
+  italianCategoryTitles,
+  japaneseCategoryTitles,
+  koreanCategoryTitles,
+  portugueseCategoryTitles,
+  romanianCategoryTitles,
+  russianCategoryTitles,
+  spanishCategoryTitles,
+  turkishCategoryTitles,
+  untitledCategoryTitles,
+  type CategoryTitleMap,
+} from './sentence_category_titles';
+import { Sentence } from './sentence_model';
+
+/** Category key → the category's sentences, a fresh copy owned by the caller. */
+export type SentencesByCategory = Map<string, Sentence[]>;
+
+// Codes with a catalogue of their own; any other code (also "en") reads the English one.
+const CATALOGUE_CODES: readonly string[] = [
+  'fr',
+  'pt',
+  'es',
+  'de',
+  'it',
+  'ru',
+  'zh',
+  'ja',
+  'ko',
+  'hi',
+  'ro',
+  'nl',
+  'tr',
+  'bn',
+];
+
+// Codes with a title map of their own, in the order they are tried; Bengali,
+// English and every other code share the Chinese map.
+const TITLE_MAPS: readonly (readonly [string, CategoryTitleMap])[] = [
+  ['fr', frenchCategoryTitles],
+  ['pt', portugueseCategoryTitles],
+  ['es', spanishCategoryTitles],
+  ['de', germanCategoryTitles],
+  ['it', italianCategoryTitles],
+  ['ru', russianCategoryTitles],
+  ['zh', chineseCategoryTitles],
+  ['ja', japaneseCategoryTitles],
+  ['ko', koreanCategoryTitles],
+  ['hi', hindiCategoryTitles],
+  ['ro', romanianCategoryTitles],
+  ['nl', dutchCategoryTitles],
+  ['tr', turkishCategoryTitles],
+];
+
+/** The language whose catalogue serves `languageCode`: the code itself, or "en". */
+export function catalogueCodeOf(languageCode: string): string {
+  return CATALOGUE_CODES.includes(languageCode) ? languageCode : 'en';
+}
+
+function stamped(catalogue: SentenceCatalogue, languageCode: string): SentencesByCategory {
+  const copy: SentencesByCategory = new Map();
+  for (const [key, sentences] of catalogue) {
+    copy.set(
+      key,
+      sentences.map(
+        (s) => new Sentence(s.sourceText, s.pronunciation, s.arabicText, languageCode, s.audio),
+      ),
+    );
+  }
+  return copy;
+}
+
+/** The title of `key` for a language whose own map lacks it: another map's, else our own. */
+function fallbackTitle(key: string, own: CategoryTitleMap): string {
+  for (const [, map] of TITLE_MAPS) {
+    if (map === own) continue;
+    const title = map.get(key);
+    if (title !== undefined) return title;
+  }
+  return untitledCategoryTitles.get(key) ?? key;
+}
+
+export class SentencesDataProvider {
+  private constructor() {}
+
+  /**
+   * The language's sentences, copied afresh on every call and stamped with the
+   * code of the catalogue that serves it (loaded on first use).
+   */
+  static async getSentencesForLanguage(languageCode: string): Promise<SentencesByCategory> {
+    const code = catalogueCodeOf(languageCode);
+    return stamped(await sentenceCatalogue(code), code);
+  }
+
+  /** The same copy without waiting, when the language's catalogue is built already. */
+  static peekSentencesForLanguage(languageCode: string): SentencesByCategory | undefined {
+    const code = catalogueCodeOf(languageCode);
+    const catalogue = builtSentenceCatalogue(code);
+    return catalogue && stamped(catalogue, code);
+  }
+
+  /** The category title map of the language: one shared constant per map. */
+  static getCategoriesForLanguage(languageCode: string): CategoryTitleMap {
+    return TITLE_MAPS.find(([code]) => code === languageCode)?.[1] ?? chineseCategoryTitles;
+  }
+
+  /** The title the screens give `key` for the language, also for a key its map lacks. */
+  static titleOf(languageCode: string, key: string): string {
+    const own = SentencesDataProvider.getCategoriesForLanguage(languageCode);
+    return own.get(key) ?? fallbackTitle(key, own);
+  }
+
+  /**
+   * What the categories screen lists: the title map's entries that have
+   * sentences, in the map's order, then the catalogue's categories the map does
+   * not title, in catalogue order. So every category with sentences is reachable
+   * and none opens empty.
+   */
+  static listedCategories(
+    languageCode: string,
+    sentences: ReadonlyMap<string, readonly unknown[]>,
+  ): CategoryEntry[] {
+    const own = SentencesDataProvider.getCategoriesForLanguage(languageCode);
+    const hasSentences = (key: string) => (sentences.get(key)?.length ?? 0) > 0;
+    const entries: CategoryEntry[] = [];
+    for (const [key, title] of own) if (hasSentences(key)) entries.push({ key, title });
+    for (const key of sentences.keys()) {
+      if (!own.has(key) && hasSentences(key)) entries.push({ key, title: fallbackTitle(key, own) });
+    }
+    return entries;
+  }
+}
