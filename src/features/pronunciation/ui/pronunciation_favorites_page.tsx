@@ -1,7 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useEffect, useState } from 'react';
-import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
 import { useIsTopScreenRef } from '../../../core/navigation/navigator';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
@@ -10,17 +9,11 @@ import { settings } from '../../../core/settings';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { fontStackOf } from '../../../core/theme/fonts';
 import { allPronunciationData } from '../data/languagesp_registry';
-import {
-  isPronunciationItem,
-  type PronunciationItem,
-  type PronunciationMaterial,
-} from '../data/pronunciation_model';
+import type { PronunciationMaterial } from '../data/pronunciation_model';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
-import {
-  pronunciationFavoriteId,
-  pronunciationFavoritesSlot,
-} from '../logic/pronunciation_favorites_cubit';
+import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cubit';
+import { starredExamples, type StarredExample } from '../logic/starred_examples';
 import { languageNameOf } from './widgets/language_labels';
 import { usePageSnackBar } from './widgets/page_snack_bar';
 import { favoritesGradientOf } from './widgets/pronunciation_colors';
@@ -31,38 +24,6 @@ import { useOwnedCubit } from './widgets/use_owned_cubit';
 
 const INTERSTITIAL_DELAY_MS = 2000;
 const ALL_CATEGORIES = '';
-
-export interface StarredExample {
-  readonly categoryKey: string;
-  /** Position in its category, which keys the row (two rows may share an id). */
-  readonly index: number;
-  readonly item: PronunciationItem;
-  readonly favoriteId: string;
-}
-
-/**
- * The starred examples of one language in drill order: every example whose id,
- * built with the screen's language code, is in its category's set.
- */
-export function starredExamples(
-  languageCode: string,
-  material: PronunciationMaterial,
-  favorites: FavoritesValue,
-  selectedCategory: string | null,
-): StarredExample[] {
-  const starred: StarredExample[] = [];
-  for (const [categoryKey, category] of material) {
-    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
-    category.items.forEach((entry, index) => {
-      if (!isPronunciationItem(entry)) return;
-      const favoriteId = pronunciationFavoriteId(languageCode, categoryKey, entry.sourceText);
-      if (isFavoriteIn(favorites, categoryKey, favoriteId)) {
-        starred.push({ categoryKey, index, item: entry, favoriteId });
-      }
-    });
-  }
-  return starred;
-}
 
 /** The language's drills, once its file has loaded. */
 function useMaterial(languageCode: string): PronunciationMaterial | undefined {
