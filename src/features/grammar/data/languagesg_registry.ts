@@ -1,0 +1,154 @@
+// The grammar registries: language code → that language's grammar data. The
+// categories are small and synchronous; each language's lessons are a file of
+// their own, loaded the first time they are asked for and kept for the run.
+
+import {
+  byLanguageCode,
+  catalogueLoader,
+  clipOf,
+  type GrammarFile,
+} from '../../../core/content/study_data';
+import {
+  type GrammarEntry,
+  type GrammarPageContent,
+  type LanguageInfo,
+  infoItem,
+} from './grammar_model';
+import {
+  bngrammarCategories,
+  degrammarCategories,
+  esgrammarCategories,
+  frgrammarCategories,
+  grammarCategories,
+  higrammarCategories,
+  itgrammarCategories,
+  jagrammarCategories,
+  kogrammarCategories,
+  nlgrammarCategories,
+  ptgrammarCategories,
+  rogrammarCategories,
+  rugrammarCategories,
+  trgrammarCategories,
+  zhgrammarCategories,
+  type GrammarCategoriesMap,
+} from './language_grammar_center/grammar_categories';
+
+export const allLanguageInfo: ReadonlyMap<string, LanguageInfo> = new Map(
+  (
+    [
+      ['en', 'الإنجليزية'],
+      ['fr', 'الفرنسية'],
+      ['es', 'الإسبانية'],
+      ['de', 'الألمانية'],
+      ['it', 'الإيطالية'],
+      ['pt', 'البرتغالية'],
+      ['ru', 'الروسية'],
+      ['zh', 'الصينية'],
+      ['ja', 'اليابانية'],
+      ['ko', 'الكورية'],
+      ['tr', 'التركية'],
+      ['hi', 'الهندية'],
+      ['bn', 'البنغالية'],
+      ['nl', 'الهولندية'],
+      ['ro', 'الرومانية'],
+    ] as const
+  ).map(([code, name]) => [code, { name }]),
+);
+
+export const grammarLanguageCodes = [
+  'en',
+  'fr',
+  'es',
+  'de',
+  'it',
+  'tr',
+  'zh',
+  'ko',
+  'ru',
+  'pt',
+  'ro',
+  'hi',
+  'bn',
+  'nl',
+  'ja',
+] as const;
+
+export const allGrammarCategories: ReadonlyMap<string, GrammarCategoriesMap> = new Map([
+  ['en', grammarCategories],
+  ['fr', frgrammarCategories],
+  ['es', esgrammarCategories],
+  ['de', degrammarCategories],
+  ['it', itgrammarCategories],
+  ['tr', trgrammarCategories],
+  ['zh', zhgrammarCategories],
+  ['ko', kogrammarCategories],
+  ['ru', rugrammarCategories],
+  ['pt', ptgrammarCategories],
+  ['ro', rogrammarCategories],
+  ['hi', higrammarCategories],
+  ['bn', bngrammarCategories],
+  ['nl', nlgrammarCategories],
+  ['ja', jagrammarCategories],
+]);
+
+/** Builds a language's page content from its file, pages in the file's order. */
+export function pageContentOf(file: GrammarFile): GrammarPageContent {
+  const pages = new Map<number, readonly GrammarEntry[]>();
+  for (const page of file.pages) {
+    pages.set(
+      page.id,
+      page.elements.map((element): GrammarEntry =>
+        'info' in element
+          ? infoItem(element.info, { isTitle: element.isTitle, color: Number(element.color) })
+          : {
+              kind: 'item',
+              sourceText: element.sourceText,
+              arabicText: element.arabicText,
+              pronunciation: element.pronunciation,
+              audio: clipOf(file, element.clip),
+            },
+      ),
+    );
+  }
+  return pages;
+}
+
+const loadFile = catalogueLoader(
+  byLanguageCode(import.meta.glob<{ default: GrammarFile }>('./language_grammar_center/*.json')),
+);
+
+const built = new Map<string, GrammarPageContent>();
+const building = new Map<string, Promise<GrammarPageContent>>();
+
+/** Loads (once) and builds (once) the lessons of one language. */
+function pageContentLoader(code: string): () => Promise<GrammarPageContent> {
+  return () => {
+    let content = building.get(code);
+    if (!content) {
+      const file = loadFile(code);
+      if (!file) return Promise.reject(new Error(`no grammar lessons for ${code}`));
+      content = file.then((loaded) => {
+        const pages = pageContentOf(loaded);
+        built.set(code, pages);
+        return pages;
+      });
+      content.catch(() => building.delete(code));
+      building.set(code, content);
+    }
+    return content;
+  };
+}
+
+/** Language code → loader of that language's lessons, in the registry's order. */
+export const allGrammarPageContent: ReadonlyMap<string, () => Promise<GrammarPageContent>> =
+  new Map(grammarLanguageCodes.map((code) => [code, pageContentLoader(code)]));
+
+/** A language's lessons, loading them on first use; undefined for a code without lessons. */
+export function grammarPageContentOf(code: string): Promise<GrammarPageContent> | undefined {
+  return allGrammarPageContent.get(code)?.();
+}
+
+/** A language's lessons when they are already loaded, so a screen can draw them at once. */
+export function loadedGrammarPageContent(code: string): GrammarPageContent | undefined {
+  return built.get(code);
+}

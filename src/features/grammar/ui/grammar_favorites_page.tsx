@@ -1,0 +1,383 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { BannerView } from '../../../core/services/ads/banner_view';
+import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
+import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import { settings } from '../../../core/settings';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
+import type { Argb } from '../../../core/theme/colors';
+import { fontStack, type FontFamily } from '../../../core/theme/fonts';
+import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
+import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
+import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
+import {
+  grammarFavoritesSlot,
+  listedFavoriteId,
+  type GrammarFavoritesCubit,
+} from '../logic/grammar_favorites_cubit';
+import { useGrammarPageContent } from './use_grammar_content';
+import { GrammarRow } from './widgets/grammar_row';
+import { linearGradient } from './widgets/info_frame';
+
+const GRADIENTS: Readonly<Record<string, readonly Argb[]>> = {
+  en: [0xff3c3b6e, 0xffb22234],
+  fr: [0xff0055a4, 0xffef4135],
+  es: [0xffc60b1e, 0xffffc400],
+  de: [0xff000000, 0xffff0000, 0xffffce00],
+  it: [0xff009246, 0xffce2b37],
+  pt: [0xff006600, 0xffff0000],
+  ru: [0xfff8f8f8, 0xff0039a6, 0xffd52b1e],
+  ja: [0xffffffff, 0xffbc002d],
+  zh: [0xffde2910, 0xffffde00],
+  hi: [0xffff9933, 0xff138808],
+  bn: [0xff006a4e, 0xffda291c],
+  tr: [0xffe30a17, 0xffffffff],
+  nl: [0xffae1c28, 0xff21468b],
+  ro: [0xff002b7f, 0xffffd700, 0xffce1126],
+};
+
+/** The favourites screen's colours; Korean and unknown codes take the English ones. */
+export function favoritesGradientOf(languageCode: string): readonly Argb[] {
+  return GRADIENTS[languageCode] ?? GRADIENTS.en!;
+}
+
+/** This screen sets every Latin-script language, English included, in "NotoSerif". */
+export function favoritesFontFamilyOf(languageCode: string): FontFamily {
+  switch (languageCode) {
+    case 'bn':
+      return 'NotoSerifBengali';
+    case 'hi':
+      return 'NotoSerifDevanagari';
+    case 'ja':
+      return 'NotoSerifJP';
+    case 'ko':
+      return 'NotoSerifKR';
+    case 'zh':
+      return 'NotoSerifSC';
+    default:
+      return 'NotoSerif';
+  }
+}
+
+export interface ListedFavorite {
+  /** Unique on the screen: category and position in the page. */
+  readonly rowKey: string;
+  readonly categoryKey: string;
+  readonly favoriteId: string;
+  readonly item: GrammarItem;
+}
+
+/**
+ * The starred examples of a language in lesson order: categories in map order,
+ * each page in its own order. Examples with an empty text or meaning are left out.
+ */
+export function listFavorites(
+  languageCode: string,
+  categories: ReadonlyMap<string, GrammarCategory>,
+  content: GrammarPageContent,
+  favorites: Pick<GrammarFavoritesCubit, 'isFav'>,
+  selectedCategory: string | null,
+): ListedFavorite[] {
+  const listed: ListedFavorite[] = [];
+  for (const [categoryKey, category] of categories) {
+    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
+    const page = content.get(category.id);
+    if (!page) continue;
+    page.forEach((entry, position) => {
+      if (entry.kind !== 'item') return;
+      const favoriteId = listedFavoriteId(entry);
+      if (favoriteId && favorites.isFav(languageCode, categoryKey, favoriteId)) {
+        listed.push({ rowKey: `${categoryKey}:${position}`, categoryKey, favoriteId, item: entry });
+      }
+    });
+  }
+  return listed;
+}
+
+const NO_CATEGORIES: ReadonlyMap<string, GrammarCategory> = new Map();
+const NO_CONTENT: GrammarPageContent = new Map();
+const ALL = '';
+
+/** The starred grammar examples of one language, with a filter by category. */
+export function GrammarFavoritesPage({ languageCode }: { languageCode: string }) {
+  const favorites = useCubit(grammarFavoritesSlot);
+  useCubitState(favorites);
+  const stillOnTop = useStillOnTop();
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
+  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const [deleted, setDeleted] = useState<{ key: number; undo: () => void } | null>(null);
+  const categories = allGrammarCategories.get(languageCode) ?? NO_CATEGORIES;
+  const grammarContent = useGrammarPageContent(languageCode) ?? NO_CONTENT;
+  const fontFamily = favoritesFontFamilyOf(languageCode);
+  const font = fontStack(fontFamily);
+
+  useEffect(() => {
+    let open = true;
+    const banner = new BannerAd({
+      adUnitId: settings.bannerAdUnitId,
+      size: AdSize.banner,
+      listener: {
+        onAdLoaded: () => {
+          if (open) setBannerLoaded(true);
+        },
+        onAdFailedToLoad: (ad, error) => {
+          console.log(`❌ فشل تحميل البانر: ${error.message}`);
+          ad.dispose();
+        },
+      },
+    });
+    setBannerAd(banner);
+    banner.load().catch((error: unknown) => {
+      console.log(`❌ فشل تحميل البانر: ${String(error)}`);
+      banner.dispose();
+    });
+    const timer = setTimeout(() => {
+      if (stillOnTop()) {
+        void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
+      }
+    }, 2000);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      banner.dispose();
+    };
+  }, [stillOnTop]);
+
+  const listed = listFavorites(
+    languageCode,
+    categories,
+    grammarContent,
+    favorites,
+    selectedCategory,
+  );
+  const name = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: linearGradient('to right', favoritesGradientOf(languageCode)),
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <header
+        style={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <h1
+          dir="auto"
+          style={{
+            margin: '0 16px',
+            color: '#FFFFFF',
+            fontSize: 20,
+            fontWeight: 700,
+            fontFamily: font,
+          }}
+        >
+          {`📌  القواعد المفضّلة (${name})`}
+        </h1>
+      </header>
+      {categories.size > 0 && (
+        <div style={{ padding: '0 16px 8px' }}>
+          <Select
+            fullWidth
+            displayEmpty
+            variant="standard"
+            data-testid="grammar-filter"
+            value={selectedCategory ?? ALL}
+            onChange={(event) => setSelectedCategory(event.target.value || null)}
+            renderValue={(value) => (
+              <span style={{ color: '#FFFFFF', fontFamily: font }}>
+                {value ? (categories.get(value)?.title ?? value) : 'تصفية حسب القسم'}
+              </span>
+            )}
+            MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
+          >
+            <MenuItem value={ALL} sx={{ color: '#000000', fontFamily: font }}>
+              كل الأقسام
+            </MenuItem>
+            {[...categories].map(([key, category]) => (
+              <MenuItem key={key} value={key} sx={{ color: '#000000', fontFamily: font }}>
+                {category.title}
+              </MenuItem>
+            ))}
+          </Select>
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        {listed.length === 0 ? (
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255, 255, 255, 0.7)',
+              fontSize: 18,
+              fontFamily: font,
+            }}
+          >
+            لم تحفظ أي قاعدة بعد
+          </div>
+        ) : (
+          listed.map((entry) => (
+            <SwipeToDelete
+              key={entry.rowKey}
+              onDismissed={() => {
+                const { categoryKey, favoriteId } = entry;
+                favorites.remove(languageCode, categoryKey, favoriteId);
+                setDeleted({
+                  key: Date.now() + Math.random(),
+                  undo: () => favorites.restore(languageCode, categoryKey, favoriteId),
+                });
+              }}
+            >
+              <CubitProvider
+                slot={grammarCubitSlot}
+                create={() => new GrammarCubit(entry.categoryKey, languageCode)}
+              >
+                <FavoriteRow entry={entry} languageCode={languageCode} />
+              </CubitProvider>
+            </SwipeToDelete>
+          ))
+        )}
+      </div>
+      {isBannerLoaded && bannerAd && (
+        <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          <BannerView ad={bannerAd} />
+        </div>
+      )}
+      <Snackbar
+        key={deleted?.key}
+        open={deleted !== null}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setDeleted(null);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="status"
+          sx={{ background: 'rgba(0, 0, 0, 0.87)' }}
+          message={<span dir="rtl">تم الحذف</span>}
+          action={
+            <Button
+              sx={{ color: '#FFEB3B' }}
+              onClick={() => {
+                deleted?.undo();
+                setDeleted(null);
+              }}
+            >
+              تراجع
+            </Button>
+          }
+        />
+      </Snackbar>
+    </div>
+  );
+}
+
+function FavoriteRow(props: { entry: ListedFavorite; languageCode: string }) {
+  const cubit = useCubit(grammarCubitSlot);
+  return (
+    <GrammarRow
+      categoryKey={props.entry.categoryKey}
+      languageCode={props.languageCode}
+      item={props.entry.item}
+      cubit={cubit}
+    />
+  );
+}
+
+const DISMISS_FRACTION = 0.35;
+
+/** A row that a horizontal swipe, either way, removes; a red strip with a bin shows behind it. */
+function SwipeToDelete(props: { children: ReactNode; onDismissed: () => void }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{
+    pointerId: number;
+    startX: number;
+    startY: number;
+    active: boolean;
+  } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  const end = (dismiss: boolean) => {
+    drag.current = null;
+    if (dismiss) props.onDismissed();
+    setOffset(0);
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid="grammar-favorite"
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        drag.current = {
+          pointerId: event.pointerId,
+          startX: event.clientX,
+          startY: event.clientY,
+          active: false,
+        };
+      }}
+      onPointerMove={(event) => {
+        const current = drag.current;
+        if (!current || current.pointerId !== event.pointerId) return;
+        const dx = event.clientX - current.startX;
+        const dy = event.clientY - current.startY;
+        if (!current.active && Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy)) {
+          current.active = true;
+          box.current?.setPointerCapture?.(event.pointerId);
+        }
+        if (current.active) setOffset(dx);
+      }}
+      onPointerUpCapture={(event) => {
+        const current = drag.current;
+        if (!current?.active) {
+          drag.current = null;
+          return;
+        }
+        // A swipe is not a tap: the row beneath must not play.
+        event.stopPropagation();
+        const width = box.current?.clientWidth ?? 1;
+        end(Math.abs(event.clientX - current.startX) > width * DISMISS_FRACTION);
+      }}
+      onPointerCancel={() => end(false)}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#F44336',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          padding: '0 20px',
+          color: '#FFFFFF',
+        }}
+      >
+        <DeleteIcon />
+      </div>
+      <div style={{ position: 'relative', transform: `translateX(${offset}px)` }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState } from 'react';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../../../core/state/bindings';
+import { cssColor, type Argb } from '../../../core/theme/colors';
+import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
+import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
+import { useGrammarPageContent } from './use_grammar_content';
+import { GrammarRow } from './widgets/grammar_row';
+import { InfoFrame, linearGradient } from './widgets/info_frame';
+
+const FLAG_COLORS: Readonly<Record<string, readonly Argb[]>> = {
+  en: [0xff3c3b6e, 0xffb22234],
+  de: [0xff000000, 0xffff0000, 0xffffce00],
+  fr: [0xff0055a4, 0xffef4135],
+  es: [0xffc60b1e, 0xffffc400],
+  it: [0xff009246, 0xffce2b37],
+  tr: [0xffe30a17, 0xffffffff],
+  pt: [0xff006600, 0xffffff00],
+  ru: [0xfff8f8f8, 0xff0039a6, 0xffd52b1e],
+  ja: [0xffffffff, 0xffbc002d],
+  zh: [0xffde2910, 0xffffde00],
+  hi: [0xffff9933, 0xff138808],
+  bn: [0xff006a4e, 0xffda291c],
+  nl: [0xffae1c28, 0xff21468b],
+  ko: [0xff003478, 0xffd60000],
+  ro: [0xff002b7f, 0xffffd700, 0xffce1126],
+};
+
+/** The lesson page's colours; English for a code without its own. */
+export function lessonGradientOf(languageCode: string): readonly Argb[] {
+  return FLAG_COLORS[languageCode] ?? FLAG_COLORS.en!;
+}
+
+/** One lesson page of a grammar category: its paragraphs and playable examples. */
+export function GrammarPage(props: { categoryKey: string; id: number; languageCode: string }) {
+  return (
+    <CubitProvider
+      slot={grammarCubitSlot}
+      create={() => new GrammarCubit(props.categoryKey, props.languageCode)}
+    >
+      <LessonScreen {...props} />
+    </CubitProvider>
+  );
+}
+
+interface Message {
+  readonly key: number;
+  readonly text: string;
+}
+
+function LessonScreen(props: { categoryKey: string; id: number; languageCode: string }) {
+  const { categoryKey, id, languageCode } = props;
+  const cubit = useCubit(grammarCubitSlot);
+  const state = useCubitState(cubit);
+  const stillOnTop = useStillOnTop();
+  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const content = useGrammarPageContent(languageCode);
+
+  useEffect(() => {
+    let open = true;
+    void AdManager.loadBannerAd(() => {
+      if (open) setBannerLoaded(true);
+    });
+    void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
+    void cubit.loadGrammarContent(id);
+    return () => {
+      open = false;
+    };
+  }, [cubit, id, stillOnTop]);
+
+  useCubitListener(cubit, (_, next) => {
+    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
+    // A new message replaces the one on screen at once.
+    setMessage({ key: Date.now() + Math.random(), text: next.snackBarMessage });
+    cubit.resetSnackBarState();
+  });
+
+  const fontFamily = fontFamilyOf(languageCode);
+  const entries = content === undefined ? [] : content?.get(id);
+  if (!entries) {
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <header
+          style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <h1 style={{ margin: 0, fontSize: 20 }}>الصفحة غير متوفرة</h1>
+        </header>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          لا يوجد محتوى لهذه الصفحة
+        </div>
+      </div>
+    );
+  }
+
+  const title = allGrammarCategories.get(languageCode)?.get(categoryKey)?.title ?? 'قواعد اللغة';
+  const languageName = allLanguageInfo.get(languageCode)?.name ?? languageCode;
+  const colors = lessonGradientOf(languageCode);
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: linearGradient('to bottom right', colors),
+      }}
+    >
+      <header
+        style={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: linearGradient('to bottom left', colors),
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <h1
+          dir="auto"
+          style={{
+            margin: '0 16px',
+            color: '#FFFFFF',
+            fontSize: 20,
+            fontWeight: 700,
+            fontFamily: fontStack(fontFamily),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {`${title} (${languageName})`}
+        </h1>
+      </header>
+      <div
+        data-testid="grammar-lesson"
+        data-currently-speaking={state.currentlySpeaking ?? ''}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' }}
+      >
+        {entries.map((entry, index) =>
+          entry.kind === 'info' ? (
+            <InfoFrame
+              key={index}
+              text={entry.text}
+              color={entry.color}
+              isTitle={entry.isTitle}
+              fontFamily={fontFamily}
+              languageCode={languageCode}
+            />
+          ) : (
+            <GrammarRow
+              key={index}
+              categoryKey={categoryKey}
+              languageCode={languageCode}
+              item={entry}
+              cubit={cubit}
+            />
+          ),
+        )}
+      </div>
+      <div style={{ height: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        {isBannerLoaded && <BottomBannerAd />}
+      </div>
+      <Snackbar
+        key={message?.key}
+        open={message !== null}
+        autoHideDuration={3000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setMessage(null);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="status"
+          data-testid="grammar-message"
+          sx={{ background: cssColor(0xfff57c00) }}
+          message={
+            <span
+              dir="rtl"
+              style={{
+                display: 'block',
+                textAlign: 'right',
+                color: '#FFFFFF',
+                fontSize: 16,
+                fontFamily: fontStack('Tajawal'),
+              }}
+            >
+              {message?.text}
+            </span>
+          }
+        />
+      </Snackbar>
+    </div>
+  );
+}

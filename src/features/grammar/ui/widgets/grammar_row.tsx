@@ -1,0 +1,121 @@
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useCubit, useCubitState } from '../../../../core/state/bindings';
+import { cssColor, type Argb } from '../../../../core/theme/colors';
+import {
+  getArabicText,
+  getPronunciation,
+  getSourceText,
+  type GrammarItem,
+} from '../../data/grammar_model';
+import type { GrammarCubit } from '../../logic/grammar_cubit';
+import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
+
+const ROW_COLORS: Readonly<Record<string, Argb>> = {
+  en: 0xff3c3b6e,
+  fr: 0xff0055a4,
+  es: 0xffc60b1e,
+  de: 0xff000000,
+  it: 0xff009246,
+  ru: 0xff0039a6,
+  hi: 0xffff9933,
+  ja: 0xffbc002d,
+  ko: 0xff003478,
+  zh: 0xffde2910,
+  tr: 0xffe30a17,
+  bn: 0xff006a4e,
+  nl: 0xff21468b,
+  ro: 0xff002b7f,
+};
+
+/** The row colour of a language; Portuguese and unknown codes take the English one. */
+export function rowColorOf(languageCode: string): Argb {
+  return ROW_COLORS[languageCode] ?? 0xff3c3b6e;
+}
+
+/** `argb` with its alpha replaced by `opacity` (0…1). */
+function withOpacity(argb: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+const text = { color: '#FFFFFF', fontSize: 20, fontWeight: 700, flex: 1, minWidth: 0 } as const;
+
+/** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
+export function GrammarRow(props: {
+  categoryKey: string;
+  languageCode: string;
+  item: GrammarItem;
+  cubit: GrammarCubit;
+}) {
+  const { categoryKey, languageCode, item, cubit } = props;
+  const favorites = useCubit(grammarFavoritesSlot);
+  useCubitState(favorites);
+  const [isPressed, setPressed] = useState(false);
+  const favoriteId = grammarFavoriteId(item);
+  const isFav = favorites.isFav(languageCode, categoryKey, favoriteId);
+  const pronunciation = getPronunciation(item);
+  const base = rowColorOf(languageCode);
+  const color = cssColor(isPressed ? withOpacity(base, 0.7) : base);
+
+  return (
+    <div
+      data-testid="grammar-row"
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => {
+        if (!isPressed) return;
+        setPressed(false);
+        void cubit.speak(item);
+      }}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        margin: '6px 8px',
+        borderRadius: 12,
+        background: color,
+        boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}`,
+        transition: 'all 150ms',
+        cursor: 'pointer',
+        userSelect: 'none',
+        touchAction: 'pan-y',
+      }}
+    >
+      <div
+        style={{
+          borderRadius: 12,
+          background: color,
+          boxShadow: isPressed ? 'none' : '0 2px 4px rgba(0, 0, 0, 0.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          padding: '12px 8px',
+        }}
+      >
+        <span dir="auto" data-testid="grammar-source" style={text}>
+          {getSourceText(item)}
+        </span>
+        {pronunciation !== undefined && (
+          <span dir="auto" style={{ ...text, color: '#FBC104', textAlign: 'center' }}>
+            {pronunciation}
+          </span>
+        )}
+        <span dir="auto" style={{ ...text, textAlign: 'end' }}>
+          {getArabicText(item)}
+        </span>
+        <IconButton
+          aria-label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          aria-pressed={isFav}
+          data-testid="grammar-star"
+          onPointerDown={(event) => event.stopPropagation()}
+          onPointerUp={(event) => event.stopPropagation()}
+          onClick={() => favorites.toggle(languageCode, categoryKey, favoriteId)}
+          sx={{ color: isFav ? '#FFC107' : '#FFFFFF', flexShrink: 0 }}
+        >
+          {isFav ? <StarIcon sx={{ fontSize: 30 }} /> : <StarBorderIcon sx={{ fontSize: 30 }} />}
+        </IconButton>
+      </div>
+    </div>
+  );
+}
