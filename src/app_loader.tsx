@@ -9,6 +9,7 @@ import {
   type NavigatorApi,
 } from './core/navigation/navigator';
 import { SnackBarHost } from './core/navigation/snack_bar';
+import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 import { androidBack } from './core/platform/android_back';
 import type { PreferencesStore } from './core/platform/preferences_store';
 import { CheckConnectivityPage } from './core/services/connectivity/check_connectivity_page';
@@ -55,6 +56,7 @@ export function AppLoader(props: { prefs: PreferencesStore }) {
         <CssBaseline />
         <SnackBarHost>
           <Navigator initial={firstScreen} backSources={backSources} />
+          <AdOverlayHost />
         </SnackBarHost>
       </ThemeProvider>
     </FavoritesProviders>
