@@ -1,0 +1,56 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The standard 56-high app bar with a centred white title on the given background. */
+export function GradientAppBar(props: {
+  title: ReactNode;
+  background: string;
+  /** Shows the back arrow, for screens pushed above another one. */
+  onBack?: () => void;
+}) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        height: APP_BAR_HEIGHT,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'content-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: props.background,
+        color: '#ffffff',
+      }}
+    >
+      {props.onBack && (
+        <IconButton
+          aria-label="Back"
+          onClick={props.onBack}
+          sx={{ position: 'absolute', left: 4, color: '#ffffff' }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      )}
+      <h1
+        dir="auto"
+        style={{
+          margin: 0,
+          padding: '0 56px',
+          fontSize: 20,
+          fontWeight: 700,
+          lineHeight: 1.3,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </h1>
+    </header>
+  );
+}

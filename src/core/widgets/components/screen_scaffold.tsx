@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+
+/** A whole screen: app bar on top, a scrolling body, and a foot (e.g. a banner) that keeps its place. */
+export function ScreenScaffold(props: {
+  background: string;
+  appBar: ReactNode;
+  body: ReactNode;
+  foot?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        flex: 1,
+        height: '100dvh',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: props.background,
+        overflow: 'hidden',
+      }}
+    >
+      {props.appBar}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {props.body}
+      </div>
+      {props.foot}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { diagonalGradient } from '../../../../core/theme/colors';
+import { GradientAppBar } from '../../../../core/widgets/components/gradient_app_bar';
+
+export function HomeAppBar() {
+  return <GradientAppBar title="Zarvelo" background={diagonalGradient(0xffff9800, 0xffffc107)} />;
+}

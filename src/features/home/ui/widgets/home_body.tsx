@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../../core/navigation/navigator';
+import { useCubit } from '../../../../core/state/bindings';
+import { cssColor, diagonalGradient } from '../../../../core/theme/colors';
+import { LanguageButton } from '../../../../core/widgets/components/language_button';
+import { SectionsPage } from '../../../sections/ui/sections_page';
+import { supportedLanguages } from '../../data/languages';
+import { homeCubitSlot } from '../../logic/home_cubit_slot';
+
+/** The language list and the privacy-policy link. */
+export function HomeBody() {
+  const navigator = useNavigator();
+  const homeCubit = useCubit(homeCubitSlot);
+  const navigateTo = (page: ReactNode) => navigator.push(page);
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        background: diagonalGradient(0xffffecb3, 0xfffff8e1),
+        padding: '16px 20px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      {supportedLanguages.map((language) => (
+        <LanguageButton
+          key={language.code}
+          label={`${language.flag} ${language.arabicName}`}
+          onTap={() => navigateTo(<SectionsPage language={language} />)}
+        />
+      ))}
+      <button
+        type="button"
+        dir="rtl"
+        onClick={() => void homeCubit.launchPrivacyPolicyURL()}
+        style={{
+          alignSelf: 'center',
+          marginTop: 8,
+          padding: '8px 12px',
+          border: 'none',
+          background: 'transparent',
+          color: cssColor(0xffff6f00),
+          fontSize: 18,
+          fontFamily: 'inherit',
+          textDecoration: 'underline',
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        سياسة الخصوصية
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import { cssColor } from '../../../core/theme/colors';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
+import type { Language } from '../../home/data/languages';
+import { SectionsData } from '../data/sections_data';
+import type { SectionsTapContext } from '../data/sections_item';
+import { SectionsAppBar } from './widgets/sections_app_bar';
+import { SectionsList } from './widgets/sections_list';
+
+/** The menu of one language: its four features and the support entry. */
+export function SectionsPage({ language }: { language: Language }) {
+  const [sections] = useState(() => SectionsData.getSections(language.code));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(true);
+  const snackBar = useSnackBar();
+  const isStillShown = useStillOnTop();
+
+  useEffect(() => {
+    mounted.current = true;
+    void AdManager.loadBannerAd(() => {
+      if (mounted.current) rebuild();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tapContext = useMemo<SectionsTapContext>(
+    () => ({
+      showSnackBar: (message, durationMs) => snackBar.show(message, durationMs),
+      isStillShown,
+    }),
+    [snackBar, isStillShown],
+  );
+
+  return (
+    <ScreenScaffold
+      testId="sections-page"
+      background={cssColor(language.primaryColor)}
+      appBar={<SectionsAppBar language={language} />}
+      body={<SectionsList language={language} sections={sections} tapContext={tapContext} />}
+      foot={<BottomBannerAd />}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export function SentencesCategoriesPage(_: { languageCode: string }) {
+  return null;
+}

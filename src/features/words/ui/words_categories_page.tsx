@@ -1,0 +1,3 @@
+export function WordsCategoriesPage(_: { languageCode: string }) {
+  return null;
+}
