@@ -9,11 +9,28 @@ import {
   type NavigatorApi,
 } from './core/navigation/navigator';
 import { SnackBarHost } from './core/navigation/snack_bar';
-import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 import { androidBack } from './core/platform/android_back';
 import type { PreferencesStore } from './core/platform/preferences_store';
+import { CubitProvider } from './core/state/bindings';
+import {
+  GrammarFavoritesCubit,
+  grammarFavoritesSlot,
+} from './features/grammar/logic/grammar_favorites_cubit';
+import {
+  PronunciationFavoritesCubit,
+  pronunciationFavoritesSlot,
+} from './features/pronunciation/logic/pronunciation_favorites_cubit';
+import {
+  SentencesFavoritesCubit,
+  sentencesFavoritesSlot,
+} from './features/sentences/logic/sentences_favorites_cubit';
+import {
+  WordsFavoritesCubit,
+  wordsFavoritesSlot,
+} from './features/words/logic/words_favorites_cubit';
 import { CheckConnectivityPage } from './core/services/connectivity/check_connectivity_page';
 import { AppTheme } from './core/theme/app_theme';
+import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 
 // The stack's handle is stable for the app's life; the Android back button
 // needs it to tell the first screen from the others.
@@ -42,9 +59,30 @@ const firstScreen = (
  * and lives as long as the app.
  */
 function FavoritesProviders(props: { prefs: PreferencesStore; children: ReactNode }) {
-  // FAVORITES PROVIDERS: words, sentences, grammar, pronunciation go here.
-  void props.prefs;
-  return <>{props.children}</>;
+  const { prefs } = props;
+  return (
+    <CubitProvider slot={wordsFavoritesSlot} create={() => new WordsFavoritesCubit(prefs)} keepOpen>
+      <CubitProvider
+        slot={sentencesFavoritesSlot}
+        create={() => new SentencesFavoritesCubit(prefs)}
+        keepOpen
+      >
+        <CubitProvider
+          slot={grammarFavoritesSlot}
+          create={() => new GrammarFavoritesCubit(prefs)}
+          keepOpen
+        >
+          <CubitProvider
+            slot={pronunciationFavoritesSlot}
+            create={() => new PronunciationFavoritesCubit(prefs)}
+            keepOpen
+          >
+            {props.children}
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
 }
 
 /** The root component: favourites, theme, snack bar and the screen stack, starting at the gate. */

@@ -3,9 +3,20 @@ import { AppLoader } from './app_loader';
 import { PreferencesStore } from './core/platform/preferences_store';
 import { MobileAds } from './core/services/ads/sdk/mobile_ads';
 import { NotificationService } from './core/services/notification_service';
-import { startApp } from './start_up';
+import { RestartMessage, startApp } from './start_up';
 
-const root = createRoot(document.getElementById('root')!);
+let failed = false;
+
+const root = createRoot(document.getElementById('root')!, {
+  // A failure while building the app counts as a failed start.
+  onUncaughtError(error) {
+    console.log(`⚠️ خطأ في بدء التطبيق: ${String(error)}`);
+    console.log(`📌 Stack: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    if (failed) return;
+    failed = true;
+    root.render(<RestartMessage />);
+  },
+});
 
 void startApp({
   notifications: NotificationService.instance,

@@ -1,0 +1,172 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, useNavigator, type BackSource } from '../../navigation/navigator';
+import { installFakeConnectivity, type FakeConnectivity } from '../../platform/fake_connectivity';
+import { CheckConnectivityPage } from './check_connectivity_page';
+import { NoInternetPage } from './no_internet_page';
+
+let homeCount = 0;
+vi.mock('../../../features/home/ui/pages/home_page', () => ({
+  HomePage: function HomePage() {
+    const [id] = [++homeCount];
+    return <div data-testid="home">home {id}</div>;
+  },
+}));
+
+const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
+
+function topScreen(): HTMLElement {
+  const top = document.querySelector<HTMLElement>('[data-screen-top="true"]');
+  if (!top) throw new Error('no top screen');
+  return top;
+}
+
+function screenCount(): number {
+  return document.querySelectorAll('.screen').length;
+}
+
+let pressBack: () => void = () => {};
+const testBack: BackSource = (onBack) => {
+  pressBack = onBack;
+  return () => {};
+};
+
+let stack: ReturnType<typeof useNavigator> | null = null;
+function HoldStack() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    stack = navigator;
+  }, [navigator]);
+  return null;
+}
+
+function renderApp(first = <CheckConnectivityPage />) {
+  return render(
+    <Navigator
+      initial={
+        <>
+          <HoldStack />
+          {first}
+        </>
+      }
+      backSources={[testBack]}
+    />,
+  );
+}
+
+const settle = () => act(async () => {});
+
+let fake: FakeConnectivity;
+beforeEach(() => {
+  homeCount = 0;
+  stack = null;
+});
+
+describe('CheckConnectivityPage', () => {
+  it('connected at start: shows the home screen in its own place and never navigates later', async () => {
+    fake = installFakeConnectivity(['wifi']);
+    renderApp();
+    expect(screen.getByText(NO_INTERNET)).toBeTruthy(); // before the first answer
+    await settle();
+    expect(topScreen().textContent).toBe('home 1');
+    expect(screenCount()).toBe(1);
+    act(() => fake.change(['mobile']));
+    act(() => fake.change(['none']));
+    act(() => fake.change(['wifi']));
+    await settle();
+    expect(screenCount()).toBe(1);
+    expect(homeCount).toBe(1);
+  });
+
+  it('not connected at start: waits, ignores ethernet and VPN, then one home screen replaces the gate', async () => {
+    fake = installFakeConnectivity(['none']);
+    renderApp();
+    await settle();
+    expect(topScreen().textContent).toContain(NO_INTERNET);
+    act(() => fake.change(['ethernet']));
+    act(() => fake.change(['vpn']));
+    await settle();
+    expect(topScreen().textContent).toContain(NO_INTERNET);
+    // The gate and the no-internet screen in its place both hear this change.
+    act(() => fake.change(['wifi']));
+    await settle();
+    expect(screenCount()).toBe(1);
+    expect(topScreen().textContent).toBe('home 1');
+    act(() => fake.change(['mobile']));
+    await settle();
+    expect(homeCount).toBe(1);
+    expect(fake.listenerCount).toBe(0);
+  });
+
+  it('a failed first check leaves the no-internet screen waiting for a change', async () => {
+    fake = installFakeConnectivity(['wifi']);
+    fake.checkTransports = () => Promise.reject(new Error('platform down'));
+    renderApp();
+    await settle();
+    expect(topScreen().textContent).toContain(NO_INTERNET);
+    act(() => fake.change(['mobile']));
+    await settle();
+    expect(topScreen().textContent).toBe('home 1');
+  });
+
+  it('back does nothing on the no-internet screen', async () => {
+    fake = installFakeConnectivity(['none']);
+    renderApp();
+    await settle();
+    act(() => pressBack());
+    expect(topScreen().textContent).toContain(NO_INTERNET);
+  });
+});
+
+describe('NoInternetPage above other screens', () => {
+  async function openDeep() {
+    fake = installFakeConnectivity(['none']);
+    renderApp(<div>first</div>);
+    await settle();
+    act(() => stack!.push(<div>sections</div>));
+    act(() => stack!.replace(<NoInternetPage />));
+    await settle();
+  }
+
+  it('cannot be left with back, and two quick passing changes leave one new home on top', async () => {
+    await openDeep();
+    act(() => pressBack());
+    expect(topScreen().textContent).toContain(NO_INTERNET);
+    act(() => {
+      fake.change(['wifi']);
+      fake.change(['mobile']);
+    });
+    await settle();
+    expect(screenCount()).toBe(2);
+    expect(topScreen().textContent).toBe('home 1');
+    expect(homeCount).toBe(1);
+  });
+
+  it('a list equal to the one before brings no event, so it keeps waiting', async () => {
+    await openDeep();
+    act(() => fake.change(['none']));
+    act(() => fake.change(['none']));
+    await settle();
+    expect(topScreen().textContent).toContain(NO_INTERNET);
+  });
+
+  it('reads the current status when it opens', async () => {
+    fake = installFakeConnectivity(['wifi']);
+    renderApp(<div>first</div>);
+    await settle();
+    act(() => stack!.push(<NoInternetPage />));
+    await settle();
+    expect(topScreen().textContent).toBe('home 1');
+    expect(screenCount()).toBe(2);
+  });
+
+  it('ignores changes while another screen is above it', async () => {
+    await openDeep();
+    act(() => stack!.push(<div>above</div>));
+    act(() => fake.change(['wifi']));
+    await settle();
+    expect(topScreen().textContent).toBe('above');
+    expect(homeCount).toBe(0);
+  });
+});

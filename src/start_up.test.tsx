@@ -1,0 +1,116 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformError } from './core/platform/platform_error';
+import { memoryBackend, PreferencesStore } from './core/platform/preferences_store';
+import { FAVORITES_KEYS, startApp, type StartUpDeps } from './start_up';
+
+const stored = { favoriteWordsV2: '{"food":["en:food:Apple"]}', favoriteGrammarV2: '{}' };
+
+function harness(overrides: {
+  init?: () => Promise<unknown>;
+  ads?: () => Promise<unknown>;
+  openPreferences?: StartUpDeps['openPreferences'];
+}) {
+  const shown: ReactNode[] = [];
+  const init = vi.fn(overrides.init ?? (async () => 'ready'));
+  const ads = vi.fn(overrides.ads ?? (async () => ({ ready: true })));
+  const opened: string[][] = [];
+  const deps: StartUpDeps = {
+    notifications: { init },
+    openPreferences:
+      overrides.openPreferences ??
+      ((keys) => {
+        opened.push([...keys]);
+        return PreferencesStore.open(keys, memoryBackend(stored));
+      }),
+    initializeAds: ads,
+    show: (app) => shown.push(app),
+    buildApp: (prefs) => <div>app {prefs.getString('favoriteWordsV2')}</div>,
+  };
+  const showLast = () => render(<>{shown[shown.length - 1]}</>);
+  return { deps, shown, init, ads, opened, showLast };
+}
+
+describe('startApp', () => {
+  it('opens the app with the four favourites values already read', async () => {
+    const h = harness({});
+    await startApp(h.deps);
+    expect(h.opened).toEqual([[...FAVORITES_KEYS]]);
+    expect(h.init).toHaveBeenCalledTimes(2);
+    expect(h.ads).toHaveBeenCalledTimes(1);
+    h.showLast();
+    expect(screen.getByText(`app ${stored.favoriteWordsV2}`)).toBeTruthy();
+  });
+
+  it('goes on to the second set-up when the first fails, even with the permission code', async () => {
+    let calls = 0;
+    const h = harness({
+      init: async () => {
+        if (++calls === 1) throw new PlatformError('no_notification_permission', 'x');
+        return 'ready';
+      },
+    });
+    await startApp(h.deps);
+    expect(h.init).toHaveBeenCalledTimes(2);
+    h.showLast();
+    expect(screen.getByText(/^app /)).toBeTruthy();
+  });
+
+  it('opens the app when both set-ups fail without the permission code', async () => {
+    const h = harness({ init: () => Promise.reject(new Error('channel refused')) });
+    await startApp(h.deps);
+    expect(h.ads).toHaveBeenCalledTimes(1);
+    h.showLast();
+    expect(screen.getByText(/^app /)).toBeTruthy();
+  });
+
+  it('opens the app without advertising when the advertising SDK fails', async () => {
+    const h = harness({ ads: () => Promise.reject(new Error('sdk down')) });
+    await startApp(h.deps);
+    h.showLast();
+    expect(screen.getByText(/^app /)).toBeTruthy();
+  });
+
+  it('the permission code in the second set-up shows the permission screen, whose retry starts again', async () => {
+    let calls = 0;
+    const h = harness({
+      init: async () => {
+        calls++;
+        if (calls === 2) throw new PlatformError('no_notification_permission', 'اسمح بالإشعارات');
+        return 'ready';
+      },
+    });
+    await startApp(h.deps);
+    expect(h.ads).not.toHaveBeenCalled();
+    h.showLast();
+    expect(screen.getByText('اسمح بالإشعارات')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    await vi.waitFor(() => expect(h.shown).toHaveLength(2));
+    expect(h.init).toHaveBeenCalledTimes(4);
+  });
+
+  it('a permission failure without a message shows the default text', async () => {
+    let calls = 0;
+    const h = harness({
+      init: async () => {
+        if (++calls === 2) throw new PlatformError('no_notification_permission');
+        return 'ready';
+      },
+    });
+    await startApp(h.deps);
+    h.showLast();
+    expect(screen.getByText('يرجى السماح بالإشعارات من إعدادات التطبيق')).toBeTruthy();
+  });
+
+  it('a store that cannot be opened shows the restart message', async () => {
+    const h = harness({ openPreferences: () => Promise.reject(new Error('disk')) });
+    await startApp(h.deps);
+    expect(h.init).toHaveBeenCalledTimes(1);
+    expect(h.ads).not.toHaveBeenCalled();
+    h.showLast();
+    expect(screen.getByTestId('restart-message').textContent).toBe(
+      'حدث خطأ في بدء التطبيق\nالرجاء إعادة تشغيل التطبيق',
+    );
+  });
+});

@@ -1,0 +1,37 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp } from './support/browser';
+
+const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('connection gate', () => {
+  it('offline shows the no-internet screen, back cannot leave it, online brings a new home screen', async () => {
+    const { context, page } = await openApp(browser);
+    const home = page.locator('.screen[data-screen-top="true"] [data-testid="home-page"]');
+    await home.waitFor();
+    await page.locator('.screen[data-screen-top="true"]').getByRole('button').first().waitFor();
+
+    await context.setOffline(true);
+    const blocked = page.locator('.screen[data-screen-top="true"]').getByText(NO_INTERNET);
+    await blocked.waitFor();
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await blocked.isVisible()).toBe(true);
+    expect(await page.locator('.screen').count()).toBe(1);
+
+    await context.setOffline(false);
+    await home.waitFor();
+    expect(await page.getByText(NO_INTERNET).count()).toBe(0);
+    expect(await page.locator('.screen').count()).toBe(1);
+    await context.close();
+  });
+});
