@@ -1,0 +1,241 @@
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useMemo, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { useCubit, useCubitState } from '../../../core/state/bindings';
+import { cssColor, type Argb } from '../../../core/theme/colors';
+import { fontStack } from '../../../core/theme/fonts';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
+import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
+import type { CategoryTitleMap } from '../data/sentence_category_titles';
+import type { Sentence } from '../data/sentence_model';
+import { SentencesDataProvider, type SentencesByCategory } from '../data/sentences_data_provider';
+import { SentencesCubit } from '../logic/sentences_cubit';
+import { sentencesFavoritesSlot } from '../logic/sentences_favorites_cubit';
+import { starredSentences } from '../logic/starred_sentences';
+import { SentencesRow } from './widgets/sentences_row';
+import { SwipeToDelete } from './widgets/swipe_to_delete';
+import { useOwnedCubit } from './widgets/use_owned_cubit';
+
+const languageNames: Readonly<Record<string, string>> = {
+  en: 'الإنجليزية',
+  fr: 'الفرنسية',
+  es: 'الإسبانية',
+  de: 'الألمانية',
+  pt: 'البرتغالية',
+  it: 'الإيطالية',
+  ru: 'الروسية',
+  zh: 'الصينية',
+  ja: 'اليابانية',
+  ko: 'الكورية',
+  hi: 'الهندية',
+  ro: 'الرومانية',
+  bn: 'البنغالية',
+  nl: 'الهولندية',
+  tr: 'التركية',
+};
+
+const BLACK: Argb = 0xff000000;
+const GRADIENTS: Readonly<Record<string, readonly [Argb, Argb]>> = {
+  fr: [0xff0055a4, 0xffef4135],
+  es: [0xffaa151b, 0xfff1bf00],
+  de: [BLACK, 0xffd00c33],
+  it: [0xff008c45, 0xffcd212a],
+  pt: [0xff006600, 0xffff0000],
+  ru: [0xff0033a0, 0xffff0000],
+  zh: [0xffffde00, 0xffde2910],
+  ja: [0xffbc002d, 0xffbc002d],
+  ko: [0xff003478, 0xffc60c30],
+  hi: [0xffff9933, 0xff138808],
+  bn: [0xff006a4e, 0xffda291c],
+  tr: [0xffe30a17, 0xffe30a17],
+  nl: [0xff21468b, 0xffff0000],
+  ro: [0xff002b7f, 0xffff0000],
+};
+
+/** The app bar's gradient, left to right; "en" and other codes take the violet one. */
+export function getGradientForLanguage(languageCode: string): string {
+  const colors = GRADIENTS[languageCode] ?? [0xff673ab7, 0xff3f51b5];
+  return `linear-gradient(to right, ${colors.map(cssColor).join(', ')})`;
+}
+
+/** The title map that names the filter's categories: the provider's, for every code. */
+export function getTranslatedCategories(languageCode: string): CategoryTitleMap {
+  return SentencesDataProvider.getCategoriesForLanguage(languageCode);
+}
+
+const ALL = '';
+const SERIF = fontStack('NotoSerif');
+
+/** One starred sentence, with a state holder of its own while it is shown. */
+function FavoriteRow(props: { categoryKey: string; sentence: Sentence; languageCode: string }) {
+  const cubit = useOwnedCubit(() => new SentencesCubit(props.languageCode));
+  return <SentencesRow categoryKey={props.categoryKey} sentence={props.sentence} cubit={cubit} />;
+}
+
+/** The starred sentences of one language, filtered by category, removable by a swipe. */
+export function SentencesFavoritesPage(props: { languageCode: string }) {
+  const { languageCode } = props;
+  const navigator = useNavigator();
+  const favorites = useCubit(sentencesFavoritesSlot);
+  const value = useCubitState(favorites);
+  const [sentences, setSentences] = useState<SentencesByCategory | null>(
+    () => SentencesDataProvider.peekSentencesForLanguage(languageCode) ?? null,
+  );
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const [deleted, setDeleted] = useState<{ key: number; categoryKey: string; id: string } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    let shown = true;
+    void AdManager.loadBannerAd(() => {
+      if (shown) setBannerLoaded(true);
+    });
+    // Loaded for later; this screen shows none itself.
+    void AdManager.loadInterstitialAd();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (sentences) return;
+    let shown = true;
+    SentencesDataProvider.getSentencesForLanguage(languageCode).then(
+      (loaded) => shown && setSentences(loaded),
+      (error: unknown) => console.log(`❌ تعذر تحميل الجمل: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [sentences, languageCode]);
+
+  const categories = useMemo(
+    () =>
+      [...(sentences?.keys() ?? [])].map((key) => ({
+        key,
+        title: SentencesDataProvider.titleOf(languageCode, key),
+      })),
+    [sentences, languageCode],
+  );
+  const starred = sentences
+    ? starredSentences(sentences, value, languageCode, selectedCategory)
+    : [];
+
+  const onDeleted = (categoryKey: string, id: string) => {
+    favorites.remove(categoryKey, id);
+    setDeleted({ key: Date.now(), categoryKey, id });
+  };
+
+  return (
+    <ScreenScaffold
+      testId="sentences-favorites-page"
+      background="#FFFFFF"
+      appBar={
+        <GradientAppBar
+          title={`📌  المفضّلة الجمل (${languageNames[languageCode] ?? languageCode})`}
+          background={getGradientForLanguage(languageCode)}
+          onBack={() => navigator.pop()}
+        />
+      }
+      body={
+        <>
+          {categories.length > 0 && (
+            <Select
+              value={selectedCategory ?? ALL}
+              onChange={(event) => setSelectedCategory(event.target.value || null)}
+              displayEmpty
+              fullWidth
+              aria-label="تصفية حسب القسم"
+              renderValue={(key) =>
+                key === ALL ? (
+                  <span style={{ fontFamily: SERIF }}>كل الأقسام</span>
+                ) : (
+                  <span style={{ fontFamily: SERIF }}>
+                    {categories.find((c) => c.key === key)?.title ?? key}
+                  </span>
+                )
+              }
+              MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
+              sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
+            >
+              <MenuItem value={ALL} sx={{ color: '#000000', fontSize: 20, fontFamily: SERIF }}>
+                كل الأقسام
+              </MenuItem>
+              {categories.map((category) => (
+                <MenuItem key={category.key} value={category.key} sx={{ fontFamily: SERIF }}>
+                  {category.title}
+                </MenuItem>
+              ))}
+            </Select>
+          )}
+          {sentences && starred.length === 0 ? (
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#F44336',
+                fontSize: 20,
+              }}
+            >
+              لا توجد جمل محفوظة
+            </div>
+          ) : (
+            <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>
+              {starred.map((entry) => (
+                <div
+                  role="listitem"
+                  key={`${entry.categoryKey}:${entry.position}`}
+                  style={{ margin: '8px 0' }}
+                >
+                  <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
+                    <FavoriteRow
+                      categoryKey={entry.categoryKey}
+                      sentence={entry.sentence}
+                      languageCode={languageCode}
+                    />
+                  </SwipeToDelete>
+                </div>
+              ))}
+            </div>
+          )}
+          <Snackbar
+            key={deleted?.key}
+            open={deleted !== null}
+            autoHideDuration={4000}
+            onClose={(_, reason) => reason !== 'clickaway' && setDeleted(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          >
+            <SnackbarContent
+              data-testid="deleted-snack-bar"
+              sx={{ background: 'rgba(0, 0, 0, 0.87)', direction: 'rtl' }}
+              message="تم الحذف"
+              action={
+                <Button
+                  sx={{ color: '#FFEB3B', fontWeight: 700 }}
+                  onClick={() => {
+                    // Undo stars it again only if it was not starred meanwhile.
+                    if (deleted) favorites.restore(deleted.categoryKey, deleted.id);
+                    setDeleted(null);
+                  }}
+                >
+                  تراجع
+                </Button>
+              }
+            />
+          </Snackbar>
+        </>
+      }
+      foot={isBannerLoaded && <BottomBannerAd />}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { cssColor, type Argb } from '../../../../core/theme/colors';
+import type { Sentence } from '../../data/sentence_model';
+import type { SentencesCubit } from '../../logic/sentences_cubit';
+import { SentencesRow } from './sentences_row';
+
+/** The cards of one category, each on the language's gradient. */
+export const SentencesList = memo(function SentencesList(props: {
+  categoryKey: string;
+  items: readonly Sentence[];
+  cubit: SentencesCubit;
+  colors: readonly Argb[];
+}) {
+  const { categoryKey, items, cubit } = props;
+  const gradient = `linear-gradient(to right, ${props.colors.map(cssColor).join(', ')})`;
+  return (
+    <div
+      role="list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: 8,
+      }}
+    >
+      {items.map((sentence, index) => (
+        // Twins share their text, so rows are told apart by their place.
+        <div
+          role="listitem"
+          key={`${categoryKey}:${index}`}
+          style={{
+            background: gradient,
+            borderRadius: 16,
+            boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
+            padding: 6,
+            margin: '8px 4px',
+            transition: 'all 400ms cubic-bezier(0.33, 1, 0.68, 1)',
+            contentVisibility: 'auto',
+            containIntrinsicSize: 'auto 180px',
+          }}
+        >
+          <SentencesRow categoryKey={categoryKey} sentence={sentence} cubit={cubit} />
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,123 @@
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import IconButton from '@mui/material/IconButton';
+import { memo, useState, type SyntheticEvent } from 'react';
+import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
+import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
+import { cssColor, type Argb } from '../../../../core/theme/colors';
+import type { Sentence } from '../../data/sentence_model';
+import type { SentencesCubit } from '../../logic/sentences_cubit';
+import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
+
+const CARD_COLORS: Readonly<Record<string, readonly [Argb, Argb]>> = {
+  es: [0xffd32f2f, 0xff9a0007],
+  en: [0xff1a237e, 0xff0d1259],
+  fr: [0xff0d47a1, 0xff002171],
+  it: [0xff1b5e20, 0xff003300],
+  de: [0xffb71c1c, 0xff7f0000],
+  ru: [0xff0d47a1, 0xff002171],
+  pt: [0xff1b5e20, 0xff003300],
+  zh: [0xffd32f2f, 0xff9a0007],
+  ja: [0xffd32f2f, 0xff9a0007],
+  ko: [0xff1565c0, 0xff003c8f],
+  tr: [0xffd32f2f, 0xff9a0007],
+  // Hindi cards keep their colour while pressed.
+  hi: [0xff1565c0, 0xff1565c0],
+  ro: [0xff0d47a1, 0xff002171],
+  nl: [0xffff9800, 0xffbf360c],
+  bn: [0xff006600, 0xff004d00],
+};
+const OTHER_COLORS: readonly [Argb, Argb] = [0xff607d8b, 0xff455a64];
+
+/** The card colours of the sentence rows, by language. */
+export const LanguageColors = {
+  getLanguageColor(languageCode: string): Argb {
+    return (CARD_COLORS[languageCode] ?? OTHER_COLORS)[0];
+  },
+  getDarkLanguageColor(languageCode: string): Argb {
+    return (CARD_COLORS[languageCode] ?? OTHER_COLORS)[1];
+  },
+};
+
+const GOLD = '#FBC104';
+
+// The buttons act on their own: a tap on them is not a tap on the card.
+const own = (event: SyntheticEvent) => event.stopPropagation();
+
+/** One sentence card: text, reading, meaning, a play button and a star. */
+export const SentencesRow = memo(function SentencesRow(props: {
+  categoryKey: string;
+  sentence: Sentence;
+  cubit: SentencesCubit;
+}) {
+  const { categoryKey, sentence, cubit } = props;
+  const favorites = useCubit(sentencesFavoritesSlot);
+  const favoriteId = favoriteIdOf(sentence);
+  const starred = useCubitSelector(favorites, (value) =>
+    isFavoriteIn(value, categoryKey, favoriteId),
+  );
+  const [isPressed, setPressed] = useState(false);
+  const play = () => void cubit.playSentence(sentence);
+  const color = isPressed
+    ? LanguageColors.getDarkLanguageColor(sentence.languageCode)
+    : LanguageColors.getLanguageColor(sentence.languageCode);
+
+  return (
+    <div
+      data-testid="sentence-row"
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={play}
+      style={{
+        background: cssColor(color),
+        borderRadius: 12,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.35)',
+        padding: '12px 12px 4px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 4,
+        cursor: 'pointer',
+        userSelect: 'none',
+        touchAction: 'pan-y',
+      }}
+    >
+      <span dir="auto" style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>
+        {sentence.sourceText}
+      </span>
+      <span dir="auto" style={{ color: GOLD, fontWeight: 700, fontSize: 18 }}>
+        {sentence.pronunciation}
+      </span>
+      <span dir="auto" style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18 }}>
+        {sentence.arabicText}
+      </span>
+      <div style={{ display: 'flex', justifyContent: 'center' }} onPointerDown={own}>
+        <IconButton
+          aria-label="تشغيل"
+          onClick={(event) => {
+            own(event);
+            play();
+          }}
+          sx={{ color: '#FFFFFF' }}
+        >
+          <VolumeUpIcon sx={{ fontSize: 28 }} />
+        </IconButton>
+        <IconButton
+          aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          aria-pressed={starred}
+          onClick={(event) => {
+            own(event);
+            favorites.toggle(categoryKey, favoriteId);
+          }}
+          sx={{ color: starred ? GOLD : '#FFFFFF' }}
+        >
+          {starred ? <StarIcon sx={{ fontSize: 28 }} /> : <StarBorderIcon sx={{ fontSize: 28 }} />}
+        </IconButton>
+      </div>
+    </div>
+  );
+});
