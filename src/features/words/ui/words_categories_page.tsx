@@ -1,3 +1,60 @@
-export function WordsCategoriesPage(_: { languageCode: string }) {
-  return null;
+import { useEffect, useMemo } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
+import { allLanguageInfo } from '../data/language_info';
+import { allWordsCategories, allWordsData } from '../data/languages_registry';
+import { WordsFavoritesPage } from './words_favorites_page';
+import { WordsPage } from './words_page';
+
+/** The screen's title: "الكلمات (name)", or "الكلمات" for a language without a name. */
+export function wordsCategoriesTitle(languageCode: string): string {
+  const name = allLanguageInfo.get(languageCode)?.name;
+  return name ? `الكلمات (${name})` : 'الكلمات';
+}
+
+/** The word categories of one language, by their Arabic titles. */
+export function WordsCategoriesPage(props: { languageCode: string }) {
+  const { languageCode } = props;
+  const navigator = useNavigator();
+
+  const entries = useMemo<readonly CategoryEntry[]>(
+    () =>
+      [...(allWordsCategories.get(languageCode) ?? new Map<string, string>())].map(
+        ([key, title]) => ({ key, title }),
+      ),
+    [languageCode],
+  );
+
+  useEffect(() => {
+    // Start loading the language's words now, so that a list opens at once.
+    void allWordsData.load(languageCode);
+  }, [languageCode]);
+
+  useEffect(() => {
+    // The banner strip follows the shared banner by itself.
+    void AdManager.loadBannerAd(() => {});
+    void AdManager.loadInterstitialAd({ showImmediately: false });
+    return () => AdManager.disposeAds();
+  }, []);
+
+  return (
+    <CategoriesFrame
+      languageCode={languageCode}
+      title={wordsCategoriesTitle(languageCode)}
+      entries={entries}
+      onOpenCategory={(entry) =>
+        navigator.push(
+          <WordsPage
+            categoryKey={entry.key}
+            categoryTitle={entry.title}
+            languageCode={languageCode}
+          />,
+        )
+      }
+      onOpenFavorites={() => navigator.push(<WordsFavoritesPage languageCode={languageCode} />)}
+      columnFooter={<BottomBannerAd />}
+    />
+  );
 }

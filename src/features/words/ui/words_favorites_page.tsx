@@ -1,0 +1,249 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useMemo, useState } from 'react';
+import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
+import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { allLanguageInfo } from '../data/language_info';
+import { allWordsCategories, type WordsMap } from '../data/languages_registry';
+import type { Word } from '../data/word_model';
+import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
+import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cubit';
+import { useWordsData } from './use_words_data';
+import { SwipeToDismiss } from './widgets/swipe_to_dismiss';
+import { WordRow } from './widgets/word_row';
+import { getFavoritesGradientForLanguage } from './word_gradients';
+
+/** Wait before the screen's own interstitial. */
+const INTERSTITIAL_DELAY_MS = 2000;
+const UNDO_MS = 4000;
+const ALL_CATEGORIES = '';
+
+/** One starred word, at its place in the data. */
+export interface FavoriteEntry {
+  readonly categoryKey: string;
+  /** Place of the word in its category: rows are told apart by it, never by their id. */
+  readonly position: number;
+  readonly word: Word;
+  readonly favoriteId: string;
+}
+
+/**
+ * The starred words of a language, in data order (whatever order they were
+ * starred in); ids of words the data no longer holds are left out.
+ */
+export function favoriteEntriesOf(
+  words: WordsMap,
+  value: FavoritesValue,
+  languageCode: string,
+  selectedCategory: string | null,
+): FavoriteEntry[] {
+  const entries: FavoriteEntry[] = [];
+  for (const [categoryKey, list] of words) {
+    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
+    list.forEach((word, position) => {
+      const favoriteId = wordFavoriteId(languageCode, categoryKey, word.sourceText);
+      if (isFavoriteIn(value, categoryKey, favoriteId)) {
+        entries.push({ categoryKey, position, word, favoriteId });
+      }
+    });
+  }
+  return entries;
+}
+
+interface Undo {
+  readonly key: number;
+  readonly categoryKey: string;
+  readonly favoriteId: string;
+}
+
+/** The starred words of one language, with a filter by category and swipe-to-delete. */
+export function WordsFavoritesPage(props: { languageCode: string }) {
+  const { languageCode } = props;
+  const favorites = useCubit(wordsFavoritesSlot);
+  const value = useCubitState(favorites);
+  const words = useWordsData(languageCode);
+  const stillOnTop = useStillOnTop();
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const [undo, setUndo] = useState<Undo | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void AdManager.loadBannerAd(() => {
+      if (open) setBannerLoaded(true);
+    });
+    const timer = setTimeout(() => {
+      if (stillOnTop()) {
+        void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
+      }
+    }, INTERSTITIAL_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      AdManager.disposeAds();
+    };
+  }, [stillOnTop]);
+
+  const categories = allWordsCategories.get(languageCode);
+  const fontFamily = fontFamilyOf(languageCode);
+  const font = fontStack(fontFamily);
+  const languageName = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
+  const entries = useMemo(
+    () => (words ? favoriteEntriesOf(words, value, languageCode, selectedCategory) : []),
+    [words, value, languageCode, selectedCategory],
+  );
+
+  const choose = (choice: string) => {
+    setSelectedCategory(choice === ALL_CATEGORIES ? null : choice);
+    // Also when the same choice is made again.
+    AdManager.showInterstitialAd({ isStillOnTop: stillOnTop });
+  };
+
+  const deleted = (entry: FavoriteEntry) => {
+    favorites.remove(entry.categoryKey, entry.favoriteId);
+    AdManager.showInterstitialAd({ isStillOnTop: stillOnTop });
+    setUndo({ key: Date.now() + Math.random(), ...entry });
+  };
+
+  return (
+    <div
+      data-testid="words-favorites-page"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: getFavoritesGradientForLanguage(languageCode),
+      }}
+    >
+      <header
+        style={{
+          flexShrink: 0,
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <h1
+          dir="auto"
+          style={{
+            margin: '0 16px',
+            color: '#FFFFFF',
+            fontSize: 20,
+            fontWeight: 700,
+            fontFamily: font,
+          }}
+        >
+          {`📌  المفضّلة الكلمات (${languageName})`}
+        </h1>
+      </header>
+      {categories && categories.size > 0 && (
+        <Select
+          value={selectedCategory ?? ALL_CATEGORIES}
+          displayEmpty
+          inputProps={{ 'aria-label': 'تصفية حسب القسم' }}
+          renderValue={(selected) =>
+            selected === ALL_CATEGORIES ? 'كل الأقسام' : (categories.get(selected) ?? selected)
+          }
+          MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
+          sx={{
+            flexShrink: 0,
+            margin: '0 8px',
+            background: '#FFFFFF',
+            fontFamily: font,
+          }}
+        >
+          <MenuItem
+            value={ALL_CATEGORIES}
+            sx={{ fontFamily: font }}
+            onClick={() => choose(ALL_CATEGORIES)}
+          >
+            كل الأقسام
+          </MenuItem>
+          {[...categories].map(([key, title]) => (
+            <MenuItem key={key} value={key} sx={{ fontFamily: font }} onClick={() => choose(key)}>
+              <span dir="auto">{title}</span>
+            </MenuItem>
+          ))}
+        </Select>
+      )}
+      <div data-testid="words-favorites-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {words === null ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+            <CircularProgress aria-label="جار التحميل" sx={{ color: '#FFFFFF' }} />
+          </div>
+        ) : entries.length === 0 ? (
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255, 255, 255, 0.7)',
+              fontSize: 18,
+              fontFamily: font,
+            }}
+          >
+            لم تحفظ أي كلمة بعد
+          </div>
+        ) : (
+          entries.map((entry) => (
+            <SwipeToDismiss
+              key={`${entry.categoryKey}:${entry.position}`}
+              onDismissed={() => deleted(entry)}
+            >
+              <CubitProvider
+                slot={wordsCubitSlot}
+                create={() => new WordsCubit(entry.categoryKey, languageCode)}
+              >
+                <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
+              </CubitProvider>
+            </SwipeToDismiss>
+          ))
+        )}
+      </div>
+      {isBannerLoaded && <BottomBannerAd />}
+      <Snackbar
+        key={undo?.key}
+        open={undo !== null}
+        autoHideDuration={UNDO_MS}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setUndo(null);
+        }}
+        message="تم الحذف"
+        action={
+          <Button
+            sx={{ color: '#FFEB3B' }}
+            onClick={() => {
+              if (undo) favorites.restore(undo.categoryKey, undo.favoriteId);
+              setUndo(null);
+            }}
+          >
+            تراجع
+          </Button>
+        }
+        slotProps={{
+          content: {
+            role: 'status',
+            sx: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
+          } as object,
+        }}
+      />
+    </div>
+  );
+}
+
+/** A row with a state holder of its own, so a clip started here is not stopped by another row. */
+function FavoriteWordRow(props: { word: Word; categoryKey: string }) {
+  const cubit = useCubit(wordsCubitSlot);
+  return <WordRow word={props.word} cubit={cubit} categoryKey={props.categoryKey} />;
+}

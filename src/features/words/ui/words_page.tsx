@@ -1,0 +1,169 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { useIsTopScreenRef } from '../../../core/navigation/navigator';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
+import { AdManager } from '../../../core/services/ads/ad_manager';
+import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import { CubitProvider, useCubit, useCubitListener } from '../../../core/state/bindings';
+import { cssColor } from '../../../core/theme/colors';
+import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
+import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { allLanguageInfo } from '../data/language_info';
+import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
+import { useWordsData } from './use_words_data';
+import { WordRow } from './widgets/word_row';
+import { getGradientForLanguage } from './word_gradients';
+
+/** How long a playback message stays. */
+const MESSAGE_MS = 5000;
+
+/** One header cell. */
+function _Col(props: { label: string; fontFamily: FontFamily }) {
+  return (
+    <span
+      dir="auto"
+      style={{
+        color: cssColor(0xffc8102e),
+        fontSize: 18,
+        fontWeight: 700,
+        fontFamily: fontStack(props.fontFamily),
+      }}
+    >
+      {props.label}
+    </span>
+  );
+}
+
+/** The white strip of column headers; no cells for a language without a record. */
+export function WordsTableHeader(props: { languageCode: string; fontFamily: FontFamily }) {
+  const headers = allLanguageInfo.get(props.languageCode)?.headers ?? [];
+  return (
+    <div
+      data-testid="words-header"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        padding: '10px 4px',
+        minHeight: 44,
+      }}
+    >
+      {headers.map((label) => (
+        <_Col key={label} label={label} fontFamily={props.fontFamily} />
+      ))}
+    </div>
+  );
+}
+
+/** The words of one category of one language, with their clips. */
+export function WordsPage(props: {
+  categoryKey: string;
+  categoryTitle: string;
+  languageCode: string;
+}) {
+  const { categoryKey, categoryTitle, languageCode } = props;
+  const words = useWordsData(languageCode);
+  const stillOnTop = useStillOnTop();
+  const [isBannerLoaded, setBannerLoaded] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void AdManager.loadBannerAd(() => {
+      if (open) setBannerLoaded(true);
+    });
+    void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
+    return () => {
+      open = false;
+    };
+  }, [stillOnTop]);
+
+  const fontFamily = fontFamilyOf(languageCode);
+  const languageName = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
+  const gradient = getGradientForLanguage(languageCode);
+
+  return (
+    <div
+      data-testid="words-page"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: gradient,
+      }}
+    >
+      <header
+        style={{
+          flexShrink: 0,
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <h1
+          dir="auto"
+          style={{
+            margin: '0 16px',
+            color: '#FFFFFF',
+            fontSize: 20,
+            fontWeight: 700,
+            fontFamily: fontStack(fontFamily),
+            textAlign: 'center',
+          }}
+        >
+          {`${categoryTitle} (${languageName})`}
+        </h1>
+      </header>
+      {words ? (
+        <CubitProvider
+          slot={wordsCubitSlot}
+          create={() => new WordsCubit(categoryKey, languageCode)}
+        >
+          <WordsList
+            categoryKey={categoryKey}
+            languageCode={languageCode}
+            fontFamily={fontFamily}
+          />
+        </CubitProvider>
+      ) : (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="جار التحميل" sx={{ color: '#FFFFFF' }} />
+        </div>
+      )}
+      {isBannerLoaded && <BottomBannerAd />}
+    </div>
+  );
+}
+
+function WordsList(props: { categoryKey: string; languageCode: string; fontFamily: FontFamily }) {
+  const cubit = useCubit(wordsCubitSlot);
+  const snackBar = useSnackBar();
+  const isTop = useIsTopScreenRef();
+
+  useCubitListener(cubit, (_, next) => {
+    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
+    // The host replaces a snack bar still on screen at once.
+    if (isTop.current) snackBar.show(next.snackBarMessage, MESSAGE_MS);
+    cubit.resetSnackBarState();
+  });
+
+  // The words never change for the life of the screen, so the list does not follow the state.
+  const items = cubit.state.items;
+  return (
+    <div data-testid="words-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <WordsTableHeader languageCode={props.languageCode} fontFamily={props.fontFamily} />
+      {items.map((word, index) => (
+        <WordRow
+          key={`${props.categoryKey}:${index}`}
+          word={word}
+          cubit={cubit}
+          categoryKey={props.categoryKey}
+        />
+      ))}
+      <div style={{ height: 60 }} />
+    </div>
+  );
+}
