@@ -21,7 +21,7 @@ async function supportByWatchingAd(context: SectionsTapContext): Promise<void> {
   if (supportLoading || AdManager.isRewardedAdShowing) return;
   supportLoading = true;
   context.showSnackBar(SUPPORT_MESSAGES.loading, 2000);
-  let loaded = false;
+  let loaded: boolean;
   try {
     loaded = await AdManager.loadRewardedAd();
   } finally {
