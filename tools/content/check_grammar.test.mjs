@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { check, sourceScriptFault } from './check_grammar.mjs';
+import { meaningFault, punctuationFault, readingFault } from './rules.mjs';
+
+/** A ctx that records faults and applies the common item rules. */
+function context(expected, mustBeComplete = false) {
+  const faults = [];
+  const ctx = {
+    expected,
+    mustBeComplete,
+    fail: (where, message) => faults.push(`${where}: ${message}`),
+    item(where, { sourceText, pronunciation, arabicText }) {
+      if (!sourceText) ctx.fail(where, 'empty source text');
+      if (pronunciation && readingFault(pronunciation)) ctx.fail(where, 'reading');
+      if (arabicText && meaningFault(arabicText))
+        ctx.fail(where, `meaning ${meaningFault(arabicText)}`);
+      if (arabicText && punctuationFault(arabicText, sourceText)) ctx.fail(where, 'punctuation');
+    },
+  };
+  return { ctx, faults };
+}
+
+const title = { info: 'العنوان', isTitle: true, color: '0xFF000000' };
+const body = { info: '', isTitle: false, color: '0xFFFFFFFF' };
+const item = (clip, sourceText = 'a car', arabicText = '', pronunciation = '') => ({
+  sourceText,
+  pronunciation,
+  arabicText,
+  clip,
+});
+
+function file(pages, languageCode = 'en') {
+  return { languageCode, audioHost: 'A', audioFolder: `g-${languageCode}`, pages };
+}
+
+const expected = {
+  audioHost: 'A',
+  audioFolder: 'g-en',
+  pages: 2,
+  paragraphs: 3,
+  titles: 2,
+  items: 3,
+  pageTable: [
+    [1, 'articles', 2, 1, 2, 1, 2],
+    [24, 'verbs', 1, 1, 1, 3, 3],
+  ],
+};
+
+describe('the grammar content check', () => {
+  const sound = () =>
+    file([
+      { id: 1, elements: [title, item(1), body, item(2)] },
+      { id: 24, elements: [title, item(3, 'water (NOT a water)', 'ماء (وليس a water)')] },
+    ]);
+
+  it('passes a file that matches its figures, empty paragraphs being only incomplete', () => {
+    const { ctx, faults } = context(expected);
+    check(sound(), ctx);
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['pages out of their written order', (f) => f.pages.reverse(), 'stands where page 1'],
+    ['a clip out of sequence', (f) => (f.pages[0].elements[3].clip = 5), 'clip 5 where 2'],
+    ['a paragraph lost', (f) => f.pages[0].elements.splice(2, 1), '1 paragraphs (1 titles)'],
+    [
+      'a malformed colour',
+      (f) => (f.pages[0].elements[0] = { ...title, color: 'black' }),
+      'colour',
+    ],
+    ['an element with another member', (f) => (f.pages[0].elements[1].audio = 'x'), 'is neither'],
+    ['a meaning in no Arabic', (f) => (f.pages[1].elements[1].arabicText = 'ich bin'), 'meaning'],
+    [
+      'Arabic letters inside a Latin word',
+      (f) => (f.pages[0].elements[1].sourceText = 'O يazar'),
+      'inside a word',
+    ],
+    [
+      'a reading without a source',
+      (f) => (f.pages[0].elements[1] = item(1, '', 'سيارة')),
+      'no source text',
+    ],
+  ])('fails on %s', (_, spoil, fault) => {
+    const spoilt = sound();
+    spoil(spoilt);
+    const { ctx, faults } = context(expected);
+    check(spoilt, ctx);
+    expect(faults.join('\n')).toContain(fault);
+  });
+
+  it('counts an example still to be written as incomplete, but not in a file marked complete', () => {
+    const pending = sound();
+    pending.pages[0].elements[1] = item(1, '');
+    const open = context(expected);
+    check(pending, open.ctx);
+    expect(open.faults).toEqual([]);
+    const complete = context(expected, true);
+    check(pending, complete.ctx);
+    expect(complete.faults.join('\n')).toContain('empty paragraph in a file marked complete');
+    expect(complete.faults.join('\n')).toContain('empty source text');
+  });
+
+  it('lets a punctuation mark be named without a question mark', () => {
+    const marks = file([{ id: 1, elements: [item(1, '?', 'علامة استفهام')] }], 'tr');
+    const { ctx, faults } = context(undefined);
+    check(marks, ctx);
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'for + فترة زمنية: for three hours', null],
+    ['de', 'für (من أجل)، durch (عبر)', null],
+    ['hi', 'अगर वह आता, तो हम ملते।', 'holds Arabic letters'],
+    ['hi', 'आप कैसे हैं?', null],
+    ['ja', '何ですか؟', null],
+    ['ja', 'できる (ديكيرو)', null],
+  ])('judges the script of a %s source %j', (code, text, fault) => {
+    expect(sourceScriptFault(code, text)).toBe(fault);
+  });
+});
