@@ -1,0 +1,75 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchChromium, phoneContext } from './support/browser';
+
+const ENTRIES = [
+  '📚 الكلمات',
+  '📝 الجمل',
+  '📖 القواعد',
+  '🔊 قواعد النطق',
+  '❤️دعم التطبيق بمشاهدة اعلان',
+];
+const SUPPORT = ENTRIES[4]!;
+const LOADING = 'جاري تحميل الإعلان...';
+const THANKS = 'شكراً لدعمك للتطبيق! ❤️';
+const NOT_AVAILABLE = 'عذراً، الإعلان غير متوفر حالياً. حاول مرة أخرى لاحقاً.';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the app (with advertising switches, if any) and the menu of `language`. */
+async function openMenu(
+  language: string,
+  ads = '',
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(ads ? `${appUrl()}?ads=${ads}` : appUrl());
+  const top = page.locator('.screen[data-screen-top="true"]');
+  await top.getByText(language).tap();
+  await top.getByTestId('sections-page').waitFor();
+  return { page, close: () => context.close() };
+}
+
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+describe('sections menu', () => {
+  it('shows the language in its title, the five entries and the shared test banner', async () => {
+    const { page, close } = await openMenu('🇯🇵 اللغة اليابانية');
+    const menu = page.locator('.screen[data-screen-top="true"] [data-testid="sections-page"]');
+    expect(await menu.getByRole('heading').textContent()).toBe('🇯🇵 اللغة اليابانية');
+    const entries = (await menu.getByRole('button').allTextContents()).filter((t) => t !== '');
+    expect(entries).toEqual(ENTRIES);
+    await menu.getByTestId('banner-test-ad').waitFor();
+    await close();
+  });
+
+  it('the support entry plays a rewarded test advertisement and thanks the user', async () => {
+    const { page, close } = await openMenu('🇫🇷 اللغة الفرنسية');
+    await page.getByText(SUPPORT).tap();
+    await snackBar(page).getByText(LOADING).waitFor();
+    const ad = page.getByTestId('rewarded-test-ad');
+    await ad.waitFor();
+    expect(await ad.textContent()).toContain('TEST AD');
+    await snackBar(page).getByText(THANKS).waitFor({ timeout: 15_000 });
+    await page.getByTestId('close-test-ad').tap();
+    await ad.waitFor({ state: 'detached' });
+    expect(
+      await page.locator('.screen[data-screen-top="true"] [data-testid="sections-page"]').count(),
+    ).toBe(1);
+    await close();
+  });
+
+  it('the support entry says the advertisement is not available when it fails to load', async () => {
+    const { page, close } = await openMenu('🇹🇷 اللغة التركية', 'rewarded-fail');
+    await page.getByText(SUPPORT).tap();
+    await snackBar(page).getByText(NOT_AVAILABLE).waitFor();
+    expect(await page.getByTestId('rewarded-test-ad').count()).toBe(0);
+    await close();
+  });
+});
