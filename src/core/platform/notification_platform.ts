@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { PlatformError } from './platform_error';
 
 export interface ChannelSpec {
   readonly id: string;
@@ -154,6 +155,26 @@ const withoutNotifications: NotificationPlatform = {
   async showNow() {},
 };
 
+/**
+ * `?notifications=permission-error` in the page address makes the browser form
+ * fail the permission request with "no_notification_permission", so the
+ * permission screen can be reached in tests.
+ */
+function permissionErrorRequested(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    new URLSearchParams(window.location.search).get('notifications') === 'permission-error'
+  );
+}
+
+const failingPermission: NotificationPlatform = {
+  ...withoutNotifications,
+  async requestPermission() {
+    throw new PlatformError('no_notification_permission');
+  },
+};
+
 export function defaultNotificationPlatform(): NotificationPlatform {
-  return Capacitor.getPlatform() === 'android' ? capacitorNotifications() : withoutNotifications;
+  if (Capacitor.getPlatform() === 'android') return capacitorNotifications();
+  return permissionErrorRequested() ? failingPermission : withoutNotifications;
 }
