@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './support/browser';
+import { appUrl, launchChromium, openApp, phoneContext } from './support/browser';
 
 const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
 
@@ -32,6 +32,17 @@ describe('connection gate', () => {
     await home.waitFor();
     expect(await page.getByText(NO_INTERNET).count()).toBe(0);
     expect(await page.locator('.screen').count()).toBe(1);
+    await context.close();
+  });
+
+  it('a refused notification permission at start-up shows the permission screen, whose retry asks again', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}?notifications=permission-error`);
+    await page.getByText('يرجى السماح بالإشعارات من إعدادات التطبيق').waitFor();
+    await page.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await page.getByTestId('permission-screen').waitFor();
+    expect(await page.getByTestId('home-page').count()).toBe(0);
     await context.close();
   });
 });
