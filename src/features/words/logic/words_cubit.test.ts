@@ -11,6 +11,15 @@ beforeAll(async () => {
 });
 
 const WEAK = 'الاتصال ضعيف';
+const OK: AudioResult = { error: null, isConnectionError: false };
+
+interface Setup {
+  connected?: boolean;
+  resolved?: AudioResult;
+  played?: AudioResult;
+  throws?: boolean;
+  audio?: string;
+}
 
 function holder(
   options: {
@@ -22,7 +31,7 @@ function holder(
 ) {
   const deps: PlaybackDeps = {
     audio: {
-      playAudio: vi.fn(async () => options.played ?? { isConnectionError: false }),
+      playAudio: vi.fn(async (_url: string): Promise<AudioResult> => options.played ?? OK),
       stopAudio: vi.fn(async () => {
         if (options.throws) throw new Error('player gone');
       }),
@@ -30,8 +39,8 @@ function holder(
     },
     resolver: {
       getAudioPath: vi.fn(
-        async (_s, _l, source: string) =>
-          options.resolved ?? { path: source, isConnectionError: false },
+        async (_s: string, _l: string, source: string): Promise<AudioResult> =>
+          options.resolved ?? { ...OK, path: source },
       ),
     },
     checkConnection: vi.fn(async () => options.connected ?? true),
@@ -64,16 +73,11 @@ describe('WordsCubit', () => {
     ['no connection', { connected: false }, '⚠️ يرجى التحقق من اتصال الإنترنت', 1],
     [
       'a weak connection',
-      { resolved: { isConnectionError: true, error: WEAK } },
+      { resolved: { isConnectionError: true, error: WEAK } } as Setup,
       '⚠️ الاتصال بالإنترنت ضعيف، يرجى التحقق من جودة الاتصال',
       1,
     ],
-    [
-      'a resolver without a path',
-      { resolved: { isConnectionError: false } },
-      '⚠️ تعذر تشغيل الصوت',
-      0,
-    ],
+    ['a resolver without a path', { resolved: OK }, '⚠️ تعذر تشغيل الصوت', 0],
     [
       'a clip that fails to play',
       { played: { isConnectionError: false, error: 'decode' } },
@@ -81,9 +85,9 @@ describe('WordsCubit', () => {
       0,
     ],
     ['a player that throws', { throws: true }, '⚠️ تعذر تشغيل الصوت', 0],
-  ] as const)('%s', async (_, setup, expected, warnings) => {
+  ] as [string, Setup, string | null, number][])('%s', async (_, setup, expected, warnings) => {
     const { cubit, states } = holder(setup);
-    const played = 'audio' in setup ? { ...word(), audio: setup.audio } : word();
+    const played = setup.audio === undefined ? word() : { ...word(), audio: setup.audio };
     await cubit.speak(played);
     expect(states[0]!.shouldShowSnackBar).toBe(false);
     expect(message(states.at(-1)!)).toBe(expected);
@@ -99,7 +103,9 @@ describe('WordsCubit', () => {
   });
 
   it('shows two connection warnings in its life, other failures always', async () => {
-    const { cubit, states } = holder({ resolved: { isConnectionError: true, error: WEAK } });
+    const { cubit, states } = holder({
+      resolved: { isConnectionError: true, error: WEAK },
+    } as Setup);
     for (let i = 0; i < 3; i++) await cubit.speak(word());
     expect(states.filter((state) => state.shouldShowSnackBar)).toHaveLength(2);
     await cubit.speak({ ...word(), audio: '' });

@@ -29,7 +29,9 @@ beforeAll(async () => {
 });
 
 async function favorites(stored?: object) {
-  const initial = stored ? { [WORDS_FAVORITES_KEY]: JSON.stringify(stored) } : {};
+  const initial: Record<string, string> = stored
+    ? { [WORDS_FAVORITES_KEY]: JSON.stringify(stored) }
+    : {};
   const prefs = await PreferencesStore.open([WORDS_FAVORITES_KEY], memoryBackend(initial));
   return new WordsFavoritesCubit(prefs);
 }
