@@ -1,16 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import type { BannerAd } from './sdk/banner_ad';
 
+/** Whether `ad` has loaded and has not been released, following it as it changes. */
+function useBannerShowable(ad: BannerAd): boolean {
+  return useSyncExternalStore(
+    (onChange) => ad.watch(onChange),
+    () => ad.isLoaded && !ad.isDisposed,
+  );
+}
+
 /**
  * Shows a loaded banner at its 320 x 50 size. A banner that has not loaded or
  * has been released shows nothing, so no screen ever shows a released banner.
  */
 export function BannerView({ ad }: { ad: BannerAd }) {
-  const visible = useSyncExternalStore(
-    (onChange) => ad.watch(onChange),
-    () => ad.isLoaded && !ad.isDisposed,
-  );
-  if (!visible) return null;
+  if (!useBannerShowable(ad)) return null;
   return (
     <div
       role="complementary"
@@ -51,6 +55,23 @@ export function BannerView({ ad }: { ad: BannerAd }) {
       <span dir="rtl" style={{ fontSize: 13 }}>
         إعلان تجريبي
       </span>
+    </div>
+  );
+}
+
+/** A banner centred at the foot of a screen, above the system's bottom inset. */
+export function BannerFoot({ ad }: { ad: BannerAd }) {
+  if (!useBannerShowable(ad)) return null;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        flexShrink: 0,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <BannerView ad={ad} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useIsTopScreen } from '../../navigation/navigator';
 import { AdManager } from '../../services/ads/ad_manager';
-import { BannerView } from '../../services/ads/banner_view';
+import { BannerFoot } from '../../services/ads/banner_view';
 
 /**
  * The shared banner at the foot of a screen: shown while it is ready and this
@@ -14,16 +14,5 @@ export function BottomBannerAd() {
     AdManager.bannerSnapshot,
   );
   if (!isTop || !isBannerAdReady || !bannerAd) return null;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <BannerView ad={bannerAd} />
-    </div>
-  );
+  return <BannerFoot ad={bannerAd} />;
 }

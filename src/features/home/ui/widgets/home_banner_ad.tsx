@@ -1,4 +1,4 @@
-import { BannerView } from '../../../../core/services/ads/banner_view';
+import { BannerFoot } from '../../../../core/services/ads/banner_view';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import { homeCubitSlot } from '../../logic/home_cubit_slot';
 
@@ -8,16 +8,5 @@ export function HomeBannerAd() {
   const isAdLoaded = useCubitSelector(homeCubit, (state) => state.isAdLoaded);
   const banner = homeCubit.bannerAd;
   if (!isAdLoaded || !banner) return null;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <BannerView ad={banner} />
-    </div>
-  );
+  return <BannerFoot ad={banner} />;
 }
