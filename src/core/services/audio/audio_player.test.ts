@@ -21,7 +21,7 @@ describe('htmlAudioPlayer', () => {
     ['a play overtaken by a new source', undefined, 'AbortError', 'interrupted'],
   ])('%s is a %s failure', async (_, code, name, kind) => {
     const element = fakeElement(() => Promise.reject(new DOMException('x', name)), code);
-    const failure = await htmlAudioPlayer(element)
+    const failure = await htmlAudioPlayer(() => element)
       .play('http://127.0.0.1:8787/s-en/1.mp3')
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PlaybackFailure);
@@ -32,7 +32,7 @@ describe('htmlAudioPlayer', () => {
     vi.useFakeTimers();
     try {
       const element = fakeElement(() => new Promise(() => {}));
-      const result = htmlAudioPlayer(element)
+      const result = htmlAudioPlayer(() => element)
         .play('http://127.0.0.1:8787/s-en/1.mp3')
         .catch((error: unknown) => error);
       await vi.advanceTimersByTimeAsync(15_000);

@@ -36,10 +36,13 @@ function classify(audio: HTMLAudioElement, error: unknown): PlaybackFailure {
   return new PlaybackFailure('media', text);
 }
 
-/** A player over one HTMLAudioElement of its own. */
-export function htmlAudioPlayer(audio: HTMLAudioElement = new Audio()): AudioPlayer {
-  audio.preload = 'auto';
+/** A player over one HTMLAudioElement of its own, made at the first play. */
+export function htmlAudioPlayer(
+  makeElement: () => HTMLAudioElement = () => new Audio(),
+): AudioPlayer {
+  let audio: HTMLAudioElement | null = null;
   const silence = () => {
+    if (!audio) return;
     audio.pause();
     try {
       audio.currentTime = 0;
@@ -49,7 +52,12 @@ export function htmlAudioPlayer(audio: HTMLAudioElement = new Audio()): AudioPla
   };
   return {
     async play(url) {
-      audio.src = url;
+      if (!audio) {
+        audio = makeElement();
+        audio.preload = 'auto';
+      }
+      const element = audio;
+      element.src = url;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
@@ -58,9 +66,9 @@ export function htmlAudioPlayer(audio: HTMLAudioElement = new Audio()): AudioPla
         }, START_LIMIT_MS);
       });
       try {
-        await Promise.race([audio.play(), limit]);
+        await Promise.race([element.play(), limit]);
       } catch (error) {
-        throw classify(audio, error);
+        throw classify(element, error);
       } finally {
         clearTimeout(timer);
       }
@@ -69,9 +77,11 @@ export function htmlAudioPlayer(audio: HTMLAudioElement = new Audio()): AudioPla
       silence();
     },
     async release() {
+      if (!audio) return;
       silence();
       audio.removeAttribute('src');
       audio.load();
+      audio = null;
     },
   };
 }
