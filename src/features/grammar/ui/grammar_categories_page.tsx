@@ -39,7 +39,9 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100dvh', minWidth: 0 }}
+    >
       <div
         style={{
           flex: 1,

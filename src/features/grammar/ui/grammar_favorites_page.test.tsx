@@ -12,7 +12,9 @@ vi.mock('../../../core/services/ads/ad_manager', () => ({
 }));
 
 async function favoritesWith(stored?: object) {
-  const initial = stored ? { favoriteGrammarV2: JSON.stringify(stored) } : {};
+  const initial: Record<string, string> = stored
+    ? { favoriteGrammarV2: JSON.stringify(stored) }
+    : {};
   const prefs = await PreferencesStore.open(['favoriteGrammarV2'], memoryBackend(initial));
   return { prefs, cubit: new GrammarFavoritesCubit(prefs) };
 }

@@ -90,7 +90,15 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   const entries = content === undefined ? [] : content?.get(id);
   if (!entries) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div
+        style={{
+          flex: 1,
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+        }}
+      >
         <header
           style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
@@ -111,6 +119,8 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
     <div
       style={{
         flex: 1,
+        height: '100dvh',
+        minWidth: 0,
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',

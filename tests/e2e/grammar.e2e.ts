@@ -1,0 +1,184 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchChromium, phoneContext } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A tenth of a second of silence, so a clip really plays. */
+function silentWav(): Buffer {
+  const samples = 800;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(16000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
+const top = (page: Page): Locator => page.locator('.screen[data-screen-top="true"]');
+
+/** Opens the grammar categories of `language` (its home-screen label), clips and probe answered locally. */
+async function openGrammar(language: string): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const wav = silentWav();
+  await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));
+  await page.route('**/g-*/*.mp3', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
+  );
+  // Interstitials stay away so the screens under test keep the top.
+  await page.goto(`${appUrl()}?ads=interstitial-fail,fast`);
+  await top(page).getByText(language).tap();
+  await top(page).getByText('📖 القواعد').tap();
+  await top(page).getByTestId('grammar-category').first().waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function openCategory(page: Page, label: string): Promise<Locator> {
+  await top(page).getByTestId('grammar-category').filter({ hasText: label }).tap();
+  const lesson = top(page).getByTestId('grammar-lesson');
+  await lesson.locator('[data-testid="grammar-title"]').first().waitFor();
+  return lesson;
+}
+
+function rowOf(scope: Locator, sourceText: string): Locator {
+  return scope
+    .getByTestId('grammar-row')
+    .filter({
+      has: scope.page().getByTestId('grammar-source').getByText(sourceText, { exact: true }),
+    })
+    .first();
+}
+
+async function playAndWait(page: Page, lesson: Locator, row: Locator): Promise<string> {
+  await row.locator('[data-testid="grammar-source"]').tap();
+  await expect
+    .poll(() => lesson.getAttribute('data-currently-speaking'), { timeout: 10_000 })
+    .toMatch(/\/g-[a-z]{2}\/\d+\.mp3$/);
+  expect(await page.getByTestId('grammar-message').count()).toBe(0);
+  return (await lesson.getAttribute('data-currently-speaking'))!;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForTimeout(200);
+}
+
+const favoriteSources = (page: Page) =>
+  top(page).getByTestId('grammar-favorite').getByTestId('grammar-source').allTextContents();
+
+describe('grammar', () => {
+  it('English: lessons in map order, headings by script, playing, starring, favourites with filter, swipe and undo', async () => {
+    const { page, close } = await openGrammar('🇬🇧 اللغة الإنجليزية');
+    const labels = await top(page).getByTestId('grammar-category').allTextContents();
+    expect(labels).toHaveLength(36);
+    expect(labels.slice(0, 2)).toEqual(['🔠 A / AN', '🙋‍♂️ ضمائر الفاعل']);
+    expect(labels[10]).toBe('❓ أدوات الاستفهام');
+    expect(await top(page).getByRole('heading').first().textContent()).toBe('القواعد (الإنجليزية)');
+
+    // The one heading without Arabic runs left to right.
+    const quantifiers = await openCategory(page, 'many / much / some / any ...');
+    const latin = quantifiers.getByTestId('grammar-title').first().locator('p');
+    expect(await latin.textContent()).toBe('many / much / some / any');
+    expect(await latin.getAttribute('dir')).toBe('ltr');
+    await back(page);
+
+    const articles = await openCategory(page, '🔠 A / AN');
+    const headings = articles.getByTestId('grammar-title').locator('p');
+    expect(await headings.allTextContents()).toEqual([
+      'أدوات النكرة',
+      'A # An لجعل الاسم بصيغة المفرد',
+    ]);
+    for (const dir of await headings.evaluateAll((ps) => ps.map((p) => p.getAttribute('dir')))) {
+      expect(dir).toBe('rtl');
+    }
+    expect(await articles.getByTestId('grammar-row').count()).toBe(20);
+    const played = await playAndWait(page, articles, rowOf(articles, 'a helicopter'));
+    expect(played).toMatch(/\/g-en\/1\.mp3$/);
+
+    const books = rowOf(articles, 'books (NOT a books)');
+    await books.getByTestId('grammar-star').tap();
+    expect(await books.getByTestId('grammar-star').getAttribute('aria-pressed')).toBe('true');
+    await back(page);
+    const countable = await openCategory(page, 'الاسماء المعدودة / غير المعدودة');
+    await rowOf(countable, 'water (NOT a water)').getByTestId('grammar-star').tap();
+    await back(page);
+
+    await top(page).getByRole('button', { name: 'القواعد المفضلة' }).tap();
+    await top(page).getByTestId('grammar-favorite').first().waitFor();
+    expect(await top(page).getByRole('heading').textContent()).toBe(
+      '📌  القواعد المفضّلة (الإنجليزية)',
+    );
+    expect(await favoriteSources(page)).toEqual(['books (NOT a books)', 'water (NOT a water)']);
+
+    await top(page).getByRole('combobox').tap();
+    await page.getByRole('option', { name: 'الاسماء المعدودة / غير المعدودة' }).tap();
+    await expect.poll(() => favoriteSources(page)).toEqual(['water (NOT a water)']);
+    await top(page).getByRole('combobox').tap();
+    await page.getByRole('option', { name: 'كل الأقسام' }).tap();
+    await expect.poll(() => favoriteSources(page)).toHaveLength(2);
+
+    // The menu fades out before the rows can be touched again.
+    await page.locator('.MuiPopover-root').waitFor({ state: 'detached' });
+    // Swipe the first row away, then undo: it comes back at its lesson place.
+    const first = top(page).getByTestId('grammar-favorite').first();
+    const box = (await first.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + box.width * 0.45, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => favoriteSources(page)).toEqual(['water (NOT a water)']);
+    await page.getByText('تم الحذف').waitFor();
+    await page.getByRole('button', { name: 'تراجع' }).tap();
+    await expect
+      .poll(() => favoriteSources(page))
+      .toEqual(['books (NOT a books)', 'water (NOT a water)']);
+
+    // A row of the favourites screen plays through its own holder.
+    await top(page).getByTestId('grammar-favorite').nth(1).getByTestId('grammar-source').tap();
+    await page.waitForTimeout(300);
+    expect(await top(page).getByTestId('grammar-favorite').count()).toBe(2);
+    await close();
+  });
+
+  it('Italian: paragraphs right to left, a row plays and keeps its star', async () => {
+    const { page, close } = await openGrammar('🇮🇹 اللغة الإيطالية');
+    const labels = await top(page).getByTestId('grammar-category').allTextContents();
+    expect(labels).toHaveLength(40);
+    expect(labels.slice(0, 3)).toEqual(['👤 الضمائر', '📌 أدوات التعريف', '🆕 أدوات النكرة']);
+
+    const lesson = await openCategory(page, '👤 الضمائر');
+    const paragraphs = lesson.locator(
+      '[data-testid="grammar-title"] p, [data-testid="grammar-paragraph"] p',
+    );
+    expect(await paragraphs.count()).toBeGreaterThan(2);
+    for (const dir of await paragraphs.evaluateAll((ps) => ps.map((p) => p.getAttribute('dir')))) {
+      expect(dir).toBe('rtl');
+    }
+    const row = lesson.getByTestId('grammar-row').first();
+    const played = await playAndWait(page, lesson, row);
+    expect(played).toMatch(/\/g-it\/1\.mp3$/);
+    await rowOf(lesson, 'acqua (بدون أداة)').getByTestId('grammar-star').tap();
+    await back(page);
+    await top(page).getByRole('button', { name: 'القواعد المفضلة' }).tap();
+    await top(page).getByTestId('grammar-favorite').first().waitFor();
+    expect(await favoriteSources(page)).toEqual(['acqua (بدون أداة)']);
+    await close();
+  });
+});
