@@ -21,7 +21,11 @@ const root = createRoot(document.getElementById('root')!, {
 void startApp({
   notifications: NotificationService.instance,
   openPreferences: (keys) => PreferencesStore.open(keys),
-  initializeAds: () => MobileAds.initialize(),
+  initializeAds: () =>
+    MobileAds.initialize().catch((error: unknown) => {
+      MobileAds.turnOff();
+      throw error;
+    }),
   show: (app) => root.render(app),
   buildApp: (prefs) => <AppLoader prefs={prefs} />,
 });

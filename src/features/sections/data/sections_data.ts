@@ -1,10 +1,28 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { AdManager } from '../../../core/services/ads/ad_manager';
-import { GrammarCategoriesPage } from '../../grammar/ui/grammar_categories_page';
-import { PronunciationCategoriesPage } from '../../pronunciation/ui/pronunciation_categories_page';
-import { SentencesCategoriesPage } from '../../sentences/ui/sentences_categories_page';
-import { WordsCategoriesPage } from '../../words/ui/words_categories_page';
 import type { SectionsItem, SectionsTapContext } from './sections_item';
+
+type FeaturePage = ComponentType<{ languageCode: string }>;
+
+// Each feature's screens are fetched when its entry is first opened, so the
+// home screen downloads only the shell.
+const WordsCategoriesPage = lazy(async () => ({
+  default: (await import('../../words/ui/words_categories_page')).WordsCategoriesPage,
+}));
+const SentencesCategoriesPage = lazy(async () => ({
+  default: (await import('../../sentences/ui/sentences_categories_page')).SentencesCategoriesPage,
+}));
+const GrammarCategoriesPage = lazy(async () => ({
+  default: (await import('../../grammar/ui/grammar_categories_page')).GrammarCategoriesPage,
+}));
+const PronunciationCategoriesPage = lazy(async () => ({
+  default: (await import('../../pronunciation/ui/pronunciation_categories_page'))
+    .PronunciationCategoriesPage,
+}));
+
+function featurePage(page: FeaturePage, languageCode: string) {
+  return createElement(Suspense, { fallback: null }, createElement(page, { languageCode }));
+}
 
 export const SUPPORT_MESSAGES = {
   loading: 'جاري تحميل الإعلان...',
@@ -45,13 +63,10 @@ export class SectionsData {
   /** The menu's five entries for one language; each call makes new feature screens. */
   static getSections(code: string): SectionsItem[] {
     return [
-      { title: '📚 الكلمات', page: createElement(WordsCategoriesPage, { languageCode: code }) },
-      { title: '📝 الجمل', page: createElement(SentencesCategoriesPage, { languageCode: code }) },
-      { title: '📖 القواعد', page: createElement(GrammarCategoriesPage, { languageCode: code }) },
-      {
-        title: '🔊 قواعد النطق',
-        page: createElement(PronunciationCategoriesPage, { languageCode: code }),
-      },
+      { title: '📚 الكلمات', page: featurePage(WordsCategoriesPage, code) },
+      { title: '📝 الجمل', page: featurePage(SentencesCategoriesPage, code) },
+      { title: '📖 القواعد', page: featurePage(GrammarCategoriesPage, code) },
+      { title: '🔊 قواعد النطق', page: featurePage(PronunciationCategoriesPage, code) },
       {
         title: '❤️دعم التطبيق بمشاهدة اعلان',
         onTap: (context) => void supportByWatchingAd(context),

@@ -87,7 +87,7 @@ describe('SectionsData.getSections', () => {
 });
 
 describe('SectionsPage', () => {
-  it('shows the language in its title and opens each feature with the language code', () => {
+  it('shows the language in its title and opens each feature with the language code', async () => {
     renderMenu('ja');
     expect(screen.getByRole('heading').textContent).toBe('🇯🇵 اللغة اليابانية');
     const buttons = screen.getAllByRole('button').filter((b) => TITLES.includes(b.textContent!));
@@ -95,6 +95,7 @@ describe('SectionsPage', () => {
     const opened: string[] = [];
     for (const title of TITLES.slice(0, 4)) {
       act(() => screen.getByText(title).click());
+      await waitFor(() => expect(topScreen().textContent).not.toBe(''));
       opened.push(topScreen().textContent!);
       act(() => nav.pop());
     }

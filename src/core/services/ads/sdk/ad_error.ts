@@ -10,4 +10,5 @@ export const AdErrors = {
   busy: { code: 10, message: 'Another advertisement is on the screen.' },
   showRefused: { code: 11, message: 'The advertisement could not be shown.' },
   noUnitId: { code: 1, message: 'No advertising unit identifier.' },
+  off: { code: 0, message: 'Advertising is off: its start-up failed.' },
 } as const satisfies Record<string, AdError>;

@@ -1,6 +1,7 @@
 import type { AdError } from './ad_error';
 import { AdErrors } from './ad_error';
 import { adTestSwitches, type AdKind } from './ad_test_switches';
+import { MobileAds } from './mobile_ads';
 
 /**
  * One simulated ad request: after the load delay it calls `loaded` or `failed`,
@@ -11,6 +12,10 @@ export function simulateLoad(
   loaded: () => void,
   failed: (error: AdError) => void,
 ): { cancel(): void } {
+  if (MobileAds.isOff) {
+    const timer = setTimeout(() => failed(AdErrors.off), 0);
+    return { cancel: () => clearTimeout(timer) };
+  }
   const outcome = adTestSwitches.nextLoadOutcome(kind);
   if (outcome === 'hang') return { cancel() {} };
   const timer = setTimeout(() => {

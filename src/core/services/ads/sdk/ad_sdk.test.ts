@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adTestSwitches, applyAdTestQuery } from './ad_test_switches';
 import { AdSize, BannerAd } from './banner_ad';
+import { MobileAds } from './mobile_ads';
 
 afterEach(() => {
   adTestSwitches.reset();
+  MobileAds.turnOn();
   vi.useRealTimers();
 });
 
@@ -50,5 +52,18 @@ describe('BannerAd', () => {
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
     await expect(ad.load()).rejects.toThrow();
+  });
+});
+
+describe('advertising turned off', () => {
+  it('fails every load without serving an advertisement', async () => {
+    vi.useFakeTimers();
+    MobileAds.turnOff();
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    const ad = new BannerAd({ adUnitId: 'unit', size: AdSize.banner, listener });
+    await ad.load();
+    await vi.advanceTimersByTimeAsync(adTestSwitches.loadDelayMs);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(listener.onAdFailedToLoad).toHaveBeenCalled();
   });
 });

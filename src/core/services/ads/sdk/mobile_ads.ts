@@ -5,6 +5,7 @@ export interface InitializationStatus {
 }
 
 let initialized = false;
+let off = false;
 
 /** Start-up of the advertising layer. */
 export const MobileAds = {
@@ -16,5 +17,15 @@ export const MobileAds = {
   },
   get isInitialized(): boolean {
     return initialized;
+  },
+  /** Advertising stays off for this run (its start-up failed): no request is made. */
+  turnOff(): void {
+    off = true;
+  },
+  turnOn(): void {
+    off = false;
+  },
+  get isOff(): boolean {
+    return off;
   },
 };
