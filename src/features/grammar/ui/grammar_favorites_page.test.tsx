@@ -5,7 +5,13 @@ import { CubitProvider } from '../../../core/state/bindings';
 import type { GrammarPageContent } from '../data/grammar_model';
 import { allGrammarCategories, grammarPageContentOf } from '../data/languagesg_registry';
 import { GrammarFavoritesCubit, grammarFavoritesSlot } from '../logic/grammar_favorites_cubit';
-import { GrammarFavoritesPage, listFavorites } from './grammar_favorites_page';
+import {
+  favoritesFontFamilyOf,
+  favoritesGradientOf,
+  GrammarFavoritesPage,
+  listFavorites,
+} from './grammar_favorites_page';
+import { lessonGradientOf } from './grammar_page';
 
 vi.mock('../../../core/services/ads/ad_manager', () => ({
   AdManager: { loadInterstitialAd: vi.fn(async () => {}) },
@@ -142,5 +148,20 @@ describe('GrammarFavoritesPage', () => {
     expect(await screen.findByText('لم تحفظ أي قاعدة بعد')).toBeTruthy();
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('📌  القواعد المفضّلة (اللغة)');
+  });
+});
+
+describe('the favourites screen style', () => {
+  it('draws Korean in the English colours and its own font, English in "NotoSerif"', () => {
+    expect(favoritesGradientOf('ko')).toEqual(favoritesGradientOf('en'));
+    expect(lessonGradientOf('ko')).toEqual([0xff003478, 0xffd60000]);
+    expect(favoritesGradientOf('pt')).toEqual([0xff006600, 0xffff0000]);
+    expect(lessonGradientOf('pt')).toEqual([0xff006600, 0xffffff00]);
+    expect(['ko', 'en', 'fr', 'xx'].map(favoritesFontFamilyOf)).toEqual([
+      'NotoSerifKR',
+      'NotoSerif',
+      'NotoSerif',
+      'NotoSerif',
+    ]);
   });
 });

@@ -12,7 +12,7 @@ import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { settings } from '../../../core/settings';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import type { Argb } from '../../../core/theme/colors';
-import { fontStack, type FontFamily } from '../../../core/theme/fonts';
+import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
 import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
 import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
@@ -21,26 +21,16 @@ import {
   listedFavoriteId,
   type GrammarFavoritesCubit,
 } from '../logic/grammar_favorites_cubit';
+import { LESSON_COLORS } from './grammar_page';
 import { useGrammarPageContent } from './use_grammar_content';
 import { GrammarRow } from './widgets/grammar_row';
 import { linearGradient } from './widgets/info_frame';
 
-const GRADIENTS: Readonly<Record<string, readonly Argb[]>> = {
-  en: [0xff3c3b6e, 0xffb22234],
-  fr: [0xff0055a4, 0xffef4135],
-  es: [0xffc60b1e, 0xffffc400],
-  de: [0xff000000, 0xffff0000, 0xffffce00],
-  it: [0xff009246, 0xffce2b37],
-  pt: [0xff006600, 0xffff0000],
-  ru: [0xfff8f8f8, 0xff0039a6, 0xffd52b1e],
-  ja: [0xffffffff, 0xffbc002d],
-  zh: [0xffde2910, 0xffffde00],
-  hi: [0xffff9933, 0xff138808],
-  bn: [0xff006a4e, 0xffda291c],
-  tr: [0xffe30a17, 0xffffffff],
-  nl: [0xffae1c28, 0xff21468b],
-  ro: [0xff002b7f, 0xffffd700, 0xffce1126],
-};
+// The lesson colours, but Portuguese in green and red and no Korean entry.
+const GRADIENTS: Readonly<Record<string, readonly Argb[]>> = (() => {
+  const { ko: _korean, ...others } = LESSON_COLORS;
+  return { ...others, pt: [0xff006600, 0xffff0000] };
+})();
 
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */
 export function favoritesGradientOf(languageCode: string): readonly Argb[] {
@@ -49,20 +39,8 @@ export function favoritesGradientOf(languageCode: string): readonly Argb[] {
 
 /** This screen sets every Latin-script language, English included, in "NotoSerif". */
 export function favoritesFontFamilyOf(languageCode: string): FontFamily {
-  switch (languageCode) {
-    case 'bn':
-      return 'NotoSerifBengali';
-    case 'hi':
-      return 'NotoSerifDevanagari';
-    case 'ja':
-      return 'NotoSerifJP';
-    case 'ko':
-      return 'NotoSerifKR';
-    case 'zh':
-      return 'NotoSerifSC';
-    default:
-      return 'NotoSerif';
-  }
+  const family = fontFamilyOf(languageCode);
+  return family === 'Roboto' ? 'NotoSerif' : family;
 }
 
 export interface ListedFavorite {

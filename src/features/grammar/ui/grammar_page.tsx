@@ -18,7 +18,7 @@ import { useGrammarPageContent } from './use_grammar_content';
 import { GrammarRow } from './widgets/grammar_row';
 import { InfoFrame, linearGradient } from './widgets/info_frame';
 
-const FLAG_COLORS: Readonly<Record<string, readonly Argb[]>> = {
+export const LESSON_COLORS: Readonly<Record<string, readonly Argb[]>> = {
   en: [0xff3c3b6e, 0xffb22234],
   de: [0xff000000, 0xffff0000, 0xffffce00],
   fr: [0xff0055a4, 0xffef4135],
@@ -38,7 +38,7 @@ const FLAG_COLORS: Readonly<Record<string, readonly Argb[]>> = {
 
 /** The lesson page's colours; English for a code without its own. */
 export function lessonGradientOf(languageCode: string): readonly Argb[] {
-  return FLAG_COLORS[languageCode] ?? FLAG_COLORS.en!;
+  return LESSON_COLORS[languageCode] ?? LESSON_COLORS.en!;
 }
 
 /** One lesson page of a grammar category: its paragraphs and playable examples. */

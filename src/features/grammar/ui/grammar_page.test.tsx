@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
+import { CubitProvider } from '../../../core/state/bindings';
+import { GrammarFavoritesCubit, grammarFavoritesSlot } from '../logic/grammar_favorites_cubit';
+import { GrammarPage } from './grammar_page';
+
+vi.mock('../../../core/services/ads/ad_manager', () => ({
+  AdManager: {
+    loadBannerAd: vi.fn(async () => {}),
+    loadInterstitialAd: vi.fn(async () => {}),
+    watchBanner: () => () => {},
+    bannerSnapshot: () => ({ bannerAd: null, isBannerAdReady: false }),
+  },
+}));
+
+async function renderPage(categoryKey: string, id: number, languageCode: string) {
+  const prefs = await PreferencesStore.open([], memoryBackend());
+  render(
+    <CubitProvider slot={grammarFavoritesSlot} value={new GrammarFavoritesCubit(prefs)}>
+      <GrammarPage categoryKey={categoryKey} id={id} languageCode={languageCode} />
+    </CubitProvider>,
+  );
+}
+
+describe('GrammarPage', () => {
+  it('shows the page of the category id, titled with the category and the language', async () => {
+    await renderPage('verbs', 24, 'en');
+    expect(await screen.findByText('الأفعال (الإنجليزية)')).toBeTruthy();
+    const rows = await screen.findAllByTestId('grammar-row');
+    expect(rows.length).toBeGreaterThan(0);
+    // Every example has its reading column, empty or not.
+    expect(rows[0]!.querySelectorAll('span[dir="auto"]')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a page id the language lacks', 'verbs', 99, 'en'],
+    ['a language without lessons', 'verbs', 1, 'ar'],
+  ])('says there is no content for %s', async (_, key, id, code) => {
+    await renderPage(key, id, code);
+    expect(await screen.findByText('الصفحة غير متوفرة')).toBeTruthy();
+    expect(screen.getByText('لا يوجد محتوى لهذه الصفحة')).toBeTruthy();
+  });
+
+  it('falls back to a generic title for a category the map lacks', async () => {
+    await renderPage('nothing', 1, 'ko');
+    expect(await screen.findByText('قواعد اللغة (الكورية)')).toBeTruthy();
+  });
+});
