@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
+  interceptBack,
   Navigator,
   useBackGuard,
   useIsTopScreen,
@@ -68,5 +69,22 @@ describe('Navigator', () => {
     back.press();
     expect(screen.getByText('guarded')).toBeTruthy();
     expect(screen.getByTestId('a-state').textContent).toBe('a:0:below');
+  });
+
+  it('lets an interceptor take the back gesture before any screen is popped', () => {
+    const back = backSource();
+    render(<Navigator initial={<Counter name="a" />} backSources={[back.source]} />);
+    fireEvent.click(screen.getByText('push a'));
+    let overlayShown = true;
+    const stop = interceptBack(() => {
+      if (!overlayShown) return false;
+      overlayShown = false;
+      return true;
+    });
+    back.press();
+    expect(screen.getByTestId('a+-state')).toBeTruthy();
+    back.press();
+    expect(screen.queryByTestId('a+-state')).toBeNull();
+    stop();
   });
 });

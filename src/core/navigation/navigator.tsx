@@ -36,6 +36,23 @@ const RouteContext = createContext<RouteInfo | null>(null);
 
 let nextRouteId = 1;
 
+/** Asked before the back gesture pops a screen; answers true when it handled the gesture. */
+export type BackInterceptor = () => boolean;
+
+const backInterceptors: BackInterceptor[] = [];
+
+/**
+ * Lets something drawn above every screen (a full-screen advertisement) take the
+ * back gesture first, the latest registered first. Returns the unregister call.
+ */
+export function interceptBack(interceptor: BackInterceptor): () => void {
+  backInterceptors.push(interceptor);
+  return () => {
+    const index = backInterceptors.lastIndexOf(interceptor);
+    if (index >= 0) backInterceptors.splice(index, 1);
+  };
+}
+
 /** Listens for the system back gesture (Android back button, browser back). */
 export type BackSource = (onBack: () => void) => () => void;
 
@@ -67,6 +84,7 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
         update((current) => (current.length > 1 ? current.slice(0, -1) : current));
       },
       back() {
+        if ([...backInterceptors].reverse().some((intercept) => intercept())) return true;
         const top = routesRef.current[routesRef.current.length - 1];
         if (!top || guards.current.has(top.id) || routesRef.current.length < 2) return false;
         this.pop();

@@ -2,11 +2,24 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { interceptBack } from '../../../navigation/navigator';
 import { adOverlayStore, type AdOverlay } from './ad_overlay_store';
 
 /** Draws the full-screen test advertisements above the whole app. Mount it once. */
 export function AdOverlayHost() {
   const overlay = useSyncExternalStore(adOverlayStore.subscribe, () => adOverlayStore.current);
+  // Back closes a full-screen advertisement, as its close button does, and
+  // leaves the screen beneath it alone.
+  useEffect(
+    () =>
+      interceptBack(() => {
+        const shown = adOverlayStore.current;
+        if (!shown) return false;
+        shown.close();
+        return true;
+      }),
+    [],
+  );
   if (!overlay) return null;
   return createPortal(<OverlayScreen overlay={overlay} />, document.body);
 }
