@@ -19,16 +19,18 @@ export function PronunciationScaffold(props: {
     <div
       style={{
         flex: 1,
-        minHeight: 0,
+        minWidth: 0,
+        height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         background: props.gradient,
         direction: 'rtl',
+        overflow: 'hidden',
       }}
     >
       <header
         style={{
-          height: 56,
+          minHeight: 56,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
@@ -47,15 +49,17 @@ export function PronunciationScaffold(props: {
           dir="auto"
           style={{
             flex: 1,
+            minWidth: 0,
             margin: '0 52px',
             textAlign: 'center',
             color: '#FFFFFF',
             fontWeight: 700,
             fontSize: 20,
             fontFamily: props.fontFamily,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            lineHeight: 1.3,
+            padding: '6px 0',
+            // A long title wraps to a second line rather than losing its language.
+            overflowWrap: 'anywhere',
           }}
         >
           {props.title}

@@ -1,0 +1,185 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchChromium, phoneContext } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A tenth of a second of silence, so a clip really plays. */
+function silentWav(): Buffer {
+  const samples = 800;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(16000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
+const top = (page: Page): Locator => page.locator('.screen[data-screen-top="true"]');
+
+interface Opened {
+  page: Page;
+  /** Paths of the clips the app fetched, such as "/pr-fr/27.mp3". */
+  clips: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the pronunciation categories of `language` (its home-screen label). */
+async function openPronunciation(language: string): Promise<Opened> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const wav = silentWav();
+  const clips: string[] = [];
+  await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));
+  await page.route('**/pr-*/*.mp3', (route) => {
+    clips.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 200, contentType: 'audio/wav', body: wav });
+  });
+  // Interstitials stay away so the screens under test keep the top.
+  await page.goto(`${appUrl()}?ads=interstitial-fail,fast`);
+  await top(page).getByText(language).tap();
+  await top(page).getByText('🔊 قواعد النطق').tap();
+  await top(page).getByTestId('category-entry').first().waitFor();
+  return { page, clips, close: () => context.close() };
+}
+
+/** Waits until every entrance animation has finished and answers the buttons' opacities. */
+async function settledOpacities(page: Page): Promise<string[]> {
+  const entries = top(page).getByTestId('category-entry');
+  await entries.evaluateAll((nodes) =>
+    Promise.all(nodes.flatMap((node) => node.getAnimations().map((a) => a.finished))),
+  );
+  return entries.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).opacity));
+}
+
+function rowOf(scope: Locator, sourceText: string): Locator {
+  return scope
+    .getByTestId('pronunciation-row')
+    .filter({ has: scope.page().getByText(sourceText, { exact: true }) })
+    .first();
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'رجوع' }).tap();
+  await page.waitForTimeout(150);
+}
+
+async function swipeAway(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - box.width * 0.45, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const listedSources = (page: Page) =>
+  top(page)
+    .getByTestId('favorites-list')
+    .getByTestId('pronunciation-row')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('span')?.textContent ?? ''));
+
+describe('pronunciation', () => {
+  it('French: categories fade in, a drill plays and stars, favourites swipe and undo', async () => {
+    const { page, clips, close } = await openPronunciation('🇫🇷 اللغة الفرنسية');
+    expect(await top(page).getByRole('heading').first().textContent()).toBe(
+      'اللغة الفرنسية - النطق',
+    );
+    expect(await top(page).getByTestId('category-entry').allTextContents()).toEqual([
+      '🔤 الحروف',
+      '🧩 الحروف المركبة',
+      '🧩➕ الحروف المركبة 2',
+      '🗣️ نطق الحروف',
+      '🗣️➕ نطق الحروف 2',
+      '🚫🔡 حروف لا تنطق',
+    ]);
+    expect(await settledOpacities(page)).toEqual(['1', '1', '1', '1', '1', '1']);
+
+    await top(page).getByText('🧩 الحروف المركبة', { exact: true }).tap();
+    const drill = top(page);
+    await drill.getByTestId('pronunciation-row').first().waitFor();
+    expect(await drill.getByRole('heading').textContent()).toBe('🧩 الحروف المركبة (الفرنسية)');
+    expect(await drill.getByTestId('drill-header').textContent()).toContain('🇫🇷 الفرنسية');
+    const headings = await drill.getByTestId('info-heading').allTextContents();
+    expect(headings).toHaveLength(13);
+    expect(headings[0]).toBe('1 - الحرفان (ai) يُنطقان كالمدة المكسورة (إِيه) مثل:');
+    expect(await drill.getByTestId('pronunciation-row').count()).toBe(13);
+
+    const gai = rowOf(drill, 'Gai');
+    await gai.getByRole('button', { name: 'تشغيل' }).tap();
+    await expect.poll(() => clips).toEqual(['/pr-fr/27.mp3']);
+    expect(await page.getByTestId('page-snack-bar').count()).toBe(0);
+
+    await gai.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    expect(await gai.getByRole('button', { name: 'إزالة من المفضلة' }).count()).toBe(1);
+    await rowOf(drill, 'Bon').getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    await back(page);
+
+    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+    await top(page)
+      .getByTestId('favorites-list')
+      .getByTestId('pronunciation-row')
+      .first()
+      .waitFor();
+    expect(await top(page).getByRole('heading').textContent()).toBe(
+      '📌  القواعد المفضّلة للنطق (الفرنسية)',
+    );
+    expect(await listedSources(page)).toEqual(['Gai', 'Bon']);
+
+    await swipeAway(page, top(page).getByTestId('swipe-row').first());
+    await expect.poll(() => listedSources(page)).toEqual(['Bon']);
+    await page.getByText('تم الحذف').waitFor();
+    await page.getByRole('button', { name: 'تراجع' }).tap();
+    await expect.poll(() => listedSources(page)).toEqual(['Gai', 'Bon']);
+
+    // A favourites row plays through its own holder.
+    await rowOf(top(page), 'Bon').getByRole('button', { name: 'تشغيل' }).tap();
+    await expect.poll(() => clips).toContain('/pr-fr/38.mp3');
+    await close();
+  });
+
+  it('Turkish: examples of every drill reach the favourites screen', async () => {
+    const { page, close } = await openPronunciation('🇹🇷 اللغة التركية');
+    expect(await settledOpacities(page)).toHaveLength(6);
+    await top(page).getByText('🗣️ نطق الحروف', { exact: true }).tap();
+    const drill = top(page);
+    await drill.getByTestId('pronunciation-row').first().waitFor();
+    expect(await drill.getByTestId('info-heading').allTextContents()).toEqual([
+      'أمثلة على نطق الحروف في كلمات:',
+    ]);
+    const ev = rowOf(drill, 'ev');
+    // Turkish rows run from the flag's red to white.
+    expect(await ev.evaluate((row) => getComputedStyle(row).backgroundImage)).toBe(
+      'linear-gradient(to right, rgb(227, 10, 23), rgb(255, 255, 255))',
+    );
+    await ev.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    await back(page);
+    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+    await top(page)
+      .getByTestId('favorites-list')
+      .getByTestId('pronunciation-row')
+      .first()
+      .waitFor();
+    expect(await listedSources(page)).toEqual(['ev']);
+
+    await top(page).getByRole('combobox').tap();
+    await page.getByRole('option', { name: '🔤 الحروف' }).tap();
+    await top(page).getByText('لم تحفظ أي عنصر بعد').waitFor();
+    await close();
+  });
+});
