@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { launchChromium } from '../../tests/e2e/support/chromium.mjs';
+import { wordsMeasurement } from './words.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'bench-results');
@@ -42,6 +43,7 @@ const measurements = [
       ];
     },
   },
+  wordsMeasurement,
 ];
 
 const MINIMAL_PAGE = `<!doctype html>
@@ -95,6 +97,9 @@ function context(browser, appUrl, minimalUrl) {
     appUrl,
     minimalUrl,
     runs,
+    root,
+    /** A fresh page with the CPU slowed down; close its context when done. */
+    throttledPage: () => throttledPage(browser),
     /** Median time from navigation to the first element matching `selector`. */
     async pageTime(url, selector) {
       const times = [];
