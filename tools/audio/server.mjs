@@ -113,13 +113,20 @@ export async function startAudioHost({
   hostA,
   hostB,
   poolSize = Math.min(4, availableParallelism()),
+  warmUp = true,
+  rescanMs,
   verbose = false,
   log = console.log,
 } = {}) {
-  const index = createCatalogueIndex({ root, ...(dirs ? { dirs } : {}) });
+  const index = createCatalogueIndex({
+    root,
+    ...(dirs ? { dirs } : {}),
+    ...(rescanMs !== undefined ? { rescanMs } : {}),
+    log,
+  });
   // Read the data now rather than on the first request.
   const summary = index.summary();
-  const pool = createRenderPool({ size: poolSize, warmUp: true });
+  const pool = createRenderPool({ size: poolSize, warmUp });
   const cache = createClipCache({ dir: cacheDir, render: pool.render });
   let hosts;
 

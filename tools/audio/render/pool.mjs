@@ -10,6 +10,7 @@ export function createRenderPool({ size = availableParallelism(), warmUp = false
   const queue = [];
   const idle = [];
   const busy = new Map();
+  const workers = new Set();
   let nextId = 1;
   let closed = false;
   let alive = 0;
@@ -20,6 +21,7 @@ export function createRenderPool({ size = availableParallelism(), warmUp = false
     const worker = new Worker(WORKER_URL, { workerData: { warmUp } });
     let started = false;
     alive++;
+    workers.add(worker);
     const ready = new Promise((resolve, reject) => {
       worker.once('error', reject);
       worker.once('message', (message) => {
@@ -44,6 +46,7 @@ export function createRenderPool({ size = availableParallelism(), warmUp = false
       job?.reject(error);
     });
     worker.on('exit', () => {
+      workers.delete(worker);
       const index = idle.indexOf(worker);
       if (index >= 0) idle.splice(index, 1);
       const job = busy.get(worker);
@@ -98,8 +101,7 @@ export function createRenderPool({ size = availableParallelism(), warmUp = false
     async close() {
       closed = true;
       for (const job of queue.splice(0)) job.reject(new Error('render pool is closed'));
-      const workers = [...idle, ...busy.keys()];
-      await Promise.all(workers.map((worker) => worker.terminate()));
+      await Promise.all([...workers].map((worker) => worker.terminate()));
     },
   };
 }
