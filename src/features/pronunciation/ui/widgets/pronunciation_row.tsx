@@ -12,9 +12,10 @@ import {
   pronunciationFavoriteId,
   pronunciationFavoritesSlot,
 } from '../../logic/pronunciation_favorites_cubit';
+import { fontStackOf } from '../../../../core/theme/fonts';
 import { rowGradientOf } from './pronunciation_colors';
 
-function Cell(props: { text: string; color: string }) {
+function Cell(props: { text: string; color: string; fontFamily?: string }) {
   return (
     <span
       dir="auto"
@@ -25,6 +26,7 @@ function Cell(props: { text: string; color: string }) {
         fontSize: 18,
         fontWeight: 700,
         color: props.color,
+        fontFamily: props.fontFamily,
         overflowWrap: 'anywhere',
       }}
     >
@@ -78,7 +80,8 @@ export function PronunciationRow(props: {
         textAlign: 'inherit',
       }}
     >
-      <Cell text={item.sourceText} color="#FFFFFF" />
+      {/* The studied script in its own face, so no device lacks its letters. */}
+      <Cell text={item.sourceText} color="#FFFFFF" fontFamily={fontStackOf(item.languageCode)} />
       <Cell text={item.pronunciation} color="#FBC104" />
       <Cell text={item.arabicText} color="#FFFFFF" />
       <IconButton

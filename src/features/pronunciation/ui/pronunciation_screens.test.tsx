@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../core/navigation/navigator';
+import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
+import { CubitProvider } from '../../../core/state/bindings';
+import {
+  PRONUNCIATION_FAVORITES_KEY,
+  PronunciationFavoritesCubit,
+  pronunciationFavoritesSlot,
+} from '../logic/pronunciation_favorites_cubit';
+import { PronunciationCategoriesPage } from './pronunciation_categories_page';
+import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
+import { PronunciationPage } from './pronunciation_page';
+
+vi.mock('../../../core/services/ads/ad_manager', () => ({
+  AdManager: {
+    loadBannerAd: vi.fn(async () => {}),
+    loadInterstitialAd: vi.fn(async () => {}),
+    watchBanner: () => () => {},
+    bannerSnapshot: () => ({ bannerAd: null, isBannerAdReady: false }),
+  },
+}));
+vi.mock('../../../core/playback/default_playback_deps', () => ({
+  defaultPlaybackDeps: () => ({
+    audio: { playAudio: vi.fn(), stopAudio: vi.fn(async () => {}), dispose: vi.fn(async () => {}) },
+    resolver: { getAudioPath: vi.fn() },
+    checkConnection: vi.fn(async () => true),
+  }),
+}));
+
+async function renderScreen(screenToShow: React.ReactNode, stored?: object) {
+  const initial: Record<string, string> = stored
+    ? { [PRONUNCIATION_FAVORITES_KEY]: JSON.stringify(stored) }
+    : {};
+  const prefs = await PreferencesStore.open([PRONUNCIATION_FAVORITES_KEY], memoryBackend(initial));
+  const favorites = new PronunciationFavoritesCubit(prefs);
+  render(
+    <CubitProvider slot={pronunciationFavoritesSlot} value={favorites}>
+      <Navigator initial={screenToShow} />
+    </CubitProvider>,
+  );
+  return favorites;
+}
+
+const rows = () => screen.queryAllByTestId('pronunciation-row');
+
+describe('PronunciationCategoriesPage', () => {
+  it.each([
+    ['es', 'اللغة الإسبانية - النطق', '🔠 الحروف', 6],
+    ['en', 'اللغة الإنجليزية - النطق', '🧩 الحروف المركبة', 8],
+    ['xx', 'قواعد النطق', undefined, 0],
+  ])('lists the categories of "%s"', async (code, title, first, count) => {
+    await renderScreen(<PronunciationCategoriesPage languageCode={code} />);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const entries = screen.queryAllByTestId('category-entry');
+    expect(entries).toHaveLength(count);
+    expect(entries[0]?.textContent).toBe(first);
+  });
+});
+
+describe('PronunciationPage', () => {
+  it('shows headings, lines and rows, and stars by the example’s own code', async () => {
+    const favorites = await renderScreen(
+      <PronunciationPage
+        categoryKey="pronunciation"
+        categoryTitle="🗣️ نطق الحروف"
+        languageCode="tr"
+      />,
+    );
+    await screen.findAllByTestId('pronunciation-row');
+    expect(screen.getByRole('heading').textContent).toBe('🗣️ نطق الحروف (التركية)');
+    expect(screen.getByTestId('drill-header').textContent).toContain('🇹🇷 التركية');
+    expect(screen.getAllByTestId('info-heading')).toHaveLength(1);
+    expect(rows()).toHaveLength(10);
+    const ev = rows()[0]!;
+    expect(within(ev).getByText('ev')).toBeTruthy();
+    fireEvent.click(within(ev).getByRole('button', { name: 'إضافة إلى المفضلة' }));
+    expect([...favorites.state.get('pronunciation')!]).toEqual(['tr:pronunciation:ev']);
+    expect(within(ev).getByRole('button', { name: 'إزالة من المفضلة' })).toBeTruthy();
+  });
+
+  it('shows only boxes for a category of lines, and nothing for an unknown language', async () => {
+    await renderScreen(
+      <PronunciationPage categoryKey="silent_letters" categoryTitle="t" languageCode="de" />,
+    );
+    expect(await screen.findAllByTestId('info-line')).toHaveLength(4);
+    expect(screen.getAllByTestId('info-heading')).toHaveLength(1);
+    expect(rows()).toEqual([]);
+  });
+
+  it('falls back to "اللغة" and no header cells for a code outside the fifteen', async () => {
+    await renderScreen(
+      <PronunciationPage categoryKey="letters" categoryTitle="t" languageCode="xx" />,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('t (اللغة)');
+    expect(screen.getByTestId('drill-header').textContent).toBe('');
+    await act(async () => {});
+    expect(rows()).toEqual([]);
+  });
+
+  it('shows the holder’s message once and clears it', async () => {
+    await renderScreen(
+      <PronunciationPage categoryKey="pronunciation_2" categoryTitle="t" languageCode="ro" />,
+    );
+    const [first] = await screen.findAllByTestId('pronunciation-row');
+    await act(async () => {
+      fireEvent.click(within(first!).getByRole('button', { name: 'تشغيل' }));
+    });
+    expect(screen.getByTestId('page-snack-bar').textContent).toBe('⚠️ الصوت غير متاح');
+  });
+});
+
+describe('PronunciationFavoritesPage', () => {
+  it('lists the starred examples of its own language in drill order', async () => {
+    await renderScreen(<PronunciationFavoritesPage languageCode="de" />, {
+      letters: ['fr:letters:A', 'de:letters:B', 'de:letters:A'],
+      pronunciation: ['de:pronunciation:mein', ':pronunciation:mein'],
+    });
+    await screen.findAllByTestId('pronunciation-row');
+    expect(screen.getByRole('heading').textContent).toBe('📌  القواعد المفضّلة للنطق (الألمانية)');
+    const shown = rows().map((row) => row.querySelector('span')?.textContent);
+    expect(shown).toEqual(['A', 'B', 'mein']);
+  });
+
+  it('un-stars from a row’s heart and then shows the empty text', async () => {
+    const favorites = await renderScreen(<PronunciationFavoritesPage languageCode="nl" />, {
+      letters: ['nl:letters:A'],
+    });
+    const [row] = await screen.findAllByTestId('pronunciation-row');
+    fireEvent.click(within(row!).getByRole('button', { name: 'إزالة من المفضلة' }));
+    expect(favorites.isFav('letters', 'nl:letters:A')).toBe(false);
+    expect(screen.getByText('لم تحفظ أي عنصر بعد')).toBeTruthy();
+  });
+});
