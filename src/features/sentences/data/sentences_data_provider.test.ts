@@ -71,6 +71,11 @@ describe('SentencesDataProvider.getSentencesForLanguage', () => {
     const c = SentencesDataProvider.peekSentencesForLanguage('en')!;
     expect(c.get('expressions')).toHaveLength(39);
     expect(c.get('greetings')).toHaveLength(42);
+    const one = SentencesDataProvider.peekCategory('xx', 'expressions')!;
+    expect(one).toHaveLength(39);
+    expect(one[0]).not.toBe(c.get('expressions')![0]);
+    expect(one[0]!.languageCode).toBe('en');
+    expect(SentencesDataProvider.peekCategory('en', 'no_such_key')).toBeNull();
     const twins = c.get('expressions')!.filter((s) => s.sourceText === 'Same to you.');
     expect(twins.map((s) => s.audio.replace(/.*\//, ''))).toEqual(['57.mp3', '80.mp3']);
   });

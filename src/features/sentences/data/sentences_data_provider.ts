@@ -21,7 +21,7 @@ import {
   untitledCategoryTitles,
   type CategoryTitleMap,
 } from './sentence_category_titles';
-import { Sentence } from './sentence_model';
+import { Sentence, type Sentences } from './sentence_model';
 
 /** Category key → the category's sentences, a fresh copy owned by the caller. */
 export type SentencesByCategory = Map<string, Sentence[]>;
@@ -67,16 +67,15 @@ export function catalogueCodeOf(languageCode: string): string {
   return CATALOGUE_CODES.includes(languageCode) ? languageCode : 'en';
 }
 
+function stampedList(sentences: readonly Sentences[], languageCode: string): Sentence[] {
+  return sentences.map(
+    (s) => new Sentence(s.sourceText, s.pronunciation, s.arabicText, languageCode, s.audio),
+  );
+}
+
 function stamped(catalogue: SentenceCatalogue, languageCode: string): SentencesByCategory {
   const copy: SentencesByCategory = new Map();
-  for (const [key, sentences] of catalogue) {
-    copy.set(
-      key,
-      sentences.map(
-        (s) => new Sentence(s.sourceText, s.pronunciation, s.arabicText, languageCode, s.audio),
-      ),
-    );
-  }
+  for (const [key, sentences] of catalogue) copy.set(key, stampedList(sentences, languageCode));
   return copy;
 }
 
@@ -107,6 +106,19 @@ export class SentencesDataProvider {
     const code = catalogueCodeOf(languageCode);
     const catalogue = builtSentenceCatalogue(code);
     return catalogue && stamped(catalogue, code);
+  }
+
+  /**
+   * One category's sentences without waiting, when the language's catalogue is
+   * built already (undefined otherwise); null when the catalogue lacks the key.
+   * Copies that category alone, so a long catalogue opens fast.
+   */
+  static peekCategory(languageCode: string, categoryKey: string): Sentence[] | null | undefined {
+    const code = catalogueCodeOf(languageCode);
+    const catalogue = builtSentenceCatalogue(code);
+    if (!catalogue) return undefined;
+    const sentences = catalogue.get(categoryKey);
+    return sentences ? stampedList(sentences, code) : null;
   }
 
   /** The category title map of the language: one shared constant per map. */

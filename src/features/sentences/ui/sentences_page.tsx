@@ -49,12 +49,13 @@ export function SentencesPage(props: {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const stillOnTop = useStillOnTop();
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(
+    () => SentencesDataProvider.peekCategory(languageCode, categoryKey) !== undefined,
+  );
   const cubit = useOwnedCubit(() => {
     const made = new SentencesCubit(languageCode);
     // Shown at once when the language's catalogue is in already.
-    const sentences = SentencesDataProvider.peekSentencesForLanguage(languageCode);
-    const list = sentences?.get(categoryKey);
+    const list = SentencesDataProvider.peekCategory(languageCode, categoryKey);
     if (list) made.loadSentences(list);
     return made;
   });
@@ -62,10 +63,7 @@ export function SentencesPage(props: {
   const [isBannerLoaded, setBannerLoaded] = useState(false);
 
   useEffect(() => {
-    if (SentencesDataProvider.peekSentencesForLanguage(languageCode)) {
-      setLoaded(true);
-      return;
-    }
+    if (loaded) return;
     let shown = true;
     SentencesDataProvider.getSentencesForLanguage(languageCode).then(
       (sentences) => {
@@ -78,7 +76,7 @@ export function SentencesPage(props: {
     return () => {
       shown = false;
     };
-  }, [cubit, categoryKey, languageCode]);
+  }, [loaded, cubit, categoryKey, languageCode]);
 
   useEffect(() => {
     let shown = true;

@@ -1,8 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { cssColor, type Argb } from '../../../../core/theme/colors';
 import type { Sentence } from '../../data/sentence_model';
 import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { SentencesRow } from './sentences_row';
+
+const FIRST_CARDS = 6;
 
 /** The cards of one category, each on the language's gradient. */
 export const SentencesList = memo(function SentencesList(props: {
@@ -12,6 +14,13 @@ export const SentencesList = memo(function SentencesList(props: {
   colors: readonly Argb[];
 }) {
   const { categoryKey, items, cubit } = props;
+  // The first screenful at once, the rest a frame later, so a long list opens fast.
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown >= items.length) return;
+    const frame = requestAnimationFrame(() => setTimeout(() => setShown(items.length)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, items.length]);
   const gradient = `linear-gradient(to right, ${props.colors.map(cssColor).join(', ')})`;
   return (
     <div
@@ -24,7 +33,7 @@ export const SentencesList = memo(function SentencesList(props: {
         padding: 8,
       }}
     >
-      {items.map((sentence, index) => (
+      {items.slice(0, shown).map((sentence, index) => (
         // Twins share their text, so rows are told apart by their place.
         <div
           role="listitem"
