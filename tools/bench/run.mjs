@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { launchChromium } from '../../tests/e2e/support/chromium.mjs';
+import { sentencesMeasurement } from './sentences.mjs';
 import { wordsMeasurement } from './words.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -44,6 +45,7 @@ const measurements = [
     },
   },
   wordsMeasurement,
+  sentencesMeasurement,
 ];
 
 const MINIMAL_PAGE = `<!doctype html>
