@@ -78,6 +78,13 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/** From a drill page back to its categories, then to the favourites with a row listed. */
+async function openFavorites(page: Page): Promise<void> {
+  await back(page);
+  await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+  await top(page).getByTestId('favorites-list').getByTestId('pronunciation-row').first().waitFor();
+}
+
 async function swipeAway(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -128,14 +135,7 @@ describe('pronunciation', () => {
     await gai.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
     expect(await gai.getByRole('button', { name: 'إزالة من المفضلة' }).count()).toBe(1);
     await rowOf(drill, 'Bon').getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
-    await back(page);
-
-    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
-    await top(page)
-      .getByTestId('favorites-list')
-      .getByTestId('pronunciation-row')
-      .first()
-      .waitFor();
+    await openFavorites(page);
     expect(await top(page).getByRole('heading').textContent()).toBe(
       '📌  القواعد المفضّلة للنطق (الفرنسية)',
     );
@@ -168,13 +168,7 @@ describe('pronunciation', () => {
       'linear-gradient(to right, rgb(227, 10, 23), rgb(255, 255, 255))',
     );
     await ev.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
-    await back(page);
-    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
-    await top(page)
-      .getByTestId('favorites-list')
-      .getByTestId('pronunciation-row')
-      .first()
-      .waitFor();
+    await openFavorites(page);
     expect(await listedSources(page)).toEqual(['ev']);
 
     await top(page).getByRole('combobox').tap();
