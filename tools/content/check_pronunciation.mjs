@@ -96,7 +96,8 @@ export function check(file, ctx) {
           ctx.fail(entryWhere, `clip ${entry.clip} where ${nextClip} is expected`);
         }
         counts.firstClip ??= entry.clip;
-        nextClip = entry.clip + 1;
+        // One wrong number is one fault: the count goes on from the expected one.
+        nextClip += 1;
       }
       const reading = LATIN_READING_CATEGORIES.has(key) ? 'free' : 'arabic';
       ctx.item(`${entryWhere} "${entry.sourceText}" (clip ${entry.clip})`, entry, { reading });
