@@ -8,7 +8,7 @@
 //                               [--host-a 127.0.0.1:8787] [--host-b localhost:8787] [--verbose]
 
 import { createReadStream, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, get as httpGet } from 'node:http';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,8 @@ import { createClipCache } from './clip_cache.mjs';
 import { createRenderPool } from './render/pool.mjs';
 
 export const DEFAULT_PORT = 8787;
+// Tells this host's probe answer apart from any other server's.
+const SIGNATURE_HEADER = 'X-Local-Audio-Host';
 const PRIVACY_PAGE = readFileSync(new URL('./privacy.html', import.meta.url));
 
 const CORS_HEADERS = {
@@ -98,6 +100,32 @@ function sendClip(request, response, { file, hash, size }) {
   stream.pipe(response);
 }
 
+function probeAnswers(port) {
+  return new Promise((resolve) => {
+    const req = httpGet({ host: '127.0.0.1', port, path: '/probe', timeout: 1000 }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200 && res.headers[SIGNATURE_HEADER.toLowerCase()] === '1');
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+  });
+}
+
+/**
+ * Starts the audio host, or, when `reuseRunning` is set and the port is taken
+ * by an audio host already (another `npm start` or test run), answers a handle
+ * on that one whose `close` leaves it running.
+ */
+export async function startOrReuseAudioHost(options = {}) {
+  try {
+    return await startAudioHost(options);
+  } catch (error) {
+    const port = options.port ?? DEFAULT_PORT;
+    if (error?.code !== 'EADDRINUSE' || !(await probeAnswers(port))) throw error;
+    return { port, url: `http://127.0.0.1:${port}`, reused: true, close: async () => {} };
+  }
+}
+
 /**
  * Starts the audio host. `host` is the listening address (default: loopback,
  * IPv4 and, where there is one, IPv6, so that "localhost" works either way);
@@ -144,7 +172,7 @@ export async function startAudioHost({
       return;
     }
     if (pathname === '/probe') {
-      sendText(response, 200, 'ok');
+      sendText(response, 200, 'ok', { [SIGNATURE_HEADER]: '1' });
       return;
     }
     if (pathname === '/privacy') {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseRange, startAudioHost } from './server.mjs';
+import { parseRange, startAudioHost, startOrReuseAudioHost } from './server.mjs';
 import { copyFixtures, FIXTURE_DIRS } from './test_fixtures/fixtures.mjs';
 
 const HOST_A = 'audio-a.test:1';
@@ -177,6 +177,27 @@ describe('clip cache', () => {
     const response = await request('/g-en/1.mp3', { headers: { 'if-none-match': headers.etag } });
     expect(response.status).toBe(304);
     expect(response.body.length).toBe(0);
+  });
+});
+
+describe('a second start on a taken port', () => {
+  it('shares a running audio host but not a port some other server holds', async () => {
+    const shared = await startOrReuseAudioHost({
+      port: audioHost.port,
+      warmUp: false,
+      poolSize: 1,
+    });
+    expect(shared.reused).toBe(true);
+    await shared.close();
+    expect((await request('/probe')).status).toBe(200); // still serving
+
+    const other = createServer((_, res) => res.end('not an audio host'));
+    await new Promise((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address();
+    await expect(startOrReuseAudioHost({ port, warmUp: false, poolSize: 1 })).rejects.toThrow(
+      /EADDRINUSE/,
+    );
+    await new Promise((resolve) => other.close(resolve));
   });
 });
 

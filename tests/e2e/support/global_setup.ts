@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startOrReuseAudioHost } from '../../../tools/audio/server.mjs';
 
 let server: PreviewServer | undefined;
+let audioHost: { close(): Promise<void> } | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync('dist/index.html')) {
@@ -12,10 +14,14 @@ export async function setup(project: TestProject): Promise<void> {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('vite preview did not report its address');
   project.provide('appUrl', url);
+  // The clips, probe and privacy page of the default settings (or the host
+  // already serving them on this machine).
+  audioHost = await startOrReuseAudioHost({ port: 8787, log: () => {} });
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  await audioHost?.close();
 }
 
 declare module 'vitest' {

@@ -1,0 +1,154 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchChromium, phoneContext } from './support/browser';
+
+// These tests play the clips the local audio host renders (started by the
+// global setup on the default port of the settings): nothing is faked.
+const AUDIO_HOST = /^http:\/\/(127\.0\.0\.1|localhost):8787\//;
+const WEAK = '⚠️ الاتصال بالإنترنت ضعيف، يرجى التحقق من جودة الاتصال';
+const FAILED = '⚠️ تعذر تشغيل الصوت';
+
+interface Played {
+  src: string;
+  playing: boolean;
+  duration: number;
+  paused: boolean;
+}
+
+declare global {
+  interface Window {
+    playedMedia?: HTMLMediaElement[];
+    playingMedia?: WeakSet<HTMLMediaElement>;
+  }
+}
+
+/** Keeps every media element the app plays, and whether it reached "playing". */
+function watchMedia() {
+  const played: HTMLMediaElement[] = [];
+  const playing = new WeakSet<HTMLMediaElement>();
+  window.playedMedia = played;
+  window.playingMedia = playing;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!played.includes(this)) {
+      played.push(this);
+      this.addEventListener('playing', () => playing.add(this));
+      this.addEventListener('emptied', () => playing.delete(this));
+    }
+    return play.call(this);
+  };
+}
+
+const top = (page: Page) => page.locator('.screen[data-screen-top="true"]');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchMedia);
+  const page = await context.newPage();
+  // Interstitials stay away so the screens under test keep the top.
+  await page.goto(`${appUrl()}?ads=interstitial-fail,fast`);
+  await top(page).getByTestId('home-page').waitFor();
+  return { context, page };
+}
+
+async function openSection(page: Page, language: string, section: string) {
+  await top(page).getByText(language).tap();
+  await top(page).getByText(section).tap();
+}
+
+function played(page: Page): Promise<Played[]> {
+  return page.evaluate(() =>
+    (window.playedMedia ?? []).map((media) => ({
+      src: media.currentSrc,
+      playing: window.playingMedia?.has(media) ?? false,
+      duration: media.duration,
+      paused: media.paused,
+    })),
+  );
+}
+
+/** Waits until a media element plays the clip at `path`, with a real length. */
+async function expectPlaying(page: Page, path: RegExp): Promise<Played> {
+  let found: Played | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await played(page)).find((media) => path.test(media.src) && media.playing);
+        return found !== undefined;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  expect(found!.src).toMatch(AUDIO_HOST);
+  expect(found!.duration).toBeGreaterThan(0.2);
+  expect(Number.isFinite(found!.duration)).toBe(true);
+  return found!;
+}
+
+describe('voice clips from the local audio host', () => {
+  it('plays a word, a sentence, a grammar example and a pronunciation example', async () => {
+    const { context, page } = await openApp();
+
+    await openSection(page, '🇬🇧 اللغة الإنجليزية', '📚 الكلمات');
+    await top(page).getByTestId('category-entry').filter({ hasText: '😊 المشاعر' }).tap();
+    const word = top(page)
+      .getByTestId('word-row')
+      .filter({ has: page.getByText('Happy', { exact: true }) });
+    await word.getByRole('button', { name: 'تشغيل' }).tap();
+    await expectPlaying(page, /^http:\/\/localhost:8787\/en\/650\.mp3$/);
+    await page.goBack();
+    await page.goBack();
+
+    await top(page).getByText('📝 الجمل').tap();
+    await top(page).getByText('🎯 جمل تستعمل كثيرا').tap();
+    const sentence = top(page).getByTestId('sentence-row').first();
+    await sentence.getByRole('button', { name: 'تشغيل' }).tap();
+    await expectPlaying(page, /^http:\/\/127\.0\.0\.1:8787\/s-en\/1\.mp3$/);
+    await page.goBack();
+    await page.goBack();
+
+    await top(page).getByText('📖 القواعد').tap();
+    await top(page).getByTestId('grammar-category').filter({ hasText: '🔠 A / AN' }).tap();
+    const lesson = top(page).getByTestId('grammar-lesson');
+    await lesson.getByTestId('grammar-row').first().getByTestId('grammar-source').tap();
+    await expectPlaying(page, /^http:\/\/127\.0\.0\.1:8787\/g-en\/\d+\.mp3$/);
+    await page.goBack();
+    await page.goBack();
+
+    await top(page).getByText('🔊 قواعد النطق').tap();
+    await top(page).getByTestId('category-entry').first().tap();
+    const example = top(page).getByTestId('pronunciation-row').first();
+    await example.getByRole('button', { name: 'تشغيل' }).tap();
+    await expectPlaying(page, /^http:\/\/127\.0\.0\.1:8787\/pr-en\/\d+\.mp3$/);
+
+    await context.close();
+  });
+
+  it('warns instead of playing when the audio host is down', async () => {
+    const { context, page } = await openApp();
+    await openSection(page, '🇫🇷 اللغة الفرنسية', '📚 الكلمات');
+    await top(page).getByTestId('category-entry').first().tap();
+    const row = top(page).getByTestId('word-row').first();
+    await row.getByRole('button', { name: 'تشغيل' }).tap();
+    await expectPlaying(page, /^http:\/\/localhost:8787\/fr\/\d+\.mp3$/);
+
+    // From here on the host refuses connections, as a stopped host does.
+    await page.route(AUDIO_HOST, (route) => route.abort('connectionrefused'));
+    await top(page).getByTestId('word-row').nth(1).getByRole('button', { name: 'تشغيل' }).tap();
+    await expect
+      .poll(
+        async () => (await page.getByText(WEAK).count()) + (await page.getByText(FAILED).count()),
+      )
+      .toBeGreaterThan(0);
+    expect((await played(page)).filter((media) => media.playing && !media.paused)).toHaveLength(0);
+    await context.close();
+  });
+});
