@@ -64,9 +64,14 @@ function contextFor(report, expected) {
     item(where, { sourceText, pronunciation, arabicText }, { reading = 'arabic' } = {}) {
       report.rows += 1;
       let complete = true;
-      if (typeof sourceText !== 'string' || sourceText === '') {
-        ctx.fail(where, 'empty source text');
+      if (typeof sourceText !== 'string') {
+        ctx.fail(where, 'source text is not a text');
         complete = false;
+      } else if (sourceText === '') {
+        // Texts still to be written leave the row incomplete, as empty readings do.
+        complete = false;
+        report.empty += 1;
+        if (report.mustBeComplete) ctx.fail(where, 'empty source text in a file marked complete');
       }
       const fields = [
         ['reading', pronunciation, reading === 'free' ? () => null : readingFault],
