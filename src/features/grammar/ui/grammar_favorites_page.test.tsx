@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
 import { CubitProvider } from '../../../core/state/bindings';
@@ -113,7 +113,7 @@ describe('GrammarFavoritesPage', () => {
     fireEvent.pointerDown(first, { pointerId: 1, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(first, { pointerId: 1, clientX: 200, clientY: 12 });
     fireEvent.pointerUp(first, { pointerId: 1, clientX: 200, clientY: 12 });
-    expect(sources()).toEqual(['water (NOT a water)', 'water (NOT a water)']);
+    await waitFor(() => expect(sources()).toEqual(['water (NOT a water)', 'water (NOT a water)']));
     expect(cubit.isFav('en', 'articles', 'books (NOT a books)|كتب (وليس a books)')).toBe(false);
 
     fireEvent.click(await screen.findByText('تراجع'));

@@ -1,15 +1,15 @@
-import DeleteIcon from '@mui/icons-material/Delete';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { settings } from '../../../core/settings';
+import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import type { Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
@@ -231,7 +231,9 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                 slot={grammarCubitSlot}
                 create={() => new GrammarCubit(entry.categoryKey, languageCode)}
               >
-                <FavoriteRow entry={entry} languageCode={languageCode} />
+                <div data-testid="grammar-favorite">
+                  <FavoriteRow entry={entry} languageCode={languageCode} />
+                </div>
               </CubitProvider>
             </SwipeToDelete>
           ))
@@ -281,83 +283,5 @@ function FavoriteRow(props: { entry: ListedFavorite; languageCode: string }) {
       item={props.entry.item}
       cubit={cubit}
     />
-  );
-}
-
-const DISMISS_FRACTION = 0.35;
-
-/** A row that a horizontal swipe, either way, removes; a red strip with a bin shows behind it. */
-function SwipeToDelete(props: { children: ReactNode; onDismissed: () => void }) {
-  const [offset, setOffset] = useState(0);
-  const drag = useRef<{
-    pointerId: number;
-    startX: number;
-    startY: number;
-    active: boolean;
-  } | null>(null);
-  const box = useRef<HTMLDivElement>(null);
-
-  const end = (dismiss: boolean) => {
-    drag.current = null;
-    if (dismiss) props.onDismissed();
-    setOffset(0);
-  };
-
-  return (
-    <div
-      ref={box}
-      data-testid="grammar-favorite"
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={(event) => {
-        drag.current = {
-          pointerId: event.pointerId,
-          startX: event.clientX,
-          startY: event.clientY,
-          active: false,
-        };
-      }}
-      onPointerMove={(event) => {
-        const current = drag.current;
-        if (!current || current.pointerId !== event.pointerId) return;
-        const dx = event.clientX - current.startX;
-        const dy = event.clientY - current.startY;
-        if (!current.active && Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy)) {
-          current.active = true;
-          box.current?.setPointerCapture?.(event.pointerId);
-        }
-        if (current.active) setOffset(dx);
-      }}
-      onPointerUpCapture={(event) => {
-        const current = drag.current;
-        if (!current?.active) {
-          drag.current = null;
-          return;
-        }
-        // A swipe is not a tap: the row beneath must not play.
-        event.stopPropagation();
-        const width = box.current?.clientWidth ?? 1;
-        end(Math.abs(event.clientX - current.startX) > width * DISMISS_FRACTION);
-      }}
-      onPointerCancel={() => end(false)}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#F44336',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          padding: '0 20px',
-          color: '#FFFFFF',
-        }}
-      >
-        <DeleteIcon />
-      </div>
-      <div style={{ position: 'relative', transform: `translateX(${offset}px)` }}>
-        {props.children}
-      </div>
-    </div>
   );
 }

@@ -19,8 +19,8 @@ import { usePageSnackBar } from './widgets/page_snack_bar';
 import { favoritesGradientOf } from './widgets/pronunciation_colors';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
-import { SwipeToDelete } from './widgets/swipe_to_delete';
-import { useOwnedCubit } from './widgets/use_owned_cubit';
+import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
+import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const INTERSTITIAL_DELAY_MS = 2000;
 const ALL_CATEGORIES = '';

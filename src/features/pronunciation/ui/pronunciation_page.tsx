@@ -12,7 +12,7 @@ import { usePageSnackBar } from './widgets/page_snack_bar';
 import { drillGradientOf } from './widgets/pronunciation_colors';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
-import { useOwnedCubit } from './widgets/use_owned_cubit';
+import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const MESSAGE_BACKGROUND = '#F57C00';
 const MESSAGE_DURATION_MS = 3000;

@@ -19,8 +19,8 @@ import { SentencesCubit } from '../logic/sentences_cubit';
 import { sentencesFavoritesSlot } from '../logic/sentences_favorites_cubit';
 import { starredSentences } from '../logic/starred_sentences';
 import { SentencesRow } from './widgets/sentences_row';
-import { SwipeToDelete } from './widgets/swipe_to_delete';
-import { useOwnedCubit } from './widgets/use_owned_cubit';
+import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
+import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const languageNames: Readonly<Record<string, string>> = {
   en: 'الإنجليزية',

@@ -12,7 +12,7 @@ import { allLanguageInfo } from '../../words/data/language_info';
 import { SentencesDataProvider } from '../data/sentences_data_provider';
 import { SentencesCubit } from '../logic/sentences_cubit';
 import { SentencesList } from './widgets/sentences_list';
-import { useOwnedCubit } from './widgets/use_owned_cubit';
+import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const BLACK: Argb = 0xff000000;
 const WHITE: Argb = 0xffffffff;

@@ -16,7 +16,7 @@ import type { Word } from '../data/word_model';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cubit';
 import { useWordsData } from './use_words_data';
-import { SwipeToDismiss } from './widgets/swipe_to_dismiss';
+import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
 import { getFavoritesGradientForLanguage } from './word_gradients';
 
@@ -197,7 +197,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
           </div>
         ) : (
           entries.map((entry) => (
-            <SwipeToDismiss
+            <SwipeToDelete
               key={`${entry.categoryKey}:${entry.position}`}
               onDismissed={() => deleted(entry)}
             >
@@ -207,7 +207,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
               >
                 <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
               </CubitProvider>
-            </SwipeToDismiss>
+            </SwipeToDelete>
           ))
         )}
       </div>

@@ -101,12 +101,12 @@ describe('WordsFavoritesPage', () => {
     const cubit = await favorites(stored);
     renderWith(cubit, <WordsFavoritesPage languageCode="en" />);
     await screen.findAllByTestId('word-row');
-    const row = screen.getAllByTestId('dismissible-row')[1]!;
+    const row = screen.getAllByTestId('swipe-row')[1]!;
     fireEvent.pointerDown(row, { pointerId: 1, clientX: 250, clientY: 10 });
-    fireEvent.pointerMove(row, { pointerId: 1, clientX: 150, clientY: 12 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 100, clientY: 12 });
     fireEvent.pointerUp(row, { pointerId: 1, clientX: 100, clientY: 12 });
     await act(async () => {
-      vi.advanceTimersByTime(300);
+      vi.advanceTimersByTime(600);
     });
     expect(rowTexts()).toEqual(['Green', 'Two']);
     expect(cubit.isFav('colors', 'en:colors:Red')).toBe(false);

@@ -48,7 +48,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
       return;
     }
     setOffset(Math.sign(offset) * width);
-    const height = box.current?.parentElement?.offsetHeight ?? 0;
+    const height = box.current?.offsetHeight ?? 0;
     setTimeout(() => {
       setClosing(height);
       requestAnimationFrame(() => requestAnimationFrame(() => setClosing(0)));
@@ -59,6 +59,15 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
   return (
     <div
       data-testid="swipe-row"
+      ref={box}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        // The end of a swipe is not a tap on the row.
+        if (offset !== 0) event.stopPropagation();
+      }}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -85,15 +94,6 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
         <DeleteIcon sx={{ color: '#FFFFFF' }} />
       </div>
       <div
-        ref={box}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(event) => {
-          // The end of a swipe is not a tap on the row.
-          if (offset !== 0) event.stopPropagation();
-        }}
         style={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
