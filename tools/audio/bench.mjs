@@ -3,7 +3,7 @@
 // the whole data set, the first-request latency of the local audio host, and
 // the time the whole data set would take.
 //
-//   node tools/audio/bench.mjs [--sample 2000] [--jobs <cores>]
+//   node tools/audio/bench.mjs [--share 0.1] [--jobs <cores>]
 
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
@@ -15,7 +15,7 @@ import { createRenderPool } from './render/pool.mjs';
 import { startAudioHost } from './server.mjs';
 
 const { values } = parseArgs({
-  options: { sample: { type: 'string', default: '2000' }, jobs: { type: 'string' } },
+  options: { share: { type: 'string', default: '0.1' }, jobs: { type: 'string' } },
 });
 const jobs = Number(values.jobs ?? availableParallelism());
 const all = [...createCatalogueIndex().allClips()];
@@ -86,7 +86,23 @@ async function firstRequestLatency(clips) {
   }
 }
 
-const sample = spread(all, Number(values.sample));
+/**
+ * The first `share` of every folder, in data order: the data set's own mix of
+ * features and languages, rendered in the order a full run renders them.
+ */
+function shareOfEachFolder(clips, share) {
+  const byFolder = new Map();
+  for (const clip of clips) {
+    const key = `${clip.hostId}/${clip.folder}`;
+    if (!byFolder.has(key)) byFolder.set(key, []);
+    byFolder.get(key).push(clip);
+  }
+  return [...byFolder.values()].flatMap((folder) =>
+    folder.slice(0, Math.max(1, Math.round(folder.length * share))),
+  );
+}
+
+const sample = shareOfEachFolder(all, Number(values.share));
 console.error(
   `${all.length} clips in the data; timing ${sample.length} of them on ${jobs} workers…`,
 );

@@ -2,7 +2,25 @@
 
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { parentPort, workerData } from 'node:worker_threads';
-import { createSynthesizer, japaneseReading } from './synth.mjs';
+import { createSynthesizer } from './synth.mjs';
+
+const WARM_UP_TEXTS = {
+  en: 'Where is the station?',
+  fr: 'Où est la gare ?',
+  es: '¿Dónde está la estación?',
+  de: 'Wo ist der Bahnhof?',
+  it: 'Dov’è la stazione?',
+  tr: 'İstasyon nerede?',
+  zh: '火车站在哪里？',
+  ko: '역이 어디에 있어요?',
+  ru: 'Где вокзал?',
+  pt: 'Onde fica a estação?',
+  ro: 'Unde este gara?',
+  hi: 'स्टेशन कहाँ है?',
+  bn: 'স্টেশন কোথায়?',
+  nl: 'Waar is het station?',
+  ja: '駅はどこですか？',
+};
 
 const synthesizer = await createSynthesizer();
 
@@ -17,15 +35,11 @@ parentPort.on('message', async ({ id, text, languageCode }) => {
 parentPort.postMessage({ ready: true });
 
 // A long-running host renders clips one by one as they are asked for: warm the
-// code up and load the Japanese dictionary now, between requests, so the first
-// real clip is not the slow one.
+// code up and load every voice and the Japanese dictionary now, between
+// requests, so the first real clip of a language is not the slow one.
 if (workerData?.warmUp) {
-  const dictionary = japaneseReading('').catch(() => {});
-  for (const languageCode of ['en', 'en', 'en', 'fr', 'en', 'zh', 'en', 'de']) {
+  for (const languageCode of ['en', 'en', 'en', ...Object.keys(WARM_UP_TEXTS)]) {
     await nextTurn();
-    await synthesizer
-      .render('One, two, three: where is the station?', languageCode)
-      .catch(() => {});
+    await synthesizer.render(WARM_UP_TEXTS[languageCode], languageCode).catch(() => {});
   }
-  await dictionary;
 }
