@@ -119,7 +119,7 @@ describe('words', () => {
     );
     await expect.poll(() => favoriteTexts(page)).toEqual(['Happy', 'Surprised', 'Surprised']);
 
-    const first = top(page).getByTestId('dismissible-row').first();
+    const first = top(page).getByTestId('swipe-row').first();
     const box = (await first.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 40, y);
