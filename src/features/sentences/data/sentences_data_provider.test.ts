@@ -1,3 +1,4 @@
+import { catalogueKeys } from './language_sentenes_center/catalogue_keys';
 import { describe, expect, it } from 'vitest';
 import {
   chineseCategoryTitles,
@@ -104,7 +105,7 @@ describe('SentencesDataProvider.getCategoriesForLanguage', () => {
 describe('SentencesDataProvider.listedCategories', () => {
   async function listed(code: string) {
     const sentences = await SentencesDataProvider.getSentencesForLanguage(code);
-    return { sentences, entries: SentencesDataProvider.listedCategories(code, sentences) };
+    return { sentences, entries: SentencesDataProvider.listedCategories(code) };
   }
 
   it('Bengali: the titled categories with sentences, then its thirteen untitled ones', async () => {
@@ -140,5 +141,18 @@ describe('SentencesDataProvider.listedCategories', () => {
       expect([...keys].sort(), code).toEqual([...sentences.keys()].sort());
       for (const entry of entries) expect(entry.title, `${code} ${entry.key}`).not.toBe(entry.key);
     }
+  });
+});
+
+describe('catalogueKeys', () => {
+  it('names, for every catalogue, exactly its categories with sentences in catalogue order', async () => {
+    for (const code of Object.keys(catalogueKeys)) {
+      const sentences = await SentencesDataProvider.getSentencesForLanguage(code);
+      const withSentences = [...sentences]
+        .filter(([, list]) => list.length > 0)
+        .map(([key]) => key);
+      expect(catalogueKeys[code]).toEqual(withSentences);
+    }
+    expect(Object.keys(catalogueKeys)).toHaveLength(15);
   });
 });

@@ -1,4 +1,5 @@
 import type { CategoryEntry } from '../../../core/widgets/categories_frame';
+import { catalogueKeys } from './language_sentenes_center/catalogue_keys';
 import {
   builtSentenceCatalogue,
   sentenceCatalogue,
@@ -136,18 +137,16 @@ export class SentencesDataProvider {
    * What the categories screen lists: the title map's entries that have
    * sentences, in the map's order, then the catalogue's categories the map does
    * not title, in catalogue order. So every category with sentences is reachable
-   * and none opens empty.
+   * and none opens empty. Known without fetching the catalogue itself.
    */
-  static listedCategories(
-    languageCode: string,
-    sentences: ReadonlyMap<string, readonly unknown[]>,
-  ): CategoryEntry[] {
+  static listedCategories(languageCode: string): CategoryEntry[] {
     const own = SentencesDataProvider.getCategoriesForLanguage(languageCode);
-    const hasSentences = (key: string) => (sentences.get(key)?.length ?? 0) > 0;
+    const keys = catalogueKeys[catalogueCodeOf(languageCode)] ?? [];
+    const withSentences = new Set(keys);
     const entries: CategoryEntry[] = [];
-    for (const [key, title] of own) if (hasSentences(key)) entries.push({ key, title });
-    for (const key of sentences.keys()) {
-      if (!own.has(key) && hasSentences(key)) entries.push({ key, title: fallbackTitle(key, own) });
+    for (const [key, title] of own) if (withSentences.has(key)) entries.push({ key, title });
+    for (const key of keys) {
+      if (!own.has(key)) entries.push({ key, title: fallbackTitle(key, own) });
     }
     return entries;
   }

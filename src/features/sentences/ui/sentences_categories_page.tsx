@@ -1,25 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { AdManager } from '../../../core/services/ads/ad_manager';
-import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
+import { CategoriesFrame } from '../../../core/widgets/categories_frame';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { LanguageHelper } from '../../home/data/languages';
 import { SentencesDataProvider } from '../data/sentences_data_provider';
 import { SentencesFavoritesPage } from './sentences_favorites_page';
 import { SentencesPage } from './sentences_page';
 
-function listedNow(languageCode: string): readonly CategoryEntry[] | null {
-  const sentences = SentencesDataProvider.peekSentencesForLanguage(languageCode);
-  return sentences ? SentencesDataProvider.listedCategories(languageCode, sentences) : null;
-}
-
 /** The sentences entry screen of one language: one button per category with sentences. */
 export function SentencesCategoriesPage(props: { languageCode: string }) {
   const { languageCode } = props;
   const navigator = useNavigator();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-  // Which categories have sentences is known once the catalogue is in.
-  const [entries, setEntries] = useState(() => listedNow(languageCode));
+  const entries = useMemo(
+    () => SentencesDataProvider.listedCategories(languageCode),
+    [languageCode],
+  );
 
   useEffect(() => {
     let shown = true;
@@ -33,18 +30,11 @@ export function SentencesCategoriesPage(props: { languageCode: string }) {
   }, []);
 
   useEffect(() => {
-    if (entries) return;
-    let shown = true;
-    SentencesDataProvider.getSentencesForLanguage(languageCode).then(
-      (sentences) => {
-        if (shown) setEntries(SentencesDataProvider.listedCategories(languageCode, sentences));
-      },
-      (error: unknown) => console.log(`❌ تعذر تحميل الجمل: ${String(error)}`),
+    // Fetch the catalogue while the user picks a category, so its list opens at once.
+    SentencesDataProvider.getSentencesForLanguage(languageCode).catch((error: unknown) =>
+      console.log(`❌ تعذر تحميل الجمل: ${String(error)}`),
     );
-    return () => {
-      shown = false;
-    };
-  }, [entries, languageCode]);
+  }, [languageCode]);
 
   const language = LanguageHelper.toLanguage(languageCode);
   const title = language ? `الجمل ${language.arabicName}` : 'الجمل اللغة الإنجليزية';
@@ -53,7 +43,7 @@ export function SentencesCategoriesPage(props: { languageCode: string }) {
     <CategoriesFrame
       languageCode={languageCode}
       title={title}
-      entries={entries ?? []}
+      entries={entries}
       onOpenCategory={(entry) =>
         navigator.push(
           <SentencesPage
