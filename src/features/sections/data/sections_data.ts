@@ -4,21 +4,34 @@ import type { SectionsItem, SectionsTapContext } from './sections_item';
 
 type FeaturePage = ComponentType<{ languageCode: string }>;
 
-// Each feature's screens are fetched when its entry is first opened, so the
+// Each feature's screens are fetched when the menu first needs them, so the
 // home screen downloads only the shell.
+const featureModules = {
+  words: () => import('../../words/ui/words_categories_page'),
+  sentences: () => import('../../sentences/ui/sentences_categories_page'),
+  grammar: () => import('../../grammar/ui/grammar_categories_page'),
+  pronunciation: () => import('../../pronunciation/ui/pronunciation_categories_page'),
+};
+
 const WordsCategoriesPage = lazy(async () => ({
-  default: (await import('../../words/ui/words_categories_page')).WordsCategoriesPage,
+  default: (await featureModules.words()).WordsCategoriesPage,
 }));
 const SentencesCategoriesPage = lazy(async () => ({
-  default: (await import('../../sentences/ui/sentences_categories_page')).SentencesCategoriesPage,
+  default: (await featureModules.sentences()).SentencesCategoriesPage,
 }));
 const GrammarCategoriesPage = lazy(async () => ({
-  default: (await import('../../grammar/ui/grammar_categories_page')).GrammarCategoriesPage,
+  default: (await featureModules.grammar()).GrammarCategoriesPage,
 }));
 const PronunciationCategoriesPage = lazy(async () => ({
-  default: (await import('../../pronunciation/ui/pronunciation_categories_page'))
-    .PronunciationCategoriesPage,
+  default: (await featureModules.pronunciation()).PronunciationCategoriesPage,
 }));
+
+/** Fetches the four features' screens ahead of a tap (the menu calls it once shown). */
+export function preloadFeatureScreens(): void {
+  for (const load of Object.values(featureModules)) {
+    load().catch((error: unknown) => console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`));
+  }
+}
 
 function featurePage(page: FeaturePage, languageCode: string) {
   return createElement(Suspense, { fallback: null }, createElement(page, { languageCode }));

@@ -6,7 +6,7 @@ import { cssColor } from '../../../core/theme/colors';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import type { Language } from '../../home/data/languages';
-import { SectionsData } from '../data/sections_data';
+import { preloadFeatureScreens, SectionsData } from '../data/sections_data';
 import type { SectionsTapContext } from '../data/sections_item';
 import { SectionsAppBar } from './widgets/sections_app_bar';
 import { SectionsList } from './widgets/sections_list';
@@ -24,7 +24,10 @@ export function SectionsPage({ language }: { language: Language }) {
     void AdManager.loadBannerAd(() => {
       if (mounted.current) rebuild();
     });
+    // While the user reads the menu, fetch the screens its entries open.
+    const preload = setTimeout(preloadFeatureScreens, 300);
     return () => {
+      clearTimeout(preload);
       mounted.current = false;
     };
   }, []);
