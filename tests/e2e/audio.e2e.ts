@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchChromium, phoneContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Opened, QUIET_ADS, openAt, openSection, top, sharedBrowser } from './support/app';
 
 // These tests play the clips the local audio host renders (started by the
 // global setup on the default port of the settings): nothing is faked.
@@ -39,29 +39,12 @@ function watchMedia() {
   };
 }
 
-const top = (page: Page) => page.locator('.screen[data-screen-top="true"]');
+const browser = sharedBrowser();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  await context.addInitScript(watchMedia);
-  const page = await context.newPage();
-  // Interstitials stay away so the screens under test keep the top.
-  await page.goto(`${appUrl()}?ads=interstitial-fail,fast`);
-  await top(page).getByTestId('home-page').waitFor();
-  return { context, page };
-}
-
-async function openSection(page: Page, language: string, section: string) {
-  await top(page).getByText(language).tap();
-  await top(page).getByText(section).tap();
+async function openApp(): Promise<Opened> {
+  const opened = await openAt(browser(), QUIET_ADS, (page) => page.addInitScript(watchMedia));
+  await top(opened.page).getByTestId('home-page').waitFor();
+  return opened;
 }
 
 function played(page: Page): Promise<Played[]> {

@@ -1,20 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchChromium, openApp, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openAt, sharedBrowser } from './support/app';
+import { openApp } from './support/browser';
 
 const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('connection gate', () => {
   it('offline shows the no-internet screen, back cannot leave it, online brings a new home screen', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const home = page.locator('.screen[data-screen-top="true"] [data-testid="home-page"]');
     await home.waitFor();
     await page.locator('.screen[data-screen-top="true"]').getByRole('button').first().waitFor();
@@ -36,9 +30,7 @@ describe('connection gate', () => {
   });
 
   it('a refused notification permission at start-up shows the permission screen, whose retry asks again', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${appUrl()}?notifications=permission-error`);
+    const { context, page } = await openAt(browser(), '?notifications=permission-error');
     await page.getByText('يرجى السماح بالإشعارات من إعدادات التطبيق').waitFor();
     await page.getByRole('button', { name: 'حاول مرة أخرى' }).click();
     await page.getByTestId('permission-screen').waitFor();

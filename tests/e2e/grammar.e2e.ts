@@ -1,51 +1,26 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchChromium, phoneContext } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  QUIET_ADS,
+  answerClips,
+  answerProbe,
+  openAt,
+  openSection,
+  top,
+  sharedBrowser,
+} from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A tenth of a second of silence, so a clip really plays. */
-function silentWav(): Buffer {
-  const samples = 800;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(8000, 24);
-  wav.writeUInt32LE(16000, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  return wav;
-}
-
-const top = (page: Page): Locator => page.locator('.screen[data-screen-top="true"]');
+const browser = sharedBrowser();
 
 /** Opens the grammar categories of `language` (its home-screen label), clips and probe answered locally. */
 async function openGrammar(language: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const wav = silentWav();
-  await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));
-  await page.route('**/g-*/*.mp3', (route) =>
-    route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
-  );
-  // Interstitials stay away so the screens under test keep the top.
-  await page.goto(`${appUrl()}?ads=interstitial-fail,fast`);
-  await top(page).getByText(language).tap();
-  await top(page).getByText('📖 القواعد').tap();
+  const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
+    await answerProbe(page);
+    await answerClips(page, '**/g-*/*.mp3');
+  });
+  await openSection(page, language, '📖 القواعد');
   await top(page).getByTestId('grammar-category').first().waitFor();
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
 async function openCategory(page: Page, label: string): Promise<Locator> {

@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { sharedBrowser } from './support/app';
+import { openApp } from './support/browser';
 
 const LANGUAGES = [
   '🇬🇧 اللغة الإنجليزية',
@@ -20,17 +20,11 @@ const LANGUAGES = [
   '🇯🇵 اللغة اليابانية',
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('home screen', () => {
   it('lists the fifteen languages in order, with the privacy link and a test banner at its foot', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const home = page.locator('.screen[data-screen-top="true"] [data-testid="home-page"]');
     await home.getByRole('button').first().waitFor();
     expect(await page.locator('header').first().textContent()).toBe('Zarvelo');
@@ -48,7 +42,7 @@ describe('home screen', () => {
   });
 
   it('opens the sections menu of the tapped language', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const top = page.locator('.screen[data-screen-top="true"]');
     await top.getByText('🇩🇪 اللغة الألمانية').tap();
     await top.getByTestId('sections-page').waitFor();
@@ -59,7 +53,7 @@ describe('home screen', () => {
   });
 
   it('shows no banner when the test banner fails to load', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.goto(`${page.url()}?ads=banner-fail`);
     const home = page.locator('.screen[data-screen-top="true"] [data-testid="home-page"]');
     await home.getByRole('button').first().waitFor();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchChromium, phoneContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAt, top, sharedBrowser } from './support/app';
 
 const ENTRIES = [
   '📚 الكلمات',
@@ -14,26 +14,17 @@ const LOADING = 'جاري تحميل الإعلان...';
 const THANKS = 'شكراً لدعمك للتطبيق! ❤️';
 const NOT_AVAILABLE = 'عذراً، الإعلان غير متوفر حالياً. حاول مرة أخرى لاحقاً.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Opens the app (with advertising switches, if any) and the menu of `language`. */
 async function openMenu(
   language: string,
   ads = '',
 ): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(ads ? `${appUrl()}?ads=${ads}` : appUrl());
-  const top = page.locator('.screen[data-screen-top="true"]');
-  await top.getByText(language).tap();
-  await top.getByTestId('sections-page').waitFor();
-  return { page, close: () => context.close() };
+  const { page, close } = await openAt(browser(), ads ? `?ads=${ads}` : '');
+  await top(page).getByText(language).tap();
+  await top(page).getByTestId('sections-page').waitFor();
+  return { page, close };
 }
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar');

@@ -1,29 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { silentWav, top, sharedBrowser } from './support/app';
+import { openApp } from './support/browser';
 
 // The local audio host of the default settings; the test answers for it.
 const AUDIO_HOST = /^http:\/\/(127\.0\.0\.1|localhost):8787\//;
 const WEAK = '⚠️ الاتصال بالإنترنت ضعيف، يرجى التحقق من جودة الاتصال';
-
-/** A short silent WAV, enough for the player to start. */
-function silence(): Buffer {
-  const samples = 800;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(8000, 24);
-  wav.writeUInt32LE(16000, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  return wav;
-}
 
 /** Serves the probe and the clips; `probeOk` false makes the connection weak. */
 async function serveAudio(page: Page, state: { probeOk: boolean; clips: string[] }) {
@@ -38,14 +20,12 @@ async function serveAudio(page: Page, state: { probeOk: boolean; clips: string[]
       state.clips.push(url);
       await route.fulfill({
         status: 200,
-        body: silence(),
+        body: silentWav(),
         headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' },
       });
     }
   });
 }
-
-const top = (page: Page) => page.locator('.screen[data-screen-top="true"]');
 
 /** Counts the snack bars the app puts up, by message. */
 async function watchSnackBars(page: Page) {
@@ -85,17 +65,11 @@ async function openEnglishSentences(page: Page) {
   await top(page).getByText('الجمل اللغة الإنجليزية').waitFor();
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('sentences', () => {
   it('goes from the home screen to a playing sentence and a starred one, with at most two weak-connection warnings', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const audio = { probeOk: true, clips: [] as string[] };
     await serveAudio(page, audio);
     const snackBars = await watchSnackBars(page);
@@ -136,7 +110,7 @@ describe('sentences', () => {
   });
 
   it('filters the favourites by category, deletes one by a swipe and brings it back', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await serveAudio(page, { probeOk: true, clips: [] });
     await openEnglishSentences(page);
 

@@ -1,39 +1,20 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   enWordsCategories,
   jaWordsCategories,
 } from '../../src/features/words/data/words_category_titles';
-import { appUrl, launchChromium, phoneContext } from './support/browser';
+import {
+  QUIET_ADS,
+  answerClips,
+  answerProbe,
+  openAt,
+  openSection,
+  top,
+  sharedBrowser,
+} from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A tenth of a second of silence, so a clip really plays. */
-function silentWav(): Buffer {
-  const samples = 800;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(8000, 24);
-  wav.writeUInt32LE(16000, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  return wav;
-}
-
-const top = (page: Page): Locator => page.locator('.screen[data-screen-top="true"]');
+const browser = sharedBrowser();
 
 interface Session {
   page: Page;
@@ -47,23 +28,14 @@ interface Session {
  * answers when `probe` is true and fails otherwise; clips are answered locally.
  */
 async function openWords(language: string, probe = true): Promise<Session> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
   const clips: string[] = [];
-  const wav = silentWav();
-  await page.route('**/probe', (route) =>
-    probe ? route.fulfill({ status: 200, body: '' }) : route.abort(),
-  );
-  await page.route('**/*.mp3', (route) => {
-    clips.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'audio/wav', body: wav });
+  const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
+    await answerProbe(page, probe);
+    await answerClips(page, '**/*.mp3', (url) => clips.push(url));
   });
-  // Interstitials stay away so the screens under test keep the top.
-  await page.goto(`${appUrl()}?ads=interstitial-fail,fast`);
-  await top(page).getByText(language).tap();
-  await top(page).getByText('📚 الكلمات').tap();
+  await openSection(page, language, '📚 الكلمات');
   await top(page).getByTestId('category-entry').first().waitFor();
-  return { page, clips, close: () => context.close() };
+  return { page, clips, close };
 }
 
 const categoryTitles = (page: Page) => top(page).getByTestId('category-entry').allTextContents();

@@ -1,0 +1,91 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { appUrl, launchChromium, phoneContext } from './browser';
+
+/** Interstitials stay away so the screens under test keep the top. */
+export const QUIET_ADS = '?ads=interstitial-fail,fast';
+
+/** One Chromium for the whole test file: call at the file's top, read it inside the tests. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is only there inside the tests');
+    return browser;
+  };
+}
+
+/** The screen on top of the navigator's stack. */
+export const top = (page: Page): Locator => page.locator('.screen[data-screen-top="true"]');
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app at `query` in a fresh phone window; `prepare` sets up the page
+ * (routes, scripts) before the app loads.
+ */
+export async function openAt(
+  browser: Browser,
+  query = '',
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<Opened> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await prepare?.(page);
+  await page.goto(`${appUrl()}${query}`);
+  return { context, page, close: () => context.close() };
+}
+
+/** From the home screen, taps `language` (its label) and then `section` in its menu. */
+export async function openSection(page: Page, language: string, section: string): Promise<void> {
+  await top(page).getByText(language).tap();
+  await top(page).getByText(section).tap();
+}
+
+/** A tenth of a second of silence, so a clip really plays. */
+export function silentWav(): Buffer {
+  const samples = 800;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(16000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
+/** Answers the connection probe: reachable when `ok`, a failed request otherwise. */
+export async function answerProbe(page: Page, ok = true): Promise<void> {
+  await page.route('**/probe', (route) =>
+    ok ? route.fulfill({ status: 200, body: '' }) : route.abort(),
+  );
+}
+
+/** Answers every clip matching `pattern` with silence, telling `seen` each address asked for. */
+export async function answerClips(
+  page: Page,
+  pattern: string,
+  seen?: (url: string) => void,
+): Promise<void> {
+  const wav = silentWav();
+  await page.route(pattern, (route) => {
+    seen?.(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'audio/wav', body: wav });
+  });
+}
