@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
+import { SnackBarHost } from '../../../core/navigation/snack_bar';
 import { CubitProvider } from '../../../core/state/bindings';
 import type { GrammarPageContent } from '../data/grammar_model';
 import { allGrammarCategories, grammarPageContentOf } from '../data/languagesg_registry';
@@ -77,7 +78,9 @@ describe('GrammarFavoritesPage', () => {
     const favorites = await favoritesWith(stored);
     render(
       <CubitProvider slot={grammarFavoritesSlot} value={favorites.cubit}>
-        <GrammarFavoritesPage languageCode="en" />
+        <SnackBarHost>
+          <GrammarFavoritesPage languageCode="en" />
+        </SnackBarHost>
       </CubitProvider>,
     );
     await screen.findAllByTestId('grammar-favorite');
@@ -142,7 +145,9 @@ describe('GrammarFavoritesPage', () => {
     const { cubit } = await favoritesWith();
     render(
       <CubitProvider slot={grammarFavoritesSlot} value={cubit}>
-        <GrammarFavoritesPage languageCode="ar" />
+        <SnackBarHost>
+          <GrammarFavoritesPage languageCode="ar" />
+        </SnackBarHost>
       </CubitProvider>,
     );
     expect(await screen.findByText('لم تحفظ أي قاعدة بعد')).toBeTruthy();

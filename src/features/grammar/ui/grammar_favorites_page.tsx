@@ -1,9 +1,7 @@
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useState } from 'react';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
@@ -90,7 +88,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-  const [deleted, setDeleted] = useState<{ key: number; undo: () => void } | null>(null);
+  const snackBar = useSnackBar();
   const categories = allGrammarCategories.get(languageCode) ?? NO_CATEGORIES;
   const grammarContent = useGrammarPageContent(languageCode) ?? NO_CONTENT;
   const fontFamily = favoritesFontFamilyOf(languageCode);
@@ -221,9 +219,14 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               onDismissed={() => {
                 const { categoryKey, favoriteId } = entry;
                 favorites.remove(languageCode, categoryKey, favoriteId);
-                setDeleted({
-                  key: Date.now() + Math.random(),
-                  undo: () => favorites.restore(languageCode, categoryKey, favoriteId),
+                snackBar.show('تم الحذف', {
+                  durationMs: 4000,
+                  style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
+                  action: {
+                    label: 'تراجع',
+                    color: '#FFEB3B',
+                    onClick: () => favorites.restore(languageCode, categoryKey, favoriteId),
+                  },
                 });
               }}
             >
@@ -244,32 +247,6 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
           <BannerView ad={bannerAd} />
         </div>
       )}
-      <Snackbar
-        key={deleted?.key}
-        open={deleted !== null}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setDeleted(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role="status"
-          sx={{ background: 'rgba(0, 0, 0, 0.87)' }}
-          message={<span dir="rtl">تم الحذف</span>}
-          action={
-            <Button
-              sx={{ color: '#FFEB3B' }}
-              onClick={() => {
-                deleted?.undo();
-                setDeleted(null);
-              }}
-            >
-              تراجع
-            </Button>
-          }
-        />
-      </Snackbar>
     </div>
   );
 }

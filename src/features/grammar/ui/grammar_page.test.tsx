@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { SnackBarHost } from '../../../core/navigation/snack_bar';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
 import { CubitProvider } from '../../../core/state/bindings';
 import { GrammarFavoritesCubit, grammarFavoritesSlot } from '../logic/grammar_favorites_cubit';
@@ -18,7 +19,9 @@ async function renderPage(categoryKey: string, id: number, languageCode: string)
   const prefs = await PreferencesStore.open([], memoryBackend());
   render(
     <CubitProvider slot={grammarFavoritesSlot} value={new GrammarFavoritesCubit(prefs)}>
-      <GrammarPage categoryKey={categoryKey} id={id} languageCode={languageCode} />
+      <SnackBarHost>
+        <GrammarPage categoryKey={categoryKey} id={id} languageCode={languageCode} />
+      </SnackBarHost>
     </CubitProvider>,
   );
 }

@@ -1,6 +1,5 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useState } from 'react';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import {
@@ -53,10 +52,12 @@ export function GrammarPage(props: { categoryKey: string; id: number; languageCo
   );
 }
 
-interface Message {
-  readonly key: number;
-  readonly text: string;
-}
+const MESSAGE_STYLE = {
+  background: cssColor(0xfff57c00),
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontFamily: fontStack('Tajawal'),
+};
 
 function LessonScreen(props: { categoryKey: string; id: number; languageCode: string }) {
   const { categoryKey, id, languageCode } = props;
@@ -64,7 +65,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   const state = useCubitState(cubit);
   const stillOnTop = useStillOnTop();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
+  const snackBar = useSnackBar();
   const content = useGrammarPageContent(languageCode);
 
   useEffect(() => {
@@ -81,8 +82,14 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
 
   useCubitListener(cubit, (_, next) => {
     if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    // A new message replaces the one on screen at once.
-    setMessage({ key: Date.now() + Math.random(), text: next.snackBarMessage });
+    // A new message replaces the one on screen at once; none over another screen.
+    if (stillOnTop()) {
+      snackBar.show(next.snackBarMessage, {
+        durationMs: 3000,
+        style: MESSAGE_STYLE,
+        testId: 'grammar-message',
+      });
+    }
     cubit.resetSnackBarState();
   });
 
@@ -183,35 +190,6 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
       <div style={{ height: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         {isBannerLoaded && <BottomBannerAd />}
       </div>
-      <Snackbar
-        key={message?.key}
-        open={message !== null}
-        autoHideDuration={3000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setMessage(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role="status"
-          data-testid="grammar-message"
-          sx={{ background: cssColor(0xfff57c00) }}
-          message={
-            <span
-              dir="rtl"
-              style={{
-                display: 'block',
-                textAlign: 'right',
-                color: '#FFFFFF',
-                fontSize: 16,
-                fontFamily: fontStack('Tajawal'),
-              }}
-            >
-              {message?.text}
-            </span>
-          }
-        />
-      </Snackbar>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useEffect, useState } from 'react';
 import { useIsTopScreenRef } from '../../../core/navigation/navigator';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
@@ -15,7 +16,6 @@ import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cubit';
 import { starredExamples, type StarredExample } from '../logic/starred_examples';
 import { languageNameOf } from './widgets/language_labels';
-import { usePageSnackBar } from './widgets/page_snack_bar';
 import { favoritesGradientOf } from './widgets/pronunciation_colors';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
@@ -93,7 +93,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   const material = useMaterial(languageCode);
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const bannerAd = useOwnBanner();
-  const snackBar = usePageSnackBar();
+  const snackBar = useSnackBar();
   const isTopRef = useIsTopScreenRef();
   const font = fontStackOf(languageCode);
   const categories = pronunciationTitlesOf(languageCode);
@@ -112,14 +112,15 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
 
   const onDismissed = (entry: StarredExample) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
-    snackBar.show({
-      message: 'تم الحذف',
-      background: 'rgba(0, 0, 0, 0.87)',
+    snackBar.show('تم الحذف', {
+      style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF', fontSize: 16, rtl: true },
       action: {
         label: 'تراجع',
         color: '#FFEB3B',
-        onPress: () => favorites.restore(entry.categoryKey, entry.favoriteId),
+        bold: true,
+        onClick: () => favorites.restore(entry.categoryKey, entry.favoriteId),
       },
+      testId: 'page-snack-bar',
     });
   };
 
@@ -184,7 +185,6 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
               </SwipeToDelete>
             ))}
       </div>
-      {snackBar.view}
     </PronunciationScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useIsTopScreenRef } from '../../../core/navigation/navigator';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { useCubitListener, useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
@@ -8,14 +9,19 @@ import { isPronunciationItem, type PronunciationEntry } from '../data/pronunciat
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { InfoBox } from './widgets/info_box';
 import { languageNameOf, tableHeadersOf } from './widgets/language_labels';
-import { usePageSnackBar } from './widgets/page_snack_bar';
 import { drillGradientOf } from './widgets/pronunciation_colors';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
-const MESSAGE_BACKGROUND = '#F57C00';
 const MESSAGE_DURATION_MS = 3000;
+const MESSAGE_STYLE = {
+  background: '#F57C00',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontFamily: fontStack('Tajawal'),
+  rtl: true,
+};
 
 function Header(props: { languageCode: string; fontFamily: string }) {
   const headers = tableHeadersOf(props.languageCode);
@@ -72,19 +78,21 @@ export function PronunciationPage(props: {
   const { categoryKey, categoryTitle, languageCode } = props;
   const cubit = useOwnedCubit(() => new PronunciationCubit(categoryKey, languageCode));
   const items = useCubitSelector(cubit, (state) => state.items);
-  const snackBar = usePageSnackBar();
+  const snackBar = useSnackBar();
   const isTopRef = useIsTopScreenRef();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
   const font = fontStackOf(languageCode);
 
   useCubitListener(cubit, (_, next) => {
     if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    snackBar.show({
-      message: next.snackBarMessage,
-      background: MESSAGE_BACKGROUND,
-      durationMs: MESSAGE_DURATION_MS,
-      fontFamily: fontStack('Tajawal'),
-    });
+    // None over another screen.
+    if (isTopRef.current) {
+      snackBar.show(next.snackBarMessage, {
+        durationMs: MESSAGE_DURATION_MS,
+        style: MESSAGE_STYLE,
+        testId: 'page-snack-bar',
+      });
+    }
     cubit.resetSnackBarState();
   });
 
@@ -122,7 +130,6 @@ export function PronunciationPage(props: {
         ))}
         <div style={{ height: 60 }} />
       </div>
-      {snackBar.view}
     </PronunciationScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
+import { SnackBarHost } from '../../../core/navigation/snack_bar';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
 import { CubitProvider } from '../../../core/state/bindings';
 import {
@@ -36,7 +37,9 @@ async function renderScreen(screenToShow: React.ReactNode, stored?: object) {
   const favorites = new PronunciationFavoritesCubit(prefs);
   render(
     <CubitProvider slot={pronunciationFavoritesSlot} value={favorites}>
-      <Navigator initial={screenToShow} />
+      <SnackBarHost>
+        <Navigator initial={screenToShow} />
+      </SnackBarHost>
     </CubitProvider>,
   );
   return favorites;

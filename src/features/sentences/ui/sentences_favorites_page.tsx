@@ -1,10 +1,8 @@
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, type Argb } from '../../../core/theme/colors';
@@ -89,9 +87,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
   );
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-  const [deleted, setDeleted] = useState<{ key: number; categoryKey: string; id: string } | null>(
-    null,
-  );
+  const snackBar = useSnackBar();
 
   useEffect(() => {
     let shown = true;
@@ -131,7 +127,18 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
 
   const onDeleted = (categoryKey: string, id: string) => {
     favorites.remove(categoryKey, id);
-    setDeleted({ key: Date.now(), categoryKey, id });
+    snackBar.show('تم الحذف', {
+      durationMs: 4000,
+      style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF', rtl: true },
+      action: {
+        label: 'تراجع',
+        color: '#FFEB3B',
+        bold: true,
+        // Undo stars it again only if it was not starred meanwhile.
+        onClick: () => favorites.restore(categoryKey, id),
+      },
+      testId: 'deleted-snack-bar',
+    });
   };
 
   return (
@@ -208,31 +215,6 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
               ))}
             </div>
           )}
-          <Snackbar
-            key={deleted?.key}
-            open={deleted !== null}
-            autoHideDuration={4000}
-            onClose={(_, reason) => reason !== 'clickaway' && setDeleted(null)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          >
-            <SnackbarContent
-              data-testid="deleted-snack-bar"
-              sx={{ background: 'rgba(0, 0, 0, 0.87)', direction: 'rtl' }}
-              message="تم الحذف"
-              action={
-                <Button
-                  sx={{ color: '#FFEB3B', fontWeight: 700 }}
-                  onClick={() => {
-                    // Undo stars it again only if it was not starred meanwhile.
-                    if (deleted) favorites.restore(deleted.categoryKey, deleted.id);
-                    setDeleted(null);
-                  }}
-                >
-                  تراجع
-                </Button>
-              }
-            />
-          </Snackbar>
         </>
       }
       foot={isBannerLoaded && <BottomBannerAd />}

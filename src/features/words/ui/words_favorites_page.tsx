@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useMemo, useState } from 'react';
+import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
@@ -57,12 +56,6 @@ export function favoriteEntriesOf(
   return entries;
 }
 
-interface Undo {
-  readonly key: number;
-  readonly categoryKey: string;
-  readonly favoriteId: string;
-}
-
 /** The starred words of one language, with a filter by category and swipe-to-delete. */
 export function WordsFavoritesPage(props: { languageCode: string }) {
   const { languageCode } = props;
@@ -72,7 +65,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   const stillOnTop = useStillOnTop();
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-  const [undo, setUndo] = useState<Undo | null>(null);
+  const snackBar = useSnackBar();
 
   useEffect(() => {
     let open = true;
@@ -109,7 +102,15 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   const deleted = (entry: FavoriteEntry) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
     AdManager.showInterstitialAd({ isStillOnTop: stillOnTop });
-    setUndo({ key: Date.now() + Math.random(), ...entry });
+    snackBar.show('تم الحذف', {
+      durationMs: UNDO_MS,
+      style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
+      action: {
+        label: 'تراجع',
+        color: '#FFEB3B',
+        onClick: () => favorites.restore(entry.categoryKey, entry.favoriteId),
+      },
+    });
   };
 
   return (
@@ -212,32 +213,6 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         )}
       </div>
       {isBannerLoaded && <BottomBannerAd />}
-      <Snackbar
-        key={undo?.key}
-        open={undo !== null}
-        autoHideDuration={UNDO_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setUndo(null);
-        }}
-        message="تم الحذف"
-        action={
-          <Button
-            sx={{ color: '#FFEB3B' }}
-            onClick={() => {
-              if (undo) favorites.restore(undo.categoryKey, undo.favoriteId);
-              setUndo(null);
-            }}
-          >
-            تراجع
-          </Button>
-        }
-        slotProps={{
-          content: {
-            role: 'status',
-            sx: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
-          } as object,
-        }}
-      />
     </div>
   );
 }
