@@ -28,6 +28,34 @@ describe('CategoriesFrame', () => {
     expect(onOpenFavorites).toHaveBeenCalled();
   });
 
+  it('takes a screen’s own buttons, each opening its entry through the frame', () => {
+    const onOpenCategory = vi.fn();
+    const onOpenFavorites = vi.fn();
+    const entries = [
+      { key: 'verbs', title: 'الأفعال', icon: '🏃' },
+      { key: 'nouns', title: 'الأسماء', icon: '📦' },
+    ];
+    render(
+      <CategoriesFrame
+        languageCode="en"
+        title="القواعد (الإنجليزية)"
+        entries={entries}
+        onOpenCategory={onOpenCategory}
+        onOpenFavorites={onOpenFavorites}
+        favoritesButton={{ label: 'القواعد المفضلة', icon: <span />, bordered: false }}
+        renderButton={(entry, open) => (
+          <button onClick={open}>{`${entry.icon} ${entry.title}`}</button>
+        )}
+      />,
+    );
+    expect(screen.queryByTestId('category-entry')).toBeNull();
+    fireEvent.click(screen.getByText('📦 الأسماء'));
+    expect(onOpenCategory).toHaveBeenCalledWith(entries[1]);
+    expect(screen.queryByLabelText('المفضلة')).toBeNull();
+    fireEvent.click(screen.getByLabelText('القواعد المفضلة'));
+    expect(onOpenFavorites).toHaveBeenCalled();
+  });
+
   it.each([
     ['de', 'linear-gradient(to right, #000000, #FF0000, #FFCC00)', 'NotoSerif'],
     ['ja', 'linear-gradient(to right, #BC002D, #FFFFFF)', 'NotoSerifJP'],

@@ -90,16 +90,26 @@ export function CategoryButton(props: {
   );
 }
 
+const STAR_BUTTON = { label: 'المفضلة', icon: <StarIcon />, bordered: true };
+
 /**
  * The categories screen of a feature for one language: the language's gradient,
  * an app bar with the title and the favourites star, and one button per category.
  */
-export function CategoriesFrame(props: {
+export function CategoriesFrame<E extends CategoryEntry>(props: {
   languageCode: string;
   title: string;
-  entries: readonly CategoryEntry[];
-  onOpenCategory: (entry: CategoryEntry) => void;
+  entries: readonly E[];
+  onOpenCategory: (entry: E) => void;
   onOpenFavorites: () => void;
+  /** A screen's own category button in place of the shared one; `open` opens the entry. */
+  renderButton?: (entry: E, open: () => void) => ReactNode;
+  /** A screen's own favourites button; a bordered star named "المفضلة" when absent. */
+  favoritesButton?: {
+    readonly label: string;
+    readonly icon: ReactNode;
+    readonly bordered: boolean;
+  };
   /** A strip at the very bottom of the screen, below the gradient column. */
   footer?: ReactNode;
   /** The last element of the column, inside the safe area. */
@@ -109,6 +119,7 @@ export function CategoriesFrame(props: {
 }) {
   const style = frameStyleOf(props.languageCode);
   const font = fontStack(style.fontFamily);
+  const favorites = props.favoritesButton ?? STAR_BUTTON;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div
@@ -150,30 +161,37 @@ export function CategoriesFrame(props: {
             {props.title}
           </h1>
           <IconButton
-            aria-label="المفضلة"
+            aria-label={favorites.label}
             onClick={props.onOpenFavorites}
             sx={{
               position: 'absolute',
               right: 8,
               background: style.gradient,
               color: '#FFFFFF',
-              border: '1px solid rgba(255, 255, 255, 0.6)',
+              border: favorites.bordered ? '1px solid rgba(255, 255, 255, 0.6)' : undefined,
             }}
           >
-            <StarIcon />
+            {favorites.icon}
           </IconButton>
         </header>
         <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 8 }}>
-          {props.entries.map((entry, index) => (
-            <div role="listitem" key={entry.key}>
-              <CategoryButton
-                title={entry.title}
-                style={style}
-                onTap={() => props.onOpenCategory(entry)}
-                entranceIndex={props.animateEntrance ? index : undefined}
-              />
-            </div>
-          ))}
+          {props.entries.map((entry, index) => {
+            const open = () => props.onOpenCategory(entry);
+            return (
+              <div role="listitem" key={entry.key}>
+                {props.renderButton ? (
+                  props.renderButton(entry, open)
+                ) : (
+                  <CategoryButton
+                    title={entry.title}
+                    style={style}
+                    onTap={open}
+                    entranceIndex={props.animateEntrance ? index : undefined}
+                  />
+                )}
+              </div>
+            );
+          })}
         </div>
         {props.columnFooter}
       </div>
