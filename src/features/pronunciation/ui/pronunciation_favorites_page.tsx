@@ -9,6 +9,7 @@ import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
 import { settings } from '../../../core/settings';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { fontStackOf } from '../../../core/theme/fonts';
+import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { allPronunciationData } from '../data/languagesp_registry';
 import type { PronunciationMaterial } from '../data/pronunciation_model';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';
@@ -16,7 +17,6 @@ import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cubit';
 import { starredExamples, type StarredExample } from '../logic/starred_examples';
 import { languageNameOf } from './widgets/language_labels';
-import { favoritesGradientOf } from './widgets/pronunciation_colors';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
@@ -127,7 +127,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   return (
     <PronunciationScaffold
       title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
-      gradient={favoritesGradientOf(languageCode)}
+      gradient={favoritesScreenGradientOf(languageCode)}
       fontFamily={font}
       foot={
         bannerAd && (

@@ -5,11 +5,11 @@ import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { useCubitListener, useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
+import { listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { isPronunciationItem, type PronunciationEntry } from '../data/pronunciation_model';
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { InfoBox } from './widgets/info_box';
 import { languageNameOf, tableHeadersOf } from './widgets/language_labels';
-import { drillGradientOf } from './widgets/pronunciation_colors';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
@@ -113,7 +113,7 @@ export function PronunciationPage(props: {
   return (
     <PronunciationScaffold
       title={`${categoryTitle} (${languageNameOf(languageCode)})`}
-      gradient={drillGradientOf(languageCode)}
+      gradient={listScreenGradientOf(languageCode)}
       fontFamily={font}
       foot={isBannerLoaded && <BottomBannerAd />}
     >

@@ -7,6 +7,7 @@ import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favor
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
+import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
@@ -17,7 +18,6 @@ import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cub
 import { useWordsData } from './use_words_data';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
-import { getFavoritesGradientForLanguage } from './word_gradients';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -121,7 +121,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: getFavoritesGradientForLanguage(languageCode),
+        background: favoritesScreenGradientOf(languageCode),
       }}
     >
       <header

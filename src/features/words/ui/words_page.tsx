@@ -6,13 +6,13 @@ import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CubitProvider, useCubit, useCubitListener } from '../../../core/state/bindings';
 import { cssColor } from '../../../core/theme/colors';
+import { listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { useWordsData } from './use_words_data';
 import { WordRow } from './widgets/word_row';
-import { getGradientForLanguage } from './word_gradients';
 
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
@@ -80,7 +80,7 @@ export function WordsPage(props: {
 
   const fontFamily = fontFamilyOf(languageCode);
   const languageName = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
-  const gradient = getGradientForLanguage(languageCode);
+  const gradient = listScreenGradientOf(languageCode);
 
   return (
     <div

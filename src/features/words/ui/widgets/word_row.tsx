@@ -5,7 +5,8 @@ import { cssColor, type Argb } from '../../../../core/theme/colors';
 import type { Word } from '../../data/word_model';
 import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
-import { flagColorsOf, horizontalGradient } from '../word_gradients';
+import { horizontalGradient } from '../../../../core/theme/screen_gradients';
+import { flagColorsOf } from '../word_gradients';
 import './word_row.css';
 
 // Material icon outlines (24 x 24).
