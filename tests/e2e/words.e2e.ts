@@ -127,4 +127,22 @@ describe('words', () => {
     expect(await list.getByTestId('words-header').textContent()).toContain('🇯🇵 اليابانية');
     await close();
   });
+
+  it('the categories and the empty favourites screens fill the window, banner at its foot', async () => {
+    const { page, close } = await openWords('🇬🇧 اللغة الإنجليزية');
+    const fillsWindow = async () => {
+      const banner = top(page).getByTestId('banner-test-ad');
+      await banner.waitFor();
+      const box = (await banner.boundingBox())!;
+      expect(box.y + box.height).toBeGreaterThan(851 - 60);
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(851);
+    };
+    await fillsWindow();
+    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+    const favorites = top(page).getByTestId('words-favorites-page');
+    await favorites.getByText('لم تحفظ أي كلمة بعد').waitFor();
+    expect((await favorites.boundingBox())!.height).toBe(851);
+    await fillsWindow();
+    await close();
+  });
 });

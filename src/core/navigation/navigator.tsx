@@ -143,7 +143,8 @@ function RouteFrame(props: {
         className="screen"
         data-screen-top={isTop}
         aria-hidden={!isTop}
-        style={{ display: isTop ? 'flex' : 'none' }}
+        // A full-height column: each screen fills the window by growing in it.
+        style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
       >
         {props.children}
       </div>

@@ -46,7 +46,6 @@ export function NoInternetPage() {
       data-testid="no-internet-page"
       style={{
         flex: 1,
-        minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -13,7 +13,6 @@ export function ScreenScaffold(props: {
       data-testid={props.testId}
       style={{
         flex: 1,
-        height: '100dvh',
         minWidth: 0,
         display: 'flex',
         flexDirection: 'column',

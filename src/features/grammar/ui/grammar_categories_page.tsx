@@ -41,57 +41,53 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
   }, []);
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100dvh', minWidth: 0 }}
-    >
-      <CategoriesFrame
-        languageCode={languageCode}
-        title={grammarScreenTitle(languageCode)}
-        entries={entries}
-        onOpenCategory={({ key, category }) =>
-          navigator.push(
-            <GrammarPage categoryKey={key} id={category.id} languageCode={languageCode} />,
-          )
-        }
-        onOpenFavorites={() => navigator.push(<GrammarFavoritesPage languageCode={languageCode} />)}
-        favoritesButton={FAVORITES_BUTTON}
-        renderButton={({ category }, open) => (
-          <div style={{ padding: '8px 16px' }}>
-            <ButtonBase
-              data-testid="grammar-category"
-              onClick={open}
-              disableRipple
-              sx={{
-                width: '100%',
-                padding: '18px 16px',
-                borderRadius: '16px',
-                background: style.gradient,
-                boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
+    <CategoriesFrame
+      languageCode={languageCode}
+      title={grammarScreenTitle(languageCode)}
+      entries={entries}
+      onOpenCategory={({ key, category }) =>
+        navigator.push(
+          <GrammarPage categoryKey={key} id={category.id} languageCode={languageCode} />,
+        )
+      }
+      onOpenFavorites={() => navigator.push(<GrammarFavoritesPage languageCode={languageCode} />)}
+      favoritesButton={FAVORITES_BUTTON}
+      renderButton={({ category }, open) => (
+        <div style={{ padding: '8px 16px' }}>
+          <ButtonBase
+            data-testid="grammar-category"
+            onClick={open}
+            disableRipple
+            sx={{
+              width: '100%',
+              padding: '18px 16px',
+              borderRadius: '16px',
+              background: style.gradient,
+              boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
+            }}
+          >
+            <span
+              dir="auto"
+              style={{
+                color: '#FFFFFF',
+                fontWeight: 700,
+                fontSize: 22,
+                textAlign: 'center',
+                fontFamily: font,
               }}
             >
-              <span
-                dir="auto"
-                style={{
-                  color: '#FFFFFF',
-                  fontWeight: 700,
-                  fontSize: 22,
-                  textAlign: 'center',
-                  fontFamily: font,
-                }}
-              >
-                {`${category.icon} ${category.title}`}
-              </span>
-            </ButtonBase>
+              {`${category.icon} ${category.title}`}
+            </span>
+          </ButtonBase>
+        </div>
+      )}
+      footer={
+        isBannerLoaded && (
+          <div style={{ background: '#FFFFFF', minHeight: 50, flexShrink: 0 }}>
+            <BottomBannerAd />
           </div>
-        )}
-        footer={
-          isBannerLoaded && (
-            <div style={{ background: '#FFFFFF', minHeight: 50, flexShrink: 0 }}>
-              <BottomBannerAd />
-            </div>
-          )
-        }
-      />
-    </div>
+        )
+      }
+    />
   );
 }

@@ -139,7 +139,6 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
     <div
       style={{
         flex: 1,
-        height: '100dvh',
         minWidth: 0,
         minHeight: 0,
         display: 'flex',

@@ -100,7 +100,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
       <div
         style={{
           flex: 1,
-          height: '100dvh',
+          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
           background: '#FFFFFF',
@@ -126,7 +126,6 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
     <div
       style={{
         flex: 1,
-        height: '100dvh',
         minWidth: 0,
         minHeight: 0,
         display: 'flex',

@@ -53,29 +53,24 @@ export function PronunciationCategoriesPage(props: { languageCode: string }) {
   }));
 
   return (
-    // The frame fills its box; the box fills the window.
-    <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100dvh', minWidth: 0 }}
-    >
-      <CategoriesFrame
-        languageCode={languageCode}
-        title={_getLanguageTitle(languageCode)}
-        entries={entries}
-        animateEntrance
-        onOpenCategory={(entry) =>
-          navigator.push(
-            <PronunciationPage
-              categoryKey={entry.key}
-              categoryTitle={entry.title}
-              languageCode={languageCode}
-            />,
-          )
-        }
-        onOpenFavorites={() =>
-          navigator.push(<PronunciationFavoritesPage languageCode={languageCode} />)
-        }
-        footer={isBannerLoaded && <BottomBannerAd />}
-      />
-    </div>
+    <CategoriesFrame
+      languageCode={languageCode}
+      title={_getLanguageTitle(languageCode)}
+      entries={entries}
+      animateEntrance
+      onOpenCategory={(entry) =>
+        navigator.push(
+          <PronunciationPage
+            categoryKey={entry.key}
+            categoryTitle={entry.title}
+            languageCode={languageCode}
+          />,
+        )
+      }
+      onOpenFavorites={() =>
+        navigator.push(<PronunciationFavoritesPage languageCode={languageCode} />)
+      }
+      footer={isBannerLoaded && <BottomBannerAd />}
+    />
   );
 }

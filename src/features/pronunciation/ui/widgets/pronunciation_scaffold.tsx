@@ -20,7 +20,6 @@ export function PronunciationScaffold(props: {
       style={{
         flex: 1,
         minWidth: 0,
-        height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         background: props.gradient,
