@@ -56,10 +56,10 @@ export function meaningFault(text) {
 }
 
 /** Question marks of the studied languages (Latin, full-width, Arabic). */
-// Japanese and Korean questions may end with their particle and no question mark;
+// Japanese, Korean and Chinese questions may end with their particle and no question mark;
 // a tag ("ですね") or a polite request ("주세요") is often rendered as a question in Arabic.
 const QUESTION =
-  /[?？؟]|(?:か|ね|どこで|どこ|いつ|なぜ)[。.]?\s*$|(?:까|니|나요|까요|가요|겠어요|습니까|주세요)[.。]?\s*$/u;
+  /[?？؟]|(?:か|ね|どこで|どこ|いつ|なぜ|吗|呢)[。.]?\s*$|(?:까|니|나요|까요|가요|겠어요|습니까|주세요)[.。]?\s*$/u;
 const QUESTION_AT_END = /[?？؟]["»”’)\s]*$/u;
 
 /**
