@@ -18,6 +18,7 @@ import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cub
 import { useWordsData } from './use_words_data';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
+import { WordsScreenTitle } from './widgets/words_screen_title';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -124,29 +125,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         background: favoritesScreenGradientOf(languageCode),
       }}
     >
-      <header
-        style={{
-          flexShrink: 0,
-          minHeight: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <h1
-          dir="auto"
-          style={{
-            margin: '0 16px',
-            color: '#FFFFFF',
-            fontSize: 20,
-            fontWeight: 700,
-            fontFamily: font,
-          }}
-        >
-          {`📌  المفضّلة الكلمات (${languageName})`}
-        </h1>
-      </header>
+      <WordsScreenTitle title={`📌  المفضّلة الكلمات (${languageName})`} fontFamily={font} />
       {categories && categories.size > 0 && (
         <Select
           value={selectedCategory ?? ALL_CATEGORIES}

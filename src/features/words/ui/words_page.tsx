@@ -13,6 +13,7 @@ import { allLanguageInfo } from '../data/language_info';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { useWordsData } from './use_words_data';
 import { WordRow } from './widgets/word_row';
+import { WordsScreenTitle } from './widgets/words_screen_title';
 
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
@@ -93,30 +94,10 @@ export function WordsPage(props: {
         background: gradient,
       }}
     >
-      <header
-        style={{
-          flexShrink: 0,
-          minHeight: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <h1
-          dir="auto"
-          style={{
-            margin: '0 16px',
-            color: '#FFFFFF',
-            fontSize: 20,
-            fontWeight: 700,
-            fontFamily: fontStack(fontFamily),
-            textAlign: 'center',
-          }}
-        >
-          {`${categoryTitle} (${languageName})`}
-        </h1>
-      </header>
+      <WordsScreenTitle
+        title={`${categoryTitle} (${languageName})`}
+        fontFamily={fontStack(fontFamily)}
+      />
       {words ? (
         <CubitProvider
           slot={wordsCubitSlot}

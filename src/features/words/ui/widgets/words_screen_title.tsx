@@ -1,0 +1,29 @@
+/** The white title bar at the top of the word list and word favourites screens. */
+export function WordsScreenTitle(props: { title: string; fontFamily: string }) {
+  return (
+    <header
+      style={{
+        flexShrink: 0,
+        minHeight: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <h1
+        dir="auto"
+        style={{
+          margin: '0 16px',
+          color: '#FFFFFF',
+          fontSize: 20,
+          fontWeight: 700,
+          fontFamily: props.fontFamily,
+          textAlign: 'center',
+        }}
+      >
+        {props.title}
+      </h1>
+    </header>
+  );
+}
