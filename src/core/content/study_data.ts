@@ -64,22 +64,44 @@ export function clipOf(file: CatalogueFile, clip: number | null): string | null 
 
 type Importer<F> = () => Promise<{ default: F }>;
 
+/** The built catalogues of one feature, one per language. */
+export interface CatalogueLoader<T> {
+  /** The language's catalogue, imported and built on first use; null for a code without a file. */
+  load(languageCode: string): Promise<T> | null;
+  /** The catalogue if it has been built already, so that a screen can show it at once. */
+  peek(languageCode: string): T | undefined;
+}
+
 /**
  * A per-language loader over `import.meta.glob` importers (one chunk per file).
- * Each file is imported once; later calls answer the same promise.
+ * Each file is imported and built once and kept for the run; a failed import
+ * (a lost connection) may be tried again later.
  */
-export function catalogueLoader<F>(importers: Readonly<Record<string, Importer<F>>>) {
-  const loaded = new Map<string, Promise<F>>();
-  return (languageCode: string): Promise<F> | null => {
-    const importer = importers[languageCode];
-    if (!importer) return null;
-    let file = loaded.get(languageCode);
-    if (!file) {
-      file = importer().then((module) => module.default);
-      loaded.set(languageCode, file);
-      file.catch(() => loaded.delete(languageCode));
-    }
-    return file;
+export function catalogueLoader<F, T>(
+  importers: Readonly<Record<string, Importer<F>>>,
+  build: (file: F) => T,
+): CatalogueLoader<T> {
+  const pending = new Map<string, Promise<T>>();
+  const built = new Map<string, T>();
+  return {
+    load(languageCode) {
+      const importer = importers[languageCode];
+      if (!importer) return null;
+      let catalogue = pending.get(languageCode);
+      if (!catalogue) {
+        catalogue = importer().then((module) => {
+          const made = build(module.default);
+          built.set(languageCode, made);
+          return made;
+        });
+        pending.set(languageCode, catalogue);
+        catalogue.catch(() => pending.delete(languageCode));
+      }
+      return catalogue;
+    },
+    peek(languageCode) {
+      return built.get(languageCode);
+    },
   };
 }
 

@@ -113,30 +113,14 @@ export function pageContentOf(file: GrammarFile): GrammarPageContent {
   return pages;
 }
 
-const loadFile = catalogueLoader(
+const lessons = catalogueLoader(
   byLanguageCode(import.meta.glob<{ default: GrammarFile }>('./language_grammar_center/*.json')),
+  pageContentOf,
 );
-
-const built = new Map<string, GrammarPageContent>();
-const building = new Map<string, Promise<GrammarPageContent>>();
 
 /** Loads (once) and builds (once) the lessons of one language. */
 function pageContentLoader(code: string): () => Promise<GrammarPageContent> {
-  return () => {
-    let content = building.get(code);
-    if (!content) {
-      const file = loadFile(code);
-      if (!file) return Promise.reject(new Error(`no grammar lessons for ${code}`));
-      content = file.then((loaded) => {
-        const pages = pageContentOf(loaded);
-        built.set(code, pages);
-        return pages;
-      });
-      content.catch(() => building.delete(code));
-      building.set(code, content);
-    }
-    return content;
-  };
+  return () => lessons.load(code) ?? Promise.reject(new Error(`no grammar lessons for ${code}`));
 }
 
 /** Language code → loader of that language's lessons, in the registry's order. */
@@ -150,5 +134,5 @@ export function grammarPageContentOf(code: string): Promise<GrammarPageContent> 
 
 /** A language's lessons when they are already loaded, so a screen can draw them at once. */
 export function loadedGrammarPageContent(code: string): GrammarPageContent | undefined {
-  return built.get(code);
+  return lessons.peek(code);
 }

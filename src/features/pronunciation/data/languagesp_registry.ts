@@ -11,13 +11,13 @@ import {
 
 export { allpronunciationCategories } from './pronunciation_titles';
 
-const loadFile = catalogueLoader(
+const catalogues = catalogueLoader(
   byLanguageCode(
     import.meta.glob<{ default: PronunciationFile }>('./language_pronunciation_center/*.json'),
   ),
+  materialFromFile,
 );
 
-const built = new Map<string, PronunciationMaterial>();
 const noMaterial: PronunciationMaterial = new Map();
 
 /**
@@ -27,20 +27,12 @@ const noMaterial: PronunciationMaterial = new Map();
 export const allPronunciationData = {
   /** The material of `languageCode`; empty for a code outside the fifteen. */
   async load(languageCode: string): Promise<PronunciationMaterial> {
-    const ready = built.get(languageCode);
-    if (ready) return ready;
-    const file = loadFile(languageCode);
-    if (!file) return noMaterial;
-    const data = await file;
-    // Another caller may have built it while this one waited.
-    const material = built.get(languageCode) ?? materialFromFile(data);
-    built.set(languageCode, material);
-    return material;
+    return (await catalogues.load(languageCode)) ?? noMaterial;
   },
 
   /** The material if it was loaded already, else undefined. */
   peek(languageCode: string): PronunciationMaterial | undefined {
-    return built.get(languageCode);
+    return catalogues.peek(languageCode);
   },
 };
 

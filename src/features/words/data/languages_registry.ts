@@ -46,12 +46,6 @@ export const allWordsCategories: ReadonlyMap<string, ReadonlyMap<string, string>
   ['ja', jaWordsCategories],
 ]);
 
-const loadFile = catalogueLoader(
-  byLanguageCode(
-    import.meta.glob<{ default: RowsCatalogueFile }>('./language_words_center/*.json'),
-  ),
-);
-
 const EMPTY: WordsMap = new Map();
 
 function wordsOf(file: RowsCatalogueFile): WordsMap {
@@ -75,8 +69,12 @@ function wordsOf(file: RowsCatalogueFile): WordsMap {
   return map;
 }
 
-const built = new Map<string, WordsMap>();
-const pending = new Map<string, Promise<WordsMap>>();
+const wordLists = catalogueLoader(
+  byLanguageCode(
+    import.meta.glob<{ default: RowsCatalogueFile }>('./language_words_center/*.json'),
+  ),
+  wordsOf,
+);
 
 /**
  * The fifteen word lists. Each language's list is its own chunk, loaded the
@@ -87,31 +85,18 @@ export const allWordsData = {
 
   /** The language's words, once its list is in. */
   load(languageCode: string): Promise<WordsMap> {
-    const ready = allWordsData.peek(languageCode);
-    if (ready) return Promise.resolve(ready);
-    let waiting = pending.get(languageCode);
-    if (!waiting) {
-      waiting = (loadFile(languageCode) ?? Promise.resolve(null)).then(
-        (file) => {
-          const words = file ? wordsOf(file) : EMPTY;
-          built.set(languageCode, words);
-          return words;
-        },
-        (error: unknown) => {
-          // Not kept: the next visit tries again.
-          console.log(`❌ تعذر تحميل كلمات ${languageCode}: ${String(error)}`);
-          return EMPTY;
-        },
-      );
-      waiting.finally(() => pending.delete(languageCode));
-      pending.set(languageCode, waiting);
-    }
-    return waiting;
+    const words = wordLists.load(languageCode);
+    if (!words) return Promise.resolve(EMPTY);
+    return words.catch((error: unknown) => {
+      // Not kept: the next visit tries again.
+      console.log(`❌ تعذر تحميل كلمات ${languageCode}: ${String(error)}`);
+      return EMPTY;
+    });
   },
 
   /** The language's words if they are already in: an empty map for a code without a list. */
   peek(languageCode: string): WordsMap | undefined {
     if (!allWordsCategories.has(languageCode)) return EMPTY;
-    return built.get(languageCode);
+    return wordLists.peek(languageCode);
   },
 };

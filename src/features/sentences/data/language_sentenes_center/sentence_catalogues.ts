@@ -10,12 +10,10 @@ import { Sentences } from '../sentence_model';
 export type SentenceCatalogue = ReadonlyMap<string, readonly Sentences[]>;
 
 // Each language's file is its own chunk, fetched the first time the language is opened.
-const loadFile = catalogueLoader<RowsCatalogueFile>(
+const catalogues = catalogueLoader(
   byLanguageCode(import.meta.glob<{ default: RowsCatalogueFile }>('./*.json')),
+  build,
 );
-
-const pending = new Map<string, Promise<SentenceCatalogue>>();
-const ready = new Map<string, SentenceCatalogue>();
 
 function build(file: RowsCatalogueFile): SentenceCatalogue {
   const catalogue = new Map<string, readonly Sentences[]>();
@@ -33,23 +31,13 @@ function build(file: RowsCatalogueFile): SentenceCatalogue {
 
 /** The catalogue of `languageCode`, built once on first use and kept for the run. */
 export function sentenceCatalogue(languageCode: string): Promise<SentenceCatalogue> {
-  let catalogue = pending.get(languageCode);
-  if (!catalogue) {
-    const file = loadFile(languageCode);
-    if (!file) return Promise.reject(new Error(`No sentence catalogue for "${languageCode}"`));
-    catalogue = file.then((loaded) => {
-      const made = build(loaded);
-      ready.set(languageCode, made);
-      return made;
-    });
-    pending.set(languageCode, catalogue);
-    // A failed fetch (a lost connection) may be tried again later.
-    catalogue.catch(() => pending.delete(languageCode));
-  }
-  return catalogue;
+  return (
+    catalogues.load(languageCode) ??
+    Promise.reject(new Error(`No sentence catalogue for "${languageCode}"`))
+  );
 }
 
 /** The catalogue if it has been built already, so that a screen can show it at once. */
 export function builtSentenceCatalogue(languageCode: string): SentenceCatalogue | undefined {
-  return ready.get(languageCode);
+  return catalogues.peek(languageCode);
 }
