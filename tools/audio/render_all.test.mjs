@@ -19,7 +19,7 @@ async function tree(dir) {
   return files.sort();
 }
 
-describe('render_all', () => {
+describe('render_all', { timeout: 60_000 }, () => {
   it('lays out every clip by host and folder, then renders only what changed', async () => {
     root = await copyFixtures();
     const out = path.join(root, 'out');

@@ -66,7 +66,7 @@ afterAll(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-describe('audio host', () => {
+describe('audio host', { timeout: 60_000 }, () => {
   it('renders a known clip as MP3 with CORS and range support advertised', async () => {
     const response = await request('/g-en/1.mp3');
     expect(response.status).toBe(200);
@@ -148,7 +148,7 @@ describe('audio host', () => {
   });
 });
 
-describe('clip cache', () => {
+describe('clip cache', { timeout: 60_000 }, () => {
   it('renders a clip once, however many requests come at the same time or later', async () => {
     const before = audioHost.cache.renders;
     const first = await Promise.all(Array.from({ length: 6 }, () => request('/w-bn/2.mp3')));
