@@ -116,3 +116,25 @@ export function useSnackBar(): SnackBarApi {
   if (!api) throw new Error('useSnackBar outside a SnackBarHost');
   return api;
 }
+
+/** How one favourites screen shows its "deleted" message. */
+export interface DeletedLook {
+  readonly rtl?: boolean;
+  readonly boldAction?: boolean;
+  readonly fontSize?: number;
+  readonly testId?: string;
+}
+
+/** The favourites screens' "تم الحذف" bar, whose "تراجع" runs `undo`. */
+export function showDeleted(snackBar: SnackBarApi, undo: () => void, look: DeletedLook = {}): void {
+  snackBar.show('تم الحذف', {
+    style: {
+      background: 'rgba(0, 0, 0, 0.87)',
+      color: '#FFFFFF',
+      fontSize: look.fontSize,
+      rtl: look.rtl,
+    },
+    action: { label: 'تراجع', color: '#FFEB3B', bold: look.boldAction, onClick: undo },
+    testId: look.testId,
+  });
+}

@@ -1,6 +1,7 @@
 import { settings } from '../../settings';
 import { DeviceUtils } from './device_utils';
-import { AdSize, BannerAd } from './sdk/banner_ad';
+import { appBanner } from './app_banner';
+import type { BannerAd } from './sdk/banner_ad';
 import { InterstitialAd, RewardedAd } from './sdk/full_screen_ads';
 
 const MAX_BANNER_ATTEMPTS = 3;
@@ -124,21 +125,16 @@ export class AdManager {
       }
       AdManager.publishBanner();
     };
-    const banner = new BannerAd({
-      adUnitId: settings.bannerAdUnitId,
-      size: AdSize.banner,
-      request: {},
-      listener: {
-        onAdLoaded: (ad) => {
-          if (!isCurrent(ad)) return;
-          AdManager._isBannerAdReady = true;
-          AdManager._isBannerLoading = false;
-          AdManager._bannerLoadAttempts = 0;
-          AdManager.publishBanner();
-          onAdLoaded(ad);
-        },
-        onAdFailedToLoad: (ad) => failed(ad),
+    const banner = appBanner({
+      onAdLoaded: (ad) => {
+        if (!isCurrent(ad)) return;
+        AdManager._isBannerAdReady = true;
+        AdManager._isBannerLoading = false;
+        AdManager._bannerLoadAttempts = 0;
+        AdManager.publishBanner();
+        onAdLoaded(ad);
       },
+      onAdFailedToLoad: (ad) => failed(ad),
     });
     AdManager._bannerAd = banner;
     AdManager._isBannerAdReady = false;

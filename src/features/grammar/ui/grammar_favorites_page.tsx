@@ -1,12 +1,10 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useEffect, useState } from 'react';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
+import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
-import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
+import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
-import { settings } from '../../../core/settings';
+import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import type { Argb } from '../../../core/theme/colors';
@@ -78,7 +76,6 @@ export function listFavorites(
 
 const NO_CATEGORIES: ReadonlyMap<string, GrammarCategory> = new Map();
 const NO_CONTENT: GrammarPageContent = new Map();
-const ALL = '';
 
 /** The starred grammar examples of one language, with a filter by category. */
 export function GrammarFavoritesPage({ languageCode }: { languageCode: string }) {
@@ -86,8 +83,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   useCubitState(favorites);
   const stillOnTop = useStillOnTop();
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
-  const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const bannerAd = useOwnBanner((reason) => console.log(`❌ فشل تحميل البانر: ${reason}`));
   const snackBar = useSnackBar();
   const categories = allGrammarCategories.get(languageCode) ?? NO_CATEGORIES;
   const grammarContent = useGrammarPageContent(languageCode) ?? NO_CONTENT;
@@ -95,34 +91,13 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   const font = fontStack(fontFamily);
 
   useEffect(() => {
-    let open = true;
-    const banner = new BannerAd({
-      adUnitId: settings.bannerAdUnitId,
-      size: AdSize.banner,
-      listener: {
-        onAdLoaded: () => {
-          if (open) setBannerLoaded(true);
-        },
-        onAdFailedToLoad: (ad, error) => {
-          console.log(`❌ فشل تحميل البانر: ${error.message}`);
-          ad.dispose();
-        },
-      },
-    });
-    setBannerAd(banner);
-    banner.load().catch((error: unknown) => {
-      console.log(`❌ فشل تحميل البانر: ${String(error)}`);
-      banner.dispose();
-    });
     const timer = setTimeout(() => {
       if (stillOnTop()) {
         void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
       }
     }, 2000);
     return () => {
-      open = false;
       clearTimeout(timer);
-      banner.dispose();
     };
   }, [stillOnTop]);
 
@@ -171,29 +146,21 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
       </header>
       {categories.size > 0 && (
         <div style={{ padding: '0 16px 8px' }}>
-          <Select
+          <CategoryFilter
             fullWidth
-            displayEmpty
+            categories={[...categories].map(([key, category]) => [key, category.title] as const)}
+            selected={selectedCategory}
+            onChoose={setSelectedCategory}
+            fontFamily={font}
             variant="standard"
-            data-testid="grammar-filter"
-            value={selectedCategory ?? ALL}
-            onChange={(event) => setSelectedCategory(event.target.value || null)}
-            renderValue={(value) => (
+            testId="grammar-filter"
+            renderValue={(key, title) => (
               <span style={{ color: '#FFFFFF', fontFamily: font }}>
-                {value ? (categories.get(value)?.title ?? value) : 'تصفية حسب القسم'}
+                {key ? title : 'تصفية حسب القسم'}
               </span>
             )}
-            MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
-          >
-            <MenuItem value={ALL} sx={{ color: '#000000', fontFamily: font }}>
-              كل الأقسام
-            </MenuItem>
-            {[...categories].map(([key, category]) => (
-              <MenuItem key={key} value={key} sx={{ color: '#000000', fontFamily: font }}>
-                {category.title}
-              </MenuItem>
-            ))}
-          </Select>
+            itemSx={{ color: '#000000' }}
+          />
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
@@ -218,15 +185,9 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               onDismissed={() => {
                 const { categoryKey, favoriteId } = entry;
                 favorites.remove(languageCode, categoryKey, favoriteId);
-                snackBar.show('تم الحذف', {
-                  durationMs: 4000,
-                  style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
-                  action: {
-                    label: 'تراجع',
-                    color: '#FFEB3B',
-                    onClick: () => favorites.restore(languageCode, categoryKey, favoriteId),
-                  },
-                });
+                showDeleted(snackBar, () =>
+                  favorites.restore(languageCode, categoryKey, favoriteId),
+                );
               }}
             >
               <CubitProvider
@@ -241,7 +202,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
           ))
         )}
       </div>
-      {isBannerLoaded && bannerAd && (
+      {bannerAd && (
         <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           <BannerView ad={bannerAd} />
         </div>

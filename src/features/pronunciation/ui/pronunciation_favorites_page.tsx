@@ -1,12 +1,9 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useEffect, useState } from 'react';
 import { useIsTopScreenRef } from '../../../core/navigation/navigator';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
+import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
-import { AdSize, BannerAd } from '../../../core/services/ads/sdk/banner_ad';
-import { settings } from '../../../core/settings';
+import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { fontStackOf } from '../../../core/theme/fonts';
 import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients';
@@ -19,11 +16,11 @@ import { starredExamples, type StarredExample } from '../logic/starred_examples'
 import { languageNameOf } from './widgets/language_labels';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
+import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const INTERSTITIAL_DELAY_MS = 2000;
-const ALL_CATEGORIES = '';
 
 /** The language's drills, once its file has loaded. */
 function useMaterial(languageCode: string): PronunciationMaterial | undefined {
@@ -39,37 +36,6 @@ function useMaterial(languageCode: string): PronunciationMaterial | undefined {
     };
   }, [languageCode]);
   return material;
-}
-
-/** The screen's own banner, released when the screen closes. */
-function useOwnBanner(): BannerAd | null {
-  const [loaded, setLoaded] = useState<BannerAd | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    const banner = new BannerAd({
-      adUnitId: settings.bannerAdUnitId,
-      size: AdSize.banner,
-      request: {},
-      listener: {
-        onAdLoaded: (ad) => {
-          if (mounted) setLoaded(ad);
-        },
-        onAdFailedToLoad: (ad, error) => {
-          console.debug(`❌ فشل تحميل بانر: ${error.message}`);
-          ad.dispose();
-        },
-      },
-    });
-    banner.load().catch((error: unknown) => {
-      console.debug(`❌ فشل تحميل بانر: ${String(error)}`);
-      banner.dispose();
-    });
-    return () => {
-      mounted = false;
-      banner.dispose();
-    };
-  }, []);
-  return loaded;
 }
 
 function FavoriteRow(props: { entry: StarredExample; languageCode: string }) {
@@ -92,7 +58,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   const value = useCubitState(favorites);
   const material = useMaterial(languageCode);
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
-  const bannerAd = useOwnBanner();
+  const bannerAd = useOwnBanner((reason) => console.debug(`❌ فشل تحميل بانر: ${reason}`));
   const snackBar = useSnackBar();
   const isTopRef = useIsTopScreenRef();
   const font = fontStackOf(languageCode);
@@ -112,14 +78,10 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
 
   const onDismissed = (entry: StarredExample) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
-    snackBar.show('تم الحذف', {
-      style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF', fontSize: 16, rtl: true },
-      action: {
-        label: 'تراجع',
-        color: '#FFEB3B',
-        bold: true,
-        onClick: () => favorites.restore(entry.categoryKey, entry.favoriteId),
-      },
+    showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId), {
+      rtl: true,
+      boldAction: true,
+      fontSize: 16,
       testId: 'page-snack-bar',
     });
   };
@@ -139,26 +101,15 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
     >
       {categories.size > 0 && (
         <div style={{ padding: '4px 8px', flexShrink: 0 }}>
-          <Select
+          <CategoryFilter
             fullWidth
-            displayEmpty
-            value={selectedCategory ?? ALL_CATEGORIES}
-            onChange={(event) =>
-              setSelectedCategory(event.target.value === ALL_CATEGORIES ? null : event.target.value)
-            }
-            inputProps={{ 'aria-label': 'تصفية حسب القسم' }}
+            categories={categories}
+            selected={selectedCategory}
+            onChoose={setSelectedCategory}
+            fontFamily={font}
             sx={{ background: '#FFFFFF', fontFamily: font, direction: 'rtl' }}
-            MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
-          >
-            <MenuItem value={ALL_CATEGORIES} sx={{ fontFamily: font, direction: 'rtl' }}>
-              كل الأقسام
-            </MenuItem>
-            {[...categories].map(([key, title]) => (
-              <MenuItem key={key} value={key} sx={{ fontFamily: font, direction: 'rtl' }}>
-                {title}
-              </MenuItem>
-            ))}
-          </Select>
+            itemSx={{ direction: 'rtl' }}
+          />
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="favorites-list">

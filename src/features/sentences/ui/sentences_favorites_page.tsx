@@ -1,8 +1,6 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
+import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, type Argb } from '../../../core/theme/colors';
@@ -17,6 +15,7 @@ import { SentencesCubit } from '../logic/sentences_cubit';
 import { sentencesFavoritesSlot } from '../logic/sentences_favorites_cubit';
 import { starredSentences } from '../logic/starred_sentences';
 import { SentencesRow } from './widgets/sentences_row';
+import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
@@ -67,7 +66,6 @@ export function getTranslatedCategories(languageCode: string): CategoryTitleMap 
   return SentencesDataProvider.getCategoriesForLanguage(languageCode);
 }
 
-const ALL = '';
 const SERIF = fontStack('NotoSerif');
 
 /** One starred sentence, with a state holder of its own while it is shown. */
@@ -127,16 +125,10 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
 
   const onDeleted = (categoryKey: string, id: string) => {
     favorites.remove(categoryKey, id);
-    snackBar.show('تم الحذف', {
-      durationMs: 4000,
-      style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF', rtl: true },
-      action: {
-        label: 'تراجع',
-        color: '#FFEB3B',
-        bold: true,
-        // Undo stars it again only if it was not starred meanwhile.
-        onClick: () => favorites.restore(categoryKey, id),
-      },
+    // Undo stars it again only if it was not starred meanwhile.
+    showDeleted(snackBar, () => favorites.restore(categoryKey, id), {
+      rtl: true,
+      boldAction: true,
       testId: 'deleted-snack-bar',
     });
   };
@@ -155,33 +147,16 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
       body={
         <>
           {categories.length > 0 && (
-            <Select
-              value={selectedCategory ?? ALL}
-              onChange={(event) => setSelectedCategory(event.target.value || null)}
-              displayEmpty
+            <CategoryFilter
               fullWidth
-              aria-label="تصفية حسب القسم"
-              renderValue={(key) =>
-                key === ALL ? (
-                  <span style={{ fontFamily: SERIF }}>كل الأقسام</span>
-                ) : (
-                  <span style={{ fontFamily: SERIF }}>
-                    {categories.find((c) => c.key === key)?.title ?? key}
-                  </span>
-                )
-              }
-              MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
+              categories={categories.map(({ key, title }) => [key, title] as const)}
+              selected={selectedCategory}
+              onChoose={setSelectedCategory}
+              fontFamily={SERIF}
+              renderValue={(_, title) => <span style={{ fontFamily: SERIF }}>{title}</span>}
+              allItemSx={{ color: '#000000', fontSize: 20 }}
               sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
-            >
-              <MenuItem value={ALL} sx={{ color: '#000000', fontSize: 20, fontFamily: SERIF }}>
-                كل الأقسام
-              </MenuItem>
-              {categories.map((category) => (
-                <MenuItem key={category.key} value={category.key} sx={{ fontFamily: SERIF }}>
-                  {category.title}
-                </MenuItem>
-              ))}
-            </Select>
+            />
           )}
           {sentences && starred.length === 0 ? (
             <div

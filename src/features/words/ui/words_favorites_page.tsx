@@ -1,8 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useEffect, useMemo, useState } from 'react';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
+import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
@@ -16,14 +14,13 @@ import type { Word } from '../data/word_model';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cubit';
 import { useWordsData } from './use_words_data';
+import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
-const UNDO_MS = 4000;
-const ALL_CATEGORIES = '';
 
 /** One starred word, at its place in the data. */
 export interface FavoriteEntry {
@@ -94,8 +91,8 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
     [words, value, languageCode, selectedCategory],
   );
 
-  const choose = (choice: string) => {
-    setSelectedCategory(choice === ALL_CATEGORIES ? null : choice);
+  const choose = (choice: string | null) => {
+    setSelectedCategory(choice);
     // Also when the same choice is made again.
     AdManager.showInterstitialAd({ isStillOnTop: stillOnTop });
   };
@@ -103,15 +100,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   const deleted = (entry: FavoriteEntry) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
     AdManager.showInterstitialAd({ isStillOnTop: stillOnTop });
-    snackBar.show('تم الحذف', {
-      durationMs: UNDO_MS,
-      style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
-      action: {
-        label: 'تراجع',
-        color: '#FFEB3B',
-        onClick: () => favorites.restore(entry.categoryKey, entry.favoriteId),
-      },
-    });
+    showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
   return (
@@ -127,34 +116,14 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
     >
       <WordsScreenTitle title={`📌  المفضّلة الكلمات (${languageName})`} fontFamily={font} />
       {categories && categories.size > 0 && (
-        <Select
-          value={selectedCategory ?? ALL_CATEGORIES}
-          displayEmpty
-          inputProps={{ 'aria-label': 'تصفية حسب القسم' }}
-          renderValue={(selected) =>
-            selected === ALL_CATEGORIES ? 'كل الأقسام' : (categories.get(selected) ?? selected)
-          }
-          MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
-          sx={{
-            flexShrink: 0,
-            margin: '0 8px',
-            background: '#FFFFFF',
-            fontFamily: font,
-          }}
-        >
-          <MenuItem
-            value={ALL_CATEGORIES}
-            sx={{ fontFamily: font }}
-            onClick={() => choose(ALL_CATEGORIES)}
-          >
-            كل الأقسام
-          </MenuItem>
-          {[...categories].map(([key, title]) => (
-            <MenuItem key={key} value={key} sx={{ fontFamily: font }} onClick={() => choose(key)}>
-              <span dir="auto">{title}</span>
-            </MenuItem>
-          ))}
-        </Select>
+        <CategoryFilter
+          categories={categories}
+          selected={selectedCategory}
+          onChoose={choose}
+          fontFamily={font}
+          autoDirectionTitles
+          sx={{ flexShrink: 0, margin: '0 8px', background: '#FFFFFF', fontFamily: font }}
+        />
       )}
       <div data-testid="words-favorites-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {words === null ? (
