@@ -75,7 +75,11 @@ function contextFor(report, expected) {
       }
       const fields = [
         ['reading', pronunciation, reading === 'free' ? () => null : readingFault],
-        ['meaning', arabicText, meaningFault],
+        [
+          'meaning',
+          arabicText,
+          (text) => meaningFault(text, typeof sourceText === 'string' ? sourceText : ''),
+        ],
       ];
       for (const [label, text, test] of fields) {
         if (typeof text !== 'string') {

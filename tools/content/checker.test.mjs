@@ -35,6 +35,17 @@ describe('readingFault', () => {
   it('lets an emoji with its variation selector through in a meaning', () => {
     expect(meaningFault('يمسك (⚠️ بحذر)')).toBeNull();
   });
+
+  it.each([
+    ['أين البوابة D7؟', 'Waar is gate D7?', null],
+    ['عنواننا هو info@ambassade.example.', 'Ons adres is info@ambassade.example.', null],
+    ['ما هو رقم IBAN للمستلم؟', 'Wat is het rekeningnummer van de ontvanger?', 'Latin: I B A N'],
+    ['البوابة D8', 'gate D7', 'Latin: D'],
+  ])('keeps in a meaning only the Latin codes its source holds: %s', (meaning, source, fault) => {
+    const result = meaningFault(meaning, source);
+    if (fault === null) expect(result).toBeNull();
+    else expect(result).toContain(fault);
+  });
 });
 
 describe('punctuationFault', () => {

@@ -50,9 +50,17 @@ export function readingFault(text) {
   return ARABIC_LETTER.test(text) ? null : 'holds no Arabic letter';
 }
 
-/** An Arabic meaning: the same letter test as a reading. */
-export function meaningFault(text) {
-  return readingFault(text);
+/** A code, an abbreviation or an address in Latin letters and digits ("D7", "IBAN", "a@b.nl"). */
+const LATIN_TOKEN = /[\p{Script=Latin}\d](?:[\p{Script=Latin}\d@._-]*[\p{Script=Latin}\d])?/gu;
+
+/**
+ * An Arabic meaning: the same letter test as a reading, except that a code or
+ * name the source itself writes in Latin letters may stand as it is (a gate
+ * "D7", "IBAN", an e-mail address).
+ */
+export function meaningFault(text, sourceText = '') {
+  const rest = text.replace(LATIN_TOKEN, (token) => (sourceText.includes(token) ? '' : token));
+  return readingFault(rest);
 }
 
 /** Question marks of the studied languages (Latin, full-width, Arabic). */
