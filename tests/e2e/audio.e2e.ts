@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Opened, QUIET_ADS, openAt, openSection, top, sharedBrowser } from './support/app';
+import {
+  type Opened,
+  QUIET_ADS,
+  openAt,
+  openSection,
+  top,
+  sharedBrowser,
+  back,
+} from './support/app';
 
 // These tests play the clips the local audio host renders (started by the
 // global setup on the default port of the settings): nothing is faked.
@@ -87,24 +95,24 @@ describe('voice clips from the local audio host', () => {
       .filter({ has: page.getByText('Happy', { exact: true }) });
     await word.getByRole('button', { name: 'تشغيل' }).tap();
     await expectPlaying(page, /^http:\/\/localhost:8787\/en\/650\.mp3$/);
-    await page.goBack();
-    await page.goBack();
+    await back(page);
+    await back(page);
 
     await top(page).getByText('📝 الجمل').tap();
     await top(page).getByText('🎯 جمل تستعمل كثيرا').tap();
     const sentence = top(page).getByTestId('sentence-row').first();
     await sentence.getByRole('button', { name: 'تشغيل' }).tap();
     await expectPlaying(page, /^http:\/\/127\.0\.0\.1:8787\/s-en\/1\.mp3$/);
-    await page.goBack();
-    await page.goBack();
+    await back(page);
+    await back(page);
 
     await top(page).getByText('📖 القواعد').tap();
     await top(page).getByTestId('grammar-category').filter({ hasText: '🔠 A / AN' }).tap();
     const lesson = top(page).getByTestId('grammar-lesson');
     await lesson.getByTestId('grammar-row').first().getByTestId('grammar-source').tap();
     await expectPlaying(page, /^http:\/\/127\.0\.0\.1:8787\/g-en\/\d+\.mp3$/);
-    await page.goBack();
-    await page.goBack();
+    await back(page);
+    await back(page);
 
     await top(page).getByText('🔊 قواعد النطق').tap();
     await top(page).getByTestId('category-entry').first().tap();

@@ -8,6 +8,7 @@ import {
   openSection,
   top,
   sharedBrowser,
+  back,
 } from './support/app';
 
 const browser = sharedBrowser();
@@ -46,11 +47,6 @@ async function playAndWait(page: Page, lesson: Locator, row: Locator): Promise<s
     .toMatch(/\/g-[a-z]{2}\/\d+\.mp3$/);
   expect(await page.getByTestId('grammar-message').count()).toBe(0);
   return (await lesson.getAttribute('data-currently-speaking'))!;
-}
-
-async function back(page: Page): Promise<void> {
-  await page.goBack();
-  await page.waitForTimeout(200);
 }
 
 const favoriteSources = (page: Page) =>

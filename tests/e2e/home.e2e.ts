@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedBrowser } from './support/app';
+import { sharedBrowser, back } from './support/app';
 import { openApp } from './support/browser';
 
 const LANGUAGES = [
@@ -47,7 +47,7 @@ describe('home screen', () => {
     await top.getByText('🇩🇪 اللغة الألمانية').tap();
     await top.getByTestId('sections-page').waitFor();
     expect(await top.getByRole('heading').textContent()).toBe('🇩🇪 اللغة الألمانية');
-    await page.goBack();
+    await back(page);
     await top.getByTestId('home-page').waitFor();
     await context.close();
   });

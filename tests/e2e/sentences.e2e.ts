@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { silentWav, top, sharedBrowser } from './support/app';
+import { silentWav, top, sharedBrowser, back } from './support/app';
 import { openApp } from './support/browser';
 
 // The local audio host of the default settings; the test answers for it.
@@ -98,7 +98,7 @@ describe('sentences', () => {
     expect(audio.clips).toHaveLength(1);
 
     // The star is kept when the list is opened again.
-    await page.goBack();
+    await back(page);
     await top(page).getByText('🎯 جمل تستعمل كثيرا').click();
     await closeInterstitial(page);
     await top(page)
@@ -123,7 +123,7 @@ describe('sentences', () => {
       await closeInterstitial(page);
       const row = top(page).locator('[data-testid="sentence-row"]').nth(index);
       await row.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
-      await page.goBack();
+      await back(page);
     }
 
     await top(page).getByRole('button', { name: 'المفضلة' }).click();

@@ -12,6 +12,7 @@ import {
   openSection,
   top,
   sharedBrowser,
+  back,
 } from './support/app';
 
 const browser = sharedBrowser();
@@ -83,7 +84,7 @@ describe('words', () => {
       await rowOf(list, 'Surprised').getByRole('button', { name: 'إزالة من المفضلة' }).count(),
     ).toBe(2);
 
-    await page.goBack();
+    await back(page);
     await top(page).getByRole('button', { name: 'المفضلة' }).tap();
     await top(page).getByTestId('words-favorites-page').waitFor();
     expect(await top(page).getByRole('heading').textContent()).toBe(

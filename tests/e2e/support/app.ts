@@ -45,6 +45,17 @@ export async function openAt(
   return { context, page, close: () => context.close() };
 }
 
+/**
+ * The browser's back button. The app re-arms its history entry after each
+ * back; waiting for that keeps a second back from leaving the app.
+ */
+export async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (window.history.state as { zarvelo?: boolean } | null)?.zarvelo === true,
+  );
+}
+
 /** From the home screen, taps `language` (its label) and then `section` in its menu. */
 export async function openSection(page: Page, language: string, section: string): Promise<void> {
   await top(page).getByText(language).tap();
