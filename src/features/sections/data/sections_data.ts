@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import type { SectionsItem, SectionsTapContext } from './sections_item';
 
@@ -7,34 +7,61 @@ type FeaturePage = ComponentType<{ languageCode: string }>;
 // Each feature's screens are fetched when the menu first needs them, so the
 // home screen downloads only the shell.
 const featureModules = {
-  words: () => import('../../words/ui/words_categories_page'),
-  sentences: () => import('../../sentences/ui/sentences_categories_page'),
-  grammar: () => import('../../grammar/ui/grammar_categories_page'),
-  pronunciation: () => import('../../pronunciation/ui/pronunciation_categories_page'),
-};
+  words: () => import('../../words/ui/words_categories_page').then((m) => m.WordsCategoriesPage),
+  sentences: () =>
+    import('../../sentences/ui/sentences_categories_page').then((m) => m.SentencesCategoriesPage),
+  grammar: () =>
+    import('../../grammar/ui/grammar_categories_page').then((m) => m.GrammarCategoriesPage),
+  pronunciation: () =>
+    import('../../pronunciation/ui/pronunciation_categories_page').then(
+      (m) => m.PronunciationCategoriesPage,
+    ),
+} satisfies Record<string, () => Promise<FeaturePage>>;
 
-const WordsCategoriesPage = lazy(async () => ({
-  default: (await featureModules.words()).WordsCategoriesPage,
-}));
-const SentencesCategoriesPage = lazy(async () => ({
-  default: (await featureModules.sentences()).SentencesCategoriesPage,
-}));
-const GrammarCategoriesPage = lazy(async () => ({
-  default: (await featureModules.grammar()).GrammarCategoriesPage,
-}));
-const PronunciationCategoriesPage = lazy(async () => ({
-  default: (await featureModules.pronunciation()).PronunciationCategoriesPage,
-}));
+type Feature = keyof typeof featureModules;
 
-/** Fetches the four features' screens ahead of a tap (the menu calls it once shown). */
-export function preloadFeatureScreens(): void {
-  for (const load of Object.values(featureModules)) {
-    load().catch((error: unknown) => console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`));
-  }
+/** Screens already fetched: shown at once, without a suspended first frame. */
+const fetched: Partial<Record<Feature, FeaturePage>> = {};
+
+function fetchFeature(feature: Feature): Promise<FeaturePage> {
+  return featureModules[feature]().then((page) => (fetched[feature] = page));
 }
 
-function featurePage(page: FeaturePage, languageCode: string) {
-  return createElement(Suspense, { fallback: null }, createElement(page, { languageCode }));
+/** Fetches the four features' screens ahead of a tap (the menu calls it once shown). */
+export function preloadFeatureScreens(): Promise<void> {
+  const all = (Object.keys(featureModules) as Feature[]).map((feature) =>
+    fetchFeature(feature).catch((error: unknown) =>
+      console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`),
+    ),
+  );
+  return Promise.all(all).then(() => undefined);
+}
+
+/**
+ * A feature's categories screen: at once when it was fetched before the tap,
+ * else as soon as it arrives. (Not a suspended lazy screen, which React would
+ * only reveal after its fallback delay.)
+ */
+function FeatureScreen(props: { feature: Feature; languageCode: string }) {
+  const { feature } = props;
+  const [page, setPage] = useState(() => fetched[feature]);
+  useEffect(() => {
+    if (page) return;
+    let shown = true;
+    fetchFeature(feature).then(
+      // A component is a function: hand it over, don't let it run as an updater.
+      (loaded) => shown && setPage(() => loaded),
+      (error: unknown) => console.log(`⚠️ تعذر تحميل الشاشة: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [feature, page]);
+  return page ? createElement(page, { languageCode: props.languageCode }) : null;
+}
+
+function featurePage(feature: Feature, languageCode: string) {
+  return createElement(FeatureScreen, { feature, languageCode });
 }
 
 export const SUPPORT_MESSAGES = {
@@ -76,10 +103,10 @@ export class SectionsData {
   /** The menu's five entries for one language; each call makes new feature screens. */
   static getSections(code: string): SectionsItem[] {
     return [
-      { title: '📚 الكلمات', page: featurePage(WordsCategoriesPage, code) },
-      { title: '📝 الجمل', page: featurePage(SentencesCategoriesPage, code) },
-      { title: '📖 القواعد', page: featurePage(GrammarCategoriesPage, code) },
-      { title: '🔊 قواعد النطق', page: featurePage(PronunciationCategoriesPage, code) },
+      { title: '📚 الكلمات', page: featurePage('words', code) },
+      { title: '📝 الجمل', page: featurePage('sentences', code) },
+      { title: '📖 القواعد', page: featurePage('grammar', code) },
+      { title: '🔊 قواعد النطق', page: featurePage('pronunciation', code) },
       {
         title: '❤️دعم التطبيق بمشاهدة اعلان',
         onTap: (context) => void supportByWatchingAd(context),

@@ -9,7 +9,7 @@ import { adOverlayStore } from '../../../core/services/ads/sdk/ad_overlay_store'
 import { adTestSwitches } from '../../../core/services/ads/sdk/ad_test_switches';
 import { RewardedAd } from '../../../core/services/ads/sdk/full_screen_ads';
 import { LanguageHelper, supportedLanguages } from '../../home/data/languages';
-import { SectionsData, SUPPORT_MESSAGES } from '../data/sections_data';
+import { preloadFeatureScreens, SectionsData, SUPPORT_MESSAGES } from '../data/sections_data';
 import { SectionsPage } from './sections_page';
 
 vi.mock('../../words/ui/words_categories_page', () => ({
@@ -87,6 +87,15 @@ describe('SectionsData.getSections', () => {
 });
 
 describe('SectionsPage', () => {
+  // First in this file: no feature screen has been rendered yet.
+  it("shows a feature screen fetched ahead of the tap in the tap's own frame", async () => {
+    renderMenu('de');
+    // The menu fetches the four screens once shown; here that fetch is awaited.
+    await act(() => preloadFeatureScreens());
+    act(() => screen.getByText('📝 الجمل').click());
+    expect(topScreen().textContent).toBe('sentences de');
+  });
+
   it('shows the language in its title and opens each feature with the language code', async () => {
     renderMenu('ja');
     expect(screen.getByRole('heading').textContent).toBe('🇯🇵 اللغة اليابانية');
