@@ -55,6 +55,11 @@ const MINIMAL_PAGE = `<!doctype html>
 <script type="module">const b = document.createElement('button'); b.textContent = 'English'; document.getElementById('root').append(b);</script>
 </body></html>`;
 
+/** Milliseconds as whole numbers, sizes to one decimal (sums of rounded sizes drift). */
+function formatValue(row) {
+  return row.unit === 'KB' ? row.value.toFixed(1) : String(row.value);
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -177,7 +182,7 @@ async function main() {
         ? ''
         : `  (budget ${row.budget} ${row.unit}${row.value > row.budget ? ', OVER' : ''})`;
     console.log(
-      `${row.group.padEnd(14)} ${row.name.padEnd(28)} ${String(row.value).padStart(8)} ${row.unit}${budget}`,
+      `${row.group.padEnd(14)} ${row.name.padEnd(28)} ${formatValue(row).padStart(8)} ${row.unit}${budget}`,
     );
   }
   writeFileSync(
