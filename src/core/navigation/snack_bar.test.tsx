@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, useNavigator, type NavigatorApi } from './navigator';
 import { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
 
 let api: SnackBarApi;
@@ -51,5 +52,25 @@ describe('SnackBarHost', () => {
     fireEvent.click(button);
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('deleted-snack-bar')).toBeNull();
+  });
+
+  it('drops a message from a screen that is no longer on top', () => {
+    let nav!: NavigatorApi;
+    function Lower() {
+      api = useSnackBar();
+      nav = useNavigator();
+      return null;
+    }
+    render(
+      <SnackBarHost>
+        <Navigator initial={<Lower />} />
+      </SnackBarHost>,
+    );
+    act(() => nav.push(<p>above</p>));
+    act(() => api.show('تحذير متأخر', 1000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => nav.pop());
+    act(() => api.show('تحذير', 1000));
+    expect(screen.getByTestId('snack-bar').textContent).toBe('تحذير');
   });
 });

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useIsTopScreenRef } from './navigator';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -111,10 +112,23 @@ export function SnackBarHost(props: { children: ReactNode }) {
   );
 }
 
+/**
+ * The app's snack bar, as seen from one screen: a message from a screen that
+ * is no longer on top (a late playback warning, say) is dropped, so it never
+ * shows over another screen.
+ */
 export function useSnackBar(): SnackBarApi {
-  const api = useContext(SnackBarContext);
-  if (!api) throw new Error('useSnackBar outside a SnackBarHost');
-  return api;
+  const host = useContext(SnackBarContext);
+  if (!host) throw new Error('useSnackBar outside a SnackBarHost');
+  const isTop = useIsTopScreenRef();
+  return useMemo(
+    () => ({
+      show(message, options) {
+        if (isTop.current) host.show(message, options);
+      },
+    }),
+    [host, isTop],
+  );
 }
 
 /** How one favourites screen shows its "deleted" message. */

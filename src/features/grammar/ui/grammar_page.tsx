@@ -82,14 +82,12 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
 
   useCubitListener(cubit, (_, next) => {
     if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    // A new message replaces the one on screen at once; none over another screen.
-    if (stillOnTop()) {
-      snackBar.show(next.snackBarMessage, {
-        durationMs: 3000,
-        style: MESSAGE_STYLE,
-        testId: 'grammar-message',
-      });
-    }
+    // A new message replaces the one on screen at once.
+    snackBar.show(next.snackBarMessage, {
+      durationMs: 3000,
+      style: MESSAGE_STYLE,
+      testId: 'grammar-message',
+    });
     cubit.resetSnackBarState();
   });
 

@@ -85,14 +85,11 @@ export function PronunciationPage(props: {
 
   useCubitListener(cubit, (_, next) => {
     if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    // None over another screen.
-    if (isTopRef.current) {
-      snackBar.show(next.snackBarMessage, {
-        durationMs: MESSAGE_DURATION_MS,
-        style: MESSAGE_STYLE,
-        testId: 'page-snack-bar',
-      });
-    }
+    snackBar.show(next.snackBarMessage, {
+      durationMs: MESSAGE_DURATION_MS,
+      style: MESSAGE_STYLE,
+      testId: 'page-snack-bar',
+    });
     cubit.resetSnackBarState();
   });
 

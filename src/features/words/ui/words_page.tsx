@@ -1,6 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { useIsTopScreenRef } from '../../../core/navigation/navigator';
 import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
@@ -122,12 +121,11 @@ export function WordsPage(props: {
 function WordsList(props: { categoryKey: string; languageCode: string; fontFamily: FontFamily }) {
   const cubit = useCubit(wordsCubitSlot);
   const snackBar = useSnackBar();
-  const isTop = useIsTopScreenRef();
 
   useCubitListener(cubit, (_, next) => {
     if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
     // The host replaces a snack bar still on screen at once.
-    if (isTop.current) snackBar.show(next.snackBarMessage, MESSAGE_MS);
+    snackBar.show(next.snackBarMessage, MESSAGE_MS);
     cubit.resetSnackBarState();
   });
 
