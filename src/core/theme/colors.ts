@@ -14,7 +14,12 @@ export function cssColor(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
+/** A CSS linear gradient in `direction` ("to right", "to bottom left" …), colours evenly spaced. */
+export function linearGradient(direction: string, colors: readonly Argb[]): string {
+  return `linear-gradient(${direction}, ${colors.map(cssColor).join(', ')})`;
+}
+
 /** A linear gradient from the top-left corner to the bottom-right one, colours evenly spaced. */
 export function diagonalGradient(...colors: readonly Argb[]): string {
-  return `linear-gradient(to bottom right, ${colors.map(cssColor).join(', ')})`;
+  return linearGradient('to bottom right', colors);
 }

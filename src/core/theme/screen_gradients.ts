@@ -1,8 +1,8 @@
-import { cssColor, type Argb } from './colors';
+import { linearGradient, type Argb } from './colors';
 
 /** A left-to-right CSS gradient with the colours evenly spaced. */
 export function horizontalGradient(colors: readonly Argb[]): string {
-  return `linear-gradient(to right, ${colors.map(cssColor).join(', ')})`;
+  return linearGradient('to right', colors);
 }
 
 /** Background colours of a language's list screens (word list, pronunciation drill), left to right. */

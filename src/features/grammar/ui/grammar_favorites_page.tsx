@@ -7,7 +7,7 @@ import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import type { Argb } from '../../../core/theme/colors';
+import { linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
 import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
@@ -20,7 +20,6 @@ import {
 import { LESSON_COLORS } from './grammar_page';
 import { useGrammarPageContent } from './use_grammar_content';
 import { GrammarRow } from './widgets/grammar_row';
-import { linearGradient } from './widgets/info_frame';
 
 // The lesson colours, but Portuguese in green and red and no Korean entry.
 const GRADIENTS: Readonly<Record<string, readonly Argb[]>> = (() => {

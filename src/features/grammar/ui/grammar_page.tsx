@@ -8,14 +8,14 @@ import {
   useCubitListener,
   useCubitState,
 } from '../../../core/state/bindings';
-import { cssColor, type Argb } from '../../../core/theme/colors';
+import { cssColor, linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
 import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
 import { useGrammarPageContent } from './use_grammar_content';
 import { GrammarRow } from './widgets/grammar_row';
-import { InfoFrame, linearGradient } from './widgets/info_frame';
+import { InfoFrame } from './widgets/info_frame';
 
 export const LESSON_COLORS: Readonly<Record<string, readonly Argb[]>> = {
   en: [0xff3c3b6e, 0xffb22234],

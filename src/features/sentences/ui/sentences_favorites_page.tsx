@@ -3,8 +3,9 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
-import { cssColor, type Argb } from '../../../core/theme/colors';
+import type { Argb } from '../../../core/theme/colors';
 import { fontStack } from '../../../core/theme/fonts';
+import { horizontalGradient } from '../../../core/theme/screen_gradients';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
@@ -58,7 +59,7 @@ const GRADIENTS: Readonly<Record<string, readonly [Argb, Argb]>> = {
 /** The app bar's gradient, left to right; "en" and other codes take the violet one. */
 export function getGradientForLanguage(languageCode: string): string {
   const colors = GRADIENTS[languageCode] ?? [0xff673ab7, 0xff3f51b5];
-  return `linear-gradient(to right, ${colors.map(cssColor).join(', ')})`;
+  return horizontalGradient(colors);
 }
 
 /** The title map that names the filter's categories: the provider's, for every code. */

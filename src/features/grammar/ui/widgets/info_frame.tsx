@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '../../../../core/theme/colors';
+import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
 import { WHITE } from '../../data/grammar_model';
 
@@ -34,10 +34,6 @@ export function detectDirection(text: string): 'rtl' | 'ltr' {
 export function readableColor(color: Argb, background: readonly Argb[]): Argb {
   const same = (a: Argb, b: Argb) => a >>> 0 === b >>> 0;
   return background.length > 0 && background.every((stop) => same(stop, color)) ? WHITE : color;
-}
-
-export function linearGradient(direction: string, colors: readonly Argb[]): string {
-  return `linear-gradient(${direction}, ${colors.map(cssColor).join(', ')})`;
 }
 
 /** One explanation paragraph of a lesson page, as a card in the language's colours. */

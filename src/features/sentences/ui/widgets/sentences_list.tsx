@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { cssColor, type Argb } from '../../../../core/theme/colors';
+import type { Argb } from '../../../../core/theme/colors';
+import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import type { Sentence } from '../../data/sentence_model';
 import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { SentencesRow } from './sentences_row';
@@ -21,7 +22,7 @@ export const SentencesList = memo(function SentencesList(props: {
     const frame = requestAnimationFrame(() => setTimeout(() => setShown(items.length)));
     return () => cancelAnimationFrame(frame);
   }, [shown, items.length]);
-  const gradient = `linear-gradient(to right, ${props.colors.map(cssColor).join(', ')})`;
+  const gradient = horizontalGradient(props.colors);
   return (
     <div
       role="list"
