@@ -61,22 +61,20 @@ export function SnackBarHost(props: { children: ReactNode }) {
         key={shown?.key}
         open={shown !== null}
         message={
-          style ? (
-            <span
-              dir="auto"
-              style={{
+          <span
+            dir="auto"
+            style={
+              style && {
                 display: 'block',
                 textAlign: 'start',
                 color: style.color,
                 fontSize: style.fontSize,
                 fontFamily: style.fontFamily,
-              }}
-            >
-              {shown?.message}
-            </span>
-          ) : (
-            <span dir="auto">{shown?.message}</span>
-          )
+              }
+            }
+          >
+            {shown?.message}
+          </span>
         }
         action={
           action && (
