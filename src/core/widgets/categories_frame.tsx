@@ -53,8 +53,12 @@ export function CategoryButton(props: {
   onTap: () => void;
   /** Position in the list, for the entrance animation; omitted for none. */
   entranceIndex?: number;
+  /** No ripple and no minimum height (the grammar lessons' buttons). */
+  flat?: boolean;
+  /** Test id of the button itself. */
+  testId?: string;
 }) {
-  const { style, entranceIndex } = props;
+  const { style, entranceIndex, flat } = props;
   const entrance: CSSProperties | undefined =
     entranceIndex === undefined
       ? undefined
@@ -62,15 +66,19 @@ export function CategoryButton(props: {
   return (
     <div style={{ padding: '8px 16px', ...entrance }} data-testid="category-entry">
       <ButtonBase
+        data-testid={props.testId}
         onClick={props.onTap}
+        disableRipple={flat}
         sx={{
           width: '100%',
-          minHeight: 72,
+          minHeight: flat ? undefined : 72,
           padding: '18px 16px',
           borderRadius: '16px',
           background: style.gradient,
           boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
-          transition: `background 450ms ${EASE_OUT_BACK}, padding 450ms ${EASE_OUT_BACK}`,
+          transition: flat
+            ? undefined
+            : `background 450ms ${EASE_OUT_BACK}, padding 450ms ${EASE_OUT_BACK}`,
         }}
       >
         <span

@@ -1,11 +1,13 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { AdManager } from '../../../core/services/ads/ad_manager';
-import { fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
-import { CategoriesFrame, frameStyleOf } from '../../../core/widgets/categories_frame';
+import {
+  CategoriesFrame,
+  CategoryButton,
+  frameStyleOf,
+} from '../../../core/widgets/categories_frame';
 import type { GrammarCategory } from '../data/grammar_model';
 import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
 import { GrammarFavoritesPage } from './grammar_favorites_page';
@@ -25,7 +27,6 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
   const navigator = useNavigator();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
   const style = frameStyleOf(languageCode);
-  const font = fontStack(style.fontFamily);
   const entries = [...(allGrammarCategories.get(languageCode) ?? NO_CATEGORIES)].map(
     ([key, category]) => ({ key, title: category.title, category }),
   );
@@ -52,34 +53,14 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
       }
       onOpenFavorites={() => navigator.push(<GrammarFavoritesPage languageCode={languageCode} />)}
       favoritesButton={FAVORITES_BUTTON}
-      renderButton={({ category }, open) => (
-        <div style={{ padding: '8px 16px' }}>
-          <ButtonBase
-            data-testid="grammar-category"
-            onClick={open}
-            disableRipple
-            sx={{
-              width: '100%',
-              padding: '18px 16px',
-              borderRadius: '16px',
-              background: style.gradient,
-              boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
-            }}
-          >
-            <span
-              dir="auto"
-              style={{
-                color: '#FFFFFF',
-                fontWeight: 700,
-                fontSize: 22,
-                textAlign: 'center',
-                fontFamily: font,
-              }}
-            >
-              {`${category.icon} ${category.title}`}
-            </span>
-          </ButtonBase>
-        </div>
+      renderButton={({ title, category }, open) => (
+        <CategoryButton
+          title={`${category.icon} ${title}`}
+          style={style}
+          onTap={open}
+          flat
+          testId="grammar-category"
+        />
       )}
       footer={
         isBannerLoaded && (
