@@ -1,27 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  QUIET_ADS,
-  answerClips,
-  answerProbe,
-  openAt,
-  openSection,
-  top,
-  sharedBrowser,
-  back,
-} from './support/app';
+import { top, sharedBrowser, back, type FeatureSession, openFeature } from './support/app';
 
 const browser = sharedBrowser();
 
 /** Opens the grammar categories of `language` (its home-screen label), clips and probe answered locally. */
-async function openGrammar(language: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
-    await answerProbe(page);
-    await answerClips(page, '**/g-*/*.mp3');
+function openGrammar(language: string): Promise<FeatureSession> {
+  return openFeature(browser(), language, '📖 القواعد', {
+    clips: '**/g-*/*.mp3',
+    ready: 'grammar-category',
   });
-  await openSection(page, language, '📖 القواعد');
-  await top(page).getByTestId('grammar-category').first().waitFor();
-  return { page, close };
 }
 
 async function openCategory(page: Page, label: string): Promise<Locator> {

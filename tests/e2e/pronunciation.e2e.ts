@@ -1,34 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  QUIET_ADS,
-  answerClips,
-  answerProbe,
-  openAt,
-  openSection,
-  top,
-  sharedBrowser,
-} from './support/app';
+import { top, sharedBrowser, type FeatureSession, openFeature } from './support/app';
 
 const browser = sharedBrowser();
 
-interface Opened {
-  page: Page;
-  /** Paths of the clips the app fetched, such as "/pr-fr/27.mp3". */
-  clips: string[];
-  close(): Promise<void>;
-}
-
-/** Opens the pronunciation categories of `language` (its home-screen label). */
-async function openPronunciation(language: string): Promise<Opened> {
-  const clips: string[] = [];
-  const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
-    await answerProbe(page);
-    await answerClips(page, '**/pr-*/*.mp3', (url) => clips.push(new URL(url).pathname));
+/** Opens the pronunciation categories of `language` (its home-screen label); clips are recorded by path ("/pr-fr/27.mp3"). */
+function openPronunciation(language: string): Promise<FeatureSession> {
+  return openFeature(browser(), language, '🔊 قواعد النطق', {
+    clips: '**/pr-*/*.mp3',
+    ready: 'category-entry',
+    record: (url) => new URL(url).pathname,
   });
-  await openSection(page, language, '🔊 قواعد النطق');
-  await top(page).getByTestId('category-entry').first().waitFor();
-  return { page, clips, close };
 }
 
 /** Waits until every entrance animation has finished and answers the buttons' opacities. */

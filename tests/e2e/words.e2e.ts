@@ -4,39 +4,20 @@ import {
   enWordsCategories,
   jaWordsCategories,
 } from '../../src/features/words/data/words_category_titles';
-import {
-  QUIET_ADS,
-  answerClips,
-  answerProbe,
-  openAt,
-  openSection,
-  top,
-  sharedBrowser,
-  back,
-} from './support/app';
+import { top, sharedBrowser, back, type FeatureSession, openFeature } from './support/app';
 
 const browser = sharedBrowser();
-
-interface Session {
-  page: Page;
-  /** Addresses of the clips the app asked for. */
-  clips: string[];
-  close(): Promise<void>;
-}
 
 /**
  * Opens the word categories of `language` (its home-screen label). The probe
  * answers when `probe` is true and fails otherwise; clips are answered locally.
  */
-async function openWords(language: string, probe = true): Promise<Session> {
-  const clips: string[] = [];
-  const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
-    await answerProbe(page, probe);
-    await answerClips(page, '**/*.mp3', (url) => clips.push(url));
+function openWords(language: string, probe = true): Promise<FeatureSession> {
+  return openFeature(browser(), language, '📚 الكلمات', {
+    clips: '**/*.mp3',
+    ready: 'category-entry',
+    probe,
   });
-  await openSection(page, language, '📚 الكلمات');
-  await top(page).getByTestId('category-entry').first().waitFor();
-  return { page, clips, close };
 }
 
 const categoryTitles = (page: Page) => top(page).getByTestId('category-entry').allTextContents();

@@ -100,3 +100,37 @@ export async function answerClips(
     return route.fulfill({ status: 200, contentType: 'audio/wav', body: wav });
   });
 }
+
+export interface FeatureSession {
+  page: Page;
+  /** The clips the app asked for, in the form `record` gives them (whole addresses by default). */
+  clips: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens `section` of `language` (their labels) with interstitials kept away,
+ * the probe answering when `probe` is true (failing otherwise) and every clip
+ * matching `clips` answered with silence; waits until `ready` shows on top.
+ */
+export async function openFeature(
+  browser: Browser,
+  language: string,
+  section: string,
+  options: {
+    clips: string;
+    ready: string;
+    probe?: boolean;
+    record?: (url: string) => string;
+  },
+): Promise<FeatureSession> {
+  const clips: string[] = [];
+  const record = options.record ?? ((url: string) => url);
+  const { page, close } = await openAt(browser, QUIET_ADS, async (page) => {
+    await answerProbe(page, options.probe ?? true);
+    await answerClips(page, options.clips, (url) => clips.push(record(url)));
+  });
+  await openSection(page, language, section);
+  await top(page).getByTestId(options.ready).first().waitFor();
+  return { page, clips, close };
+}
