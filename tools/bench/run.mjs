@@ -3,49 +3,73 @@
 // `npm run bench`: builds the app, serves it with `vite preview`, and measures in
 // Chromium with the CPU slowed down 4 times (as on a modest phone):
 //   - the time from navigation to the first language button of the home screen,
-//     beside the same time for a minimal page with one button served the same way;
-//   - the gzip size of the JavaScript and CSS the home screen loads.
-// Later features add entries to `measurements` below. Options: --runs N (5),
-// --no-build. Results go to bench-results/bench.json as well as the console.
+//     beside three floor pages served the same way: a bare page with one button,
+//     React alone rendering one button, and React with MUI and the app's theme
+//     (built from tools/bench/floor like the app); app times are also printed as
+//     a ratio to the React-and-MUI floor, since absolute times on a shared
+//     machine are noise;
+//   - the gzip size of the JavaScript and CSS the home screen loads;
+//   - the taps of the way to a list, the word and sentence lists, and the JS heap.
+// Options: --runs N (5), --no-build, --only NAME[,NAME] (measurement groups).
+// Results go to bench-results/bench.json as well as the console.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
 import { launchChromium } from '../../tests/e2e/support/chromium.mjs';
+import { heapMeasurement, pathMeasurement } from './path.mjs';
 import { sentencesMeasurement } from './sentences.mjs';
+import { median } from './stats.mjs';
 import { wordsMeasurement } from './words.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'bench-results');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : undefined;
 const CPU_SLOWDOWN = 4;
 const HOME_BUTTON = '[data-testid="home-page"] button';
 
 /**
  * Named measurements. Each gets the context below and answers a list of rows
- * `{ name, value, unit }`; `pageTime` and `loadedBytes` serve most needs.
+ * `{ name, value, unit, budget?, ratioBudget? }`; `firstSeen`, `throttledPage` and
+ * `loadedBytes` serve most needs.
  */
 const measurements = [
   {
     name: 'home screen',
     async run(ctx) {
-      const app = await ctx.pageTime(ctx.appUrl, HOME_BUTTON);
-      const minimal = await ctx.pageTime(ctx.minimalUrl, 'button');
+      // Interleaved, so that a slow spell of the machine hits every page alike.
+      const times = { app: [], bare: [], react: [], mui: [] };
+      for (let i = 0; i < ctx.runs; i++) {
+        times.bare.push(await ctx.firstSeen(ctx.minimalUrl, 'button'));
+        times.react.push(await ctx.firstSeen(`${ctx.floorUrl}react.html`, 'button'));
+        times.mui.push(await ctx.firstSeen(`${ctx.floorUrl}mui.html`, 'button'));
+        times.app.push(await ctx.firstSeen(ctx.appUrl, HOME_BUTTON));
+      }
+      const [app, bare, reactOnly, mui] = ['app', 'bare', 'react', 'mui'].map((key) =>
+        Math.round(median(times[key])),
+      );
+      ctx.floor = mui;
       const bytes = await ctx.loadedBytes(ctx.appUrl, HOME_BUTTON);
       return [
-        { name: 'first language button', value: app, unit: 'ms' },
-        { name: 'minimal page, one button', value: minimal, unit: 'ms' },
+        { name: 'first language button', value: app, unit: 'ms', ratioBudget: 1.25 },
+        { name: 'floor: bare page, one button', value: bare, unit: 'ms' },
+        { name: 'floor: React, one button', value: reactOnly, unit: 'ms' },
+        { name: 'floor: React + MUI + theme', value: mui, unit: 'ms' },
         { name: 'home JS + CSS, gzip', value: bytes.js + bytes.css, unit: 'KB', budget: 200 },
         { name: '  of which JS', value: bytes.js, unit: 'KB' },
         { name: '  of which CSS', value: bytes.css, unit: 'KB' },
       ];
     },
   },
+  pathMeasurement,
   wordsMeasurement,
   sentencesMeasurement,
+  heapMeasurement,
 ];
 
 const MINIMAL_PAGE = `<!doctype html>
@@ -57,13 +81,26 @@ const MINIMAL_PAGE = `<!doctype html>
 
 /** Milliseconds as whole numbers, sizes to one decimal (sums of rounded sizes drift). */
 function formatValue(row) {
-  return row.unit === 'KB' ? row.value.toFixed(1) : String(row.value);
+  return row.unit === 'KB' || row.unit === 'MB' ? row.value.toFixed(1) : String(row.value);
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** Builds the floor pages of tools/bench/floor the way the app is built. */
+async function buildFloor(outDir) {
+  const floorRoot = join(root, 'tools', 'bench', 'floor');
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { react: join(floorRoot, 'react.html'), mui: join(floorRoot, 'mui.html') },
+      },
+    },
+  });
 }
 
 async function serve(directory) {
@@ -91,38 +128,40 @@ const WATCH = (selector) => {
   seen();
 };
 
-async function throttledPage(browser) {
+async function phonePage(browser, slowdown) {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   return { context, page };
 }
 
-function context(browser, appUrl, minimalUrl) {
+function context(browser, urls) {
   return {
-    appUrl,
-    minimalUrl,
+    ...urls,
     runs,
     root,
+    /** The React-and-MUI floor time, once the home measurement has run. */
+    floor: undefined,
     /** A fresh page with the CPU slowed down; close its context when done. */
-    throttledPage: () => throttledPage(browser),
-    /** Median time from navigation to the first element matching `selector`. */
-    async pageTime(url, selector) {
-      const times = [];
-      for (let i = 0; i < runs; i++) {
-        const { context: ctx, page } = await throttledPage(browser);
-        await page.addInitScript(WATCH, selector);
-        await page.goto(url);
-        await page.waitForSelector(selector);
-        times.push(await page.evaluate(() => window.__firstSeen));
-        await ctx.close();
-      }
-      return Math.round(median(times));
+    throttledPage: () => phonePage(browser, CPU_SLOWDOWN),
+    /** A fresh page at full speed. */
+    plainPage: () => phonePage(browser, 1),
+    /** Time from navigation to the first element matching `selector`, in one fresh page. */
+    async firstSeen(url, selector) {
+      const { context: ctx, page } = await phonePage(browser, CPU_SLOWDOWN);
+      await page.addInitScript(WATCH, selector);
+      await page.goto(url);
+      await page.waitForSelector(selector);
+      const time = await page.evaluate(() => window.__firstSeen);
+      await ctx.close();
+      return time;
     },
     /** Gzip size (KB) of the scripts and style sheets loaded until `selector` shows. */
     async loadedBytes(url, selector) {
-      const { context: ctx, page } = await throttledPage(browser);
+      const { context: ctx, page } = await phonePage(browser, CPU_SLOWDOWN);
       const bodies = [];
       page.on('response', (response) => {
         const type = response.request().resourceType();
@@ -158,31 +197,45 @@ async function main() {
   const minimalDir = join(outDir, 'minimal');
   mkdirSync(minimalDir, { recursive: true });
   writeFileSync(join(minimalDir, 'index.html'), MINIMAL_PAGE);
+  const floorDir = join(outDir, 'floor');
+  await buildFloor(floorDir);
 
-  const app = await serve(join(root, 'dist'));
-  const minimal = await serve(minimalDir);
+  const servers = await Promise.all([join(root, 'dist'), minimalDir, floorDir].map(serve));
+  const [app, minimal, floor] = servers;
   const browser = await launchChromium();
   const results = [];
+  let ctx;
   try {
-    const ctx = context(browser, app.url, minimal.url);
+    ctx = context(browser, { appUrl: app.url, minimalUrl: minimal.url, floorUrl: floor.url });
     for (const measurement of measurements) {
+      if (only && measurement.name !== 'home screen' && !only.includes(measurement.name)) continue;
       for (const row of await measurement.run(ctx))
         results.push({ group: measurement.name, ...row });
     }
   } finally {
     await browser.close();
-    await app.close();
-    await minimal.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 
   console.log(`\nBenchmark (Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${runs} runs)`);
+  console.log(
+    `${'group'.padEnd(10)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
+  );
   for (const row of results) {
+    // Times are also given as a ratio to the React-and-MUI floor page of this run.
+    const ratio = row.unit === 'ms' && ctx.floor ? (row.value / ctx.floor).toFixed(2) : '';
+    row.ratio = ratio ? Number(ratio) : undefined;
+    const over =
+      (row.budget !== undefined && row.value > row.budget) ||
+      (row.ratioBudget !== undefined && row.ratio !== undefined && row.ratio > row.ratioBudget);
     const budget =
-      row.budget === undefined
-        ? ''
-        : `  (budget ${row.budget} ${row.unit}${row.value > row.budget ? ', OVER' : ''})`;
+      row.budget !== undefined
+        ? `${row.budget} ${row.unit}`
+        : row.ratioBudget !== undefined
+          ? `${row.ratioBudget}× floor`
+          : '';
     console.log(
-      `${row.group.padEnd(14)} ${row.name.padEnd(28)} ${formatValue(row).padStart(8)} ${row.unit}${budget}`,
+      `${row.group.padEnd(10)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
     );
   }
   writeFileSync(

@@ -3,14 +3,9 @@
 // to its category buttons (the screen loads the catalogue to know which
 // categories hold sentences), and from the tap on a category to its cards.
 // Turkish is timed: the largest catalogue (3,941 sentences).
+import { median } from './stats.mjs';
 const TOP = '.screen[data-screen-top="true"]';
 const TIMED = [['tr', '🇹🇷 اللغة التركية']];
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Marks, inside the page, when the categories and then the first card show after their taps. */
 const WATCH = (top) => {

@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median } from './stats.mjs';
 
 const WORDS_DIR = 'src/features/words/data/language_words_center';
 const TOP = '.screen[data-screen-top="true"]';
@@ -14,12 +15,6 @@ const TIMED = [
   ['hi', '🇮🇳 اللغة الهندية'],
   ['ja', '🇯🇵 اللغة اليابانية'],
 ];
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
