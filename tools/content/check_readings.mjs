@@ -1,0 +1,235 @@
+#!/usr/bin/env node
+// Readings report: per language, the words that the four study files read in
+// more than one way. A learner should meet one reading per word, so this lists
+// every such word with its readings, how often each occurs, and the rows, and
+// tells rows given in full (kept as they are) apart from rows we wrote.
+//
+//   node tools/content/check_readings.mjs [--root <dir>] [--lang <code>] [--summary]
+//
+// Only rows whose source and reading split into the same number of words are
+// measured, word against word; Chinese is measured character against syllable,
+// Japanese dictionary word against reading word (when the counts match) and
+// whole text against whole reading. Vowel marks, the tatweel and the Urdu twins
+// of Arabic letters are ignored. A word seen at least twice counts once in the
+// share. Words that a language's NOTES.md explains in a "Readings" section are
+// counted apart. Informative only: the exit code is 0 unless a file is unreadable.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FEATURES, LANGUAGE_CODES } from './check.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const GIVEN = JSON.parse(readFileSync(join(HERE, 'given_readings.json'), 'utf8'));
+const SHORT = { words: 'w', sentences: 's', grammar: 'g', pronunciation: 'p' };
+
+const MARKS = /[\p{M}\u0640]/gu;
+const TWINS = { ک: 'ك', ی: 'ي', ې: 'ي', ہ: 'ه', ھ: 'ه', ە: 'ه', ۃ: 'ة', ۀ: 'ة' };
+const EDGE_PUNCT = /^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu;
+const ARABIC = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+const HAN = /\p{Script=Han}/u;
+
+/** A reading word as compared: no vowel marks, one form of each twin letter, no edge punctuation. */
+export function readingKey(word) {
+  return word
+    .normalize('NFC')
+    .replace(MARKS, '')
+    .replace(/[کیېہھەۃۀ]/g, (c) => TWINS[c])
+    .replace(EDGE_PUNCT, '');
+}
+
+/** A source word as compared: lower case, no edge punctuation. */
+export function sourceKey(word, code) {
+  return word.normalize('NFC').toLocaleLowerCase(code).replace(EDGE_PUNCT, '');
+}
+
+function words(text, key) {
+  return text
+    .split(/\s+/u)
+    .map(key)
+    .filter((w) => w !== '');
+}
+
+/** Every study item of one file with its place: { where, sourceText, pronunciation }. */
+export function itemsOf(feature, file) {
+  const items = [];
+  if (feature === 'grammar') {
+    for (const page of file.pages ?? [])
+      page.elements?.forEach((e, i) => {
+        if (typeof e.sourceText === 'string') items.push({ where: [page.id, i], ...e });
+      });
+  } else if (feature === 'pronunciation') {
+    for (const cat of file.categories ?? [])
+      cat.entries?.forEach((e, i) => {
+        if (typeof e.sourceText === 'string') items.push({ where: [cat.key, i], ...e });
+      });
+  } else {
+    for (const cat of file.categories ?? [])
+      cat.rows?.forEach(([sourceText, pronunciation], i) =>
+        items.push({ where: [cat.key, i], sourceText, pronunciation }),
+      );
+  }
+  return items;
+}
+
+/** Source units paired with reading units, or [] when a row does not align. */
+export function align(code, sourceText, reading, tokenize) {
+  if (typeof reading !== 'string' || reading === '' || sourceText === '') return [];
+  if (ARABIC.test(sourceText)) return []; // a gloss inside the source: no word-for-word pairing
+  if (!ARABIC.test(reading)) return []; // letter lists read in Latin letters
+  const said = words(reading, readingKey);
+  if (said.length === 0) return [];
+  if (code === 'zh') {
+    const chars = [...sourceText].filter((c) => HAN.test(c));
+    return chars.length === said.length ? chars.map((c, i) => [c, said[i]]) : [];
+  }
+  if (code === 'ja') {
+    const pairs = [[sourceText.replace(/[\p{P}\p{S}\s]/gu, ''), said.join('')]];
+    const dictWords = tokenize(sourceText);
+    if (dictWords.length > 1 && dictWords.length === said.length)
+      dictWords.forEach((w, i) => pairs.push([w, said[i]]));
+    return pairs;
+  }
+  const written = words(sourceText, (w) => sourceKey(w, code));
+  return written.length === said.length ? written.map((w, i) => [w, said[i]]) : [];
+}
+
+/** Words a language's NOTES.md explains: quoted words in bullets under a "Readings … (code)" heading. */
+export function explainedWords(notesTexts, code) {
+  const explained = new Set();
+  for (const text of notesTexts) {
+    let inside = false;
+    for (const line of text.split('\n')) {
+      const heading = /^#+\s+(.*)$/.exec(line);
+      if (heading) {
+        inside = /readings/i.test(heading[1]) && heading[1].includes(`(${code})`);
+        continue;
+      }
+      const bullet = inside && /^\s*[-*]\s+(.*)$/.exec(line);
+      if (!bullet) continue;
+      // Only the quoted words before the first colon name what the bullet explains.
+      const head = bullet[1].split(/:\s/u)[0];
+      for (const m of head.matchAll(/"([^"]+)"|“([^”]+)”/gu))
+        explained.add(sourceKey(m[1] ?? m[2], code));
+    }
+  }
+  return explained;
+}
+
+/** The report of one language over the files present: { measured, varied: [...] }. */
+export function measure(
+  code,
+  files,
+  { given = GIVEN, tokenize = () => [], explained = new Set() } = {},
+) {
+  const seen = new Map(); // source unit -> Map(reading unit -> [{ ref, given }])
+  for (const { feature, file } of files) {
+    const givenAt = new Set((given[`${feature}/${code}`] ?? []).map(([w]) => JSON.stringify(w)));
+    for (const item of itemsOf(feature, file)) {
+      const isGiven = givenAt.has(JSON.stringify(item.where));
+      const ref = `${SHORT[feature]}:${item.where[0]}#${item.where[1] + 1}`;
+      for (const [unit, said] of align(code, item.sourceText, item.pronunciation, tokenize)) {
+        if (!seen.has(unit)) seen.set(unit, new Map());
+        const readings = seen.get(unit);
+        if (!readings.has(said)) readings.set(said, []);
+        readings.get(said).push({ ref, given: isGiven });
+      }
+    }
+  }
+  let measured = 0;
+  const varied = [];
+  for (const [unit, readings] of seen) {
+    const rows = [...readings.values()].flat();
+    if (rows.length < 2) continue;
+    measured += 1;
+    if (readings.size < 2) continue;
+    // Readings we wrote that differ from each other are ours to settle; a word whose
+    // rows we wrote all agree, apart from given rows, is a given variance.
+    const oursReadings = [...readings.values()].filter((r) => r.some((x) => !x.given)).length;
+    const kind = oursReadings <= 1 ? 'given' : explained.has(unit) ? 'explained' : 'open';
+    varied.push({ unit, kind, count: rows.length, readings: [...readings.entries()] });
+  }
+  varied.sort((a, b) => b.count - a.count || a.unit.localeCompare(b.unit));
+  return { measured, varied };
+}
+
+function percent(part, whole) {
+  return whole === 0 ? '0.0%' : `${((100 * part) / whole).toFixed(1)}%`;
+}
+
+export function summaryLine(code, { measured, varied }) {
+  const by = (kind) => varied.filter((v) => v.kind === kind).length;
+  return (
+    `${code}: ${varied.length} of ${measured} words read more than one way (${percent(varied.length, measured)}); ` +
+    `given ${by('given')}, explained ${by('explained')}, open ${by('open')} (${percent(by('open'), measured)})`
+  );
+}
+
+function describe({ unit, kind, count, readings }) {
+  const lines = [`  "${unit}" ×${count} [${kind}]`];
+  for (const [said, rows] of readings.sort((a, b) => b[1].length - a[1].length)) {
+    const givenRows = rows.filter((r) => r.given).length;
+    const refs = rows.map((r) => r.ref + (r.given ? '*' : ''));
+    const shown = refs.length > 12 ? [...refs.slice(0, 12), `… ${refs.length - 12} more`] : refs;
+    lines.push(
+      `    ${said} ×${rows.length}${givenRows ? ` (${givenRows} given)` : ''}: ${shown.join(' ')}`,
+    );
+  }
+  return lines.join('\n');
+}
+
+async function japaneseTokenizer() {
+  try {
+    const { default: kuromoji } = await import('kuromoji');
+    const dicPath = join(HERE, '../../node_modules/kuromoji/dict');
+    const tokenizer = await new Promise((ok, no) =>
+      kuromoji.builder({ dicPath }).build((err, t) => (err ? no(err) : ok(t))),
+    );
+    return (text) =>
+      tokenizer
+        .tokenize(text)
+        .map((t) => t.surface_form)
+        .filter((w) => !/^[\p{P}\p{S}\s]+$/u.test(w));
+  } catch {
+    return () => []; // without the dictionary, Japanese is measured by whole texts only
+  }
+}
+
+async function main(argv) {
+  const arg = (name) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const root = resolve(arg('--root') ?? join(HERE, '../..'));
+  const only = arg('--lang');
+  const summaryOnly = argv.includes('--summary');
+  const codes = only ? [only] : LANGUAGE_CODES;
+  const notes = FEATURES.map((f) => join(root, f.folder, 'NOTES.md'))
+    .filter((p) => existsSync(p))
+    .map((p) => readFileSync(p, 'utf8'));
+  const tokenize = codes.includes('ja') ? await japaneseTokenizer() : () => [];
+  const summary = [];
+  for (const code of codes) {
+    const files = FEATURES.map((f) => ({
+      feature: f.name,
+      path: join(root, f.folder, `${code}.json`),
+    }))
+      .filter((f) => existsSync(f.path))
+      .map((f) => ({ feature: f.feature, file: JSON.parse(readFileSync(f.path, 'utf8')) }));
+    const report = measure(code, files, { tokenize, explained: explainedWords(notes, code) });
+    summary.push(summaryLine(code, report));
+    if (summaryOnly) continue;
+    console.log(
+      `\n== ${code}: rows marked * are given in full; w/s/g/p = words, sentences, grammar, pronunciation`,
+    );
+    for (const v of report.varied) console.log(describe(v));
+  }
+  console.log(
+    `\nReadings, words read more than one way per language (goal: at most 5%, the rest given or explained):`,
+  );
+  for (const line of summary) console.log(`  ${line}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main(process.argv.slice(2));
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { align, explainedWords, measure, readingKey, summaryLine } from './check_readings.mjs';
+
+const words = (rows) => ({
+  feature: 'words',
+  file: { categories: [{ key: 'k', rows: rows.map(([s, p]) => [s, p, 'معنى', 1]) }] },
+});
+const sentences = (rows) => ({ ...words(rows), feature: 'sentences' });
+
+describe('readings report', () => {
+  it('ignores vowel marks, twin letters and punctuation, and pairs only aligned rows', () => {
+    expect(readingKey('سُو،')).toBe(readingKey('سو'));
+    expect(readingKey('کی')).toBe(readingKey('كي'));
+    expect(readingKey('گو')).not.toBe(readingKey('جو'));
+    expect(align('pt', 'Eu sou', 'إيو سو', () => [])).toEqual([
+      ['eu', 'إيو'],
+      ['sou', 'سو'],
+    ]);
+    expect(align('pt', 'Eu sou', 'إيوسو', () => [])).toEqual([]);
+    expect(align('zh', '你好', 'ني هاو', () => [])).toEqual([
+      ['你', 'ني'],
+      ['好', 'هاو'],
+    ]);
+  });
+
+  it('counts a word seen twice once, and tells given, explained and open variance apart', () => {
+    const files = [
+      words([
+        ['Sou', 'ساو'],
+        ['Casa', 'كازا'],
+        ['Em', 'إيم'],
+      ]),
+      sentences([
+        ['Eu sou', 'إيو سو'],
+        ['Sou eu', 'سو إو'],
+        ['A casa', 'آ كازا'],
+        ['Em casa', 'أين كازا'],
+        ['De novo', 'دي نوفو'],
+      ]),
+    ];
+    // The given sentence row reads "casa" as the words list does; "em" differs only in a given row.
+    const given = { 'sentences/pt': [[['k', 3], 'Em casa', 'أين كازا']] };
+    const report = measure('pt', files, { given, explained: new Set(['eu']) });
+    const kinds = Object.fromEntries(report.varied.map((v) => [v.unit, v.kind]));
+    expect(kinds).toEqual({ sou: 'open', em: 'given', eu: 'explained' });
+    expect(report.measured).toBe(4); // "a" and the words of "De novo" occur once: not measured
+    expect(summaryLine('pt', report)).toBe(
+      'pt: 3 of 4 words read more than one way (75.0%); given 1, explained 1, open 1 (25.0%)',
+    );
+  });
+
+  it('reads explained words from the language section of the notes only', () => {
+    const notes = [
+      '## Readings: Portuguese (pt)\n- "de", "do": reduced before a vowel.\n- Note on "x" after the colon: "not this"\n## Readings: Dutch (nl)\n- "de": no\n',
+    ];
+    expect([...explainedWords(notes, 'pt')]).toEqual(['de', 'do', 'x']);
+  });
+});
