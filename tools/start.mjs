@@ -81,9 +81,12 @@ async function audioHost(devOrigins) {
       `Audio host: using the one of this checkout already running on port ${port} (pid ${holder.pid})`,
     );
   } else if (holder.kind === 'audio-host') {
+    const which = holder.checkout
+      ? `of another checkout (${holder.checkout}, pid ${holder.pid})`
+      : 'of another checkout';
     console.log(
-      `Port ${port} is held by the audio host of another checkout (${holder.checkout}, pid ${holder.pid}): ` +
-        'starting the app without this checkout’s audio host; clips come from that checkout’s data',
+      `Port ${port} is held by the audio host ${which}: starting the app without this ` +
+        'checkout’s audio host; clips come from that checkout’s data',
     );
   } else {
     console.log(
