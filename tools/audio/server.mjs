@@ -53,7 +53,7 @@ const CORS_HEADERS = {
  * Whether an If-None-Match value matches the current entity tag `etag`
  * (strong, quoted): weak comparison over a list, "*" for any (RFC 9110, 13.1.2).
  */
-export function noneMatchHits(header, etag) {
+function noneMatchHits(header, etag) {
   if (header === undefined) return false;
   if (header.trim() === '*') return true;
   return [...header.matchAll(/(?:W\/)?("[^"]*")/g)].some(([, tag]) => tag === etag);
@@ -64,7 +64,7 @@ export function noneMatchHits(header, etag) {
  * tag equal to the current one (RFC 9110, 13.1.5). A date never matches, as
  * clips carry no Last-Modified.
  */
-export function ifRangeHolds(header, etag) {
+function ifRangeHolds(header, etag) {
   return header === undefined || header.trim() === etag;
 }
 
