@@ -1,20 +1,28 @@
 #!/usr/bin/env node
 // `npm start`: the app's development server and, when it is there, the local
 // audio host beside it (clips, probe page and privacy page on port 8787).
+// An audio host of this checkout already running is used as it is; when
+// something else holds the port, this says what and starts the app alone.
 // Extra arguments go to vite. Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DEV_PORT = 5173;
 const children = [];
 
-function run(name, command, args) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+function run(name, command, args, { env, essential }) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
   child.on('exit', (code, signal) => {
-    console.log(`${name} stopped (${signal ?? code})`);
-    stopAll(code ?? 1);
+    if (essential || stopping) {
+      console.log(`${name} stopped (${signal ?? code})`);
+      stopAll(code ?? 1);
+    } else {
+      console.log(`${name} stopped (${signal ?? code}): the app goes on without it`);
+    }
   });
   children.push(child);
 }
@@ -30,10 +38,74 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-const audioServer = join(root, 'tools', 'audio', 'server.mjs');
-if (existsSync(audioServer)) run('audio host', process.execPath, [audioServer]);
-else
-  console.log('tools/audio/server.mjs is not there: starting the app without the local audio host');
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The program listening on `port`, as `ss` names it, when it can tell. */
+function listenerOf(port) {
+  try {
+    const line = execFileSync('ss', ['-ltnpH', `sport = :${port}`], { encoding: 'utf8' });
+    const found = /users:\(\("([^"]+)",pid=(\d+)/.exec(line);
+    if (found) return `${found[1]} (pid ${found[2]})`;
+  } catch {
+    // no ss here
+  }
+  return 'another program';
+}
+
+/** Starts the audio host beside the app, or says why it does not. */
+async function audioHost(devOrigins) {
+  const server = join(root, 'tools', 'audio', 'server.mjs');
+  if (!existsSync(server)) {
+    console.log(
+      'tools/audio/server.mjs is not there: starting the app without the local audio host',
+    );
+    return;
+  }
+  const { DEFAULT_PORT, whoHolds } = await import(pathToFileURL(server).href);
+  const port = Number(process.env.AUDIO_PORT ?? DEFAULT_PORT);
+  const holder = await whoHolds(port);
+  if (holder.kind === 'free') {
+    const allowed = [process.env.AUDIO_ALLOWED_ORIGINS, ...devOrigins].filter(Boolean).join(',');
+    run('audio host', process.execPath, [server, '--port', String(port)], {
+      env: { ...process.env, AUDIO_ALLOWED_ORIGINS: allowed },
+      essential: false,
+    });
+  } else if (holder.kind === 'audio-host' && holder.ours) {
+    console.log(
+      `Audio host: using the one of this checkout already running on port ${port} (pid ${holder.pid})`,
+    );
+  } else if (holder.kind === 'audio-host') {
+    const which = holder.checkout
+      ? `of another checkout (${holder.checkout}, pid ${holder.pid})`
+      : 'of another checkout';
+    console.log(
+      `Port ${port} is held by the audio host ${which}: starting the app without this ` +
+        'checkout’s audio host; clips come from that checkout’s data',
+    );
+  } else {
+    console.log(
+      `Port ${port} is held by ${listenerOf(port)}, not an audio host: starting the app without ` +
+        'the local audio host; clips will not play until the port is free',
+    );
+  }
+}
+
+const viteArgs = process.argv.slice(2);
+// Pick the dev server's port here, so the audio host knows the page it serves.
+let devPort = DEV_PORT;
+if (!viteArgs.includes('--port')) {
+  while (!(await isFree(devPort))) devPort++;
+  viteArgs.push('--port', String(devPort), '--strictPort');
+} else {
+  devPort = Number(viteArgs[viteArgs.indexOf('--port') + 1]);
+}
+await audioHost([`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`]);
 
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-run('vite', process.execPath, [vite, ...process.argv.slice(2)]);
+run('vite', process.execPath, [vite, ...viteArgs], { env: process.env, essential: true });

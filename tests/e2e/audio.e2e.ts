@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import {
   type Opened,
   QUIET_ADS,
@@ -9,10 +9,11 @@ import {
   sharedBrowser,
   back,
 } from './support/app';
+import { DEFAULT_AUDIO_HOSTS } from './support/browser';
 
-// These tests play the clips the local audio host renders (started by the
-// global setup on the default port of the settings): nothing is faked.
-const AUDIO_HOST = /^http:\/\/(127\.0\.0\.1|localhost):8787\//;
+// These tests play the clips the local audio host renders (this run's own,
+// started by the global setup; the app asks for the default port): nothing is faked.
+const AUDIO_HOST = DEFAULT_AUDIO_HOSTS;
 const WEAK = '⚠️ الاتصال بالإنترنت ضعيف، يرجى التحقق من جودة الاتصال';
 const FAILED = '⚠️ تعذر تشغيل الصوت';
 
@@ -120,6 +121,14 @@ describe('voice clips from the local audio host', () => {
     await example.getByRole('button', { name: 'تشغيل' }).tap();
     await expectPlaying(page, /^http:\/\/127\.0\.0\.1:8787\/pr-en\/\d+\.mp3$/);
 
+    await context.close();
+  });
+
+  it('reaches this run’s own audio host, whatever answers on the default port', async () => {
+    const { context, page } = await openApp();
+    const probe = page.waitForResponse((response) => DEFAULT_AUDIO_HOSTS.test(response.url()));
+    await page.evaluate(() => fetch('http://127.0.0.1:8787/probe', { cache: 'no-store' }));
+    expect((await probe).headers()['x-local-audio-host']).toBe(inject('audioHost').instance);
     await context.close();
   });
 

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { silentWav, top, sharedBrowser, back } from './support/app';
-import { openApp } from './support/browser';
+import { DEFAULT_AUDIO_HOSTS as AUDIO_HOST, openApp } from './support/browser';
 
-// The local audio host of the default settings; the test answers for it.
-const AUDIO_HOST = /^http:\/\/(127\.0\.0\.1|localhost):8787\//;
+// The test answers for the audio hosts of the default settings.
 const WEAK = '⚠️ الاتصال بالإنترنت ضعيف، يرجى التحقق من جودة الاتصال';
 
 /** Serves the probe and the clips; `probeOk` false makes the connection weak. */

@@ -5,10 +5,13 @@
 // and serves the privacy-policy page.
 //
 //   node tools/audio/server.mjs [--port 8787] [--listen 127.0.0.1] [--cache-dir .cache/clips]
-//                               [--host-a 127.0.0.1:8787] [--host-b localhost:8787] [--verbose]
+//                               [--host-a 127.0.0.1:8787] [--host-b localhost:8787]
+//                               [--allow-origin http://192.168.1.20:5173 …] [--verbose]
 
+import { randomBytes } from 'node:crypto';
 import { createReadStream, readFileSync } from 'node:fs';
 import { createServer, get as httpGet } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,16 +21,52 @@ import { createClipCache } from './clip_cache.mjs';
 import { createRenderPool } from './render/pool.mjs';
 
 export const DEFAULT_PORT = 8787;
-// Tells this host's probe answer apart from any other server's.
+// Tells this host's probe answer apart from any other server's; its value is
+// one per start. Asked without an Origin (by a tool, not a page), the probe
+// also says which checkout and process it is.
 const SIGNATURE_HEADER = 'X-Local-Audio-Host';
+const CHECKOUT_HEADER = 'X-Audio-Host-Checkout';
+const PID_HEADER = 'X-Audio-Host-Pid';
 const PRIVACY_PAGE = readFileSync(new URL('./privacy.html', import.meta.url));
 
+/**
+ * The pages that may read clips: the dev server and the preview server (on
+ * either loopback name) and the app inside Capacitor.
+ */
+export const APP_ORIGINS = Object.freeze([
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'https://localhost',
+  'http://localhost',
+  'capacitor://localhost',
+]);
+
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Range',
+  'Access-Control-Allow-Headers': 'Range, If-Range, If-None-Match',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
 };
+
+/**
+ * Whether an If-None-Match value matches the current entity tag `etag`
+ * (strong, quoted): weak comparison over a list, "*" for any (RFC 9110, 13.1.2).
+ */
+function noneMatchHits(header, etag) {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  return [...header.matchAll(/(?:W\/)?("[^"]*")/g)].some(([, tag]) => tag === etag);
+}
+
+/**
+ * Whether a range may be served under an If-Range value: only a strong entity
+ * tag equal to the current one (RFC 9110, 13.1.5). A date never matches, as
+ * clips carry no Last-Modified.
+ */
+function ifRangeHolds(header, etag) {
+  return header === undefined || header.trim() === etag;
+}
 
 /**
  * The byte range asked for by a Range header over a body of `size` bytes:
@@ -51,8 +90,16 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
+/** CORS headers for the request's Origin: none for an origin other than the app's. */
+function corsFor(response) {
+  const origin = response.req.headers.origin;
+  const allowed = response.allowedOrigins;
+  if (!origin || !allowed?.has(origin)) return { Vary: 'Origin' };
+  return { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
 function send(response, status, headers, body) {
-  response.writeHead(status, { ...CORS_HEADERS, ...headers });
+  response.writeHead(status, { ...corsFor(response), ...headers });
   response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
@@ -74,11 +121,14 @@ function sendClip(request, response, { file, hash, size }) {
     'Cache-Control': 'no-cache',
     ETag: etag,
   };
-  if (request.headers['if-none-match'] === etag) {
+  if (noneMatchHits(request.headers['if-none-match'], etag)) {
     send(response, 304, headers);
     return;
   }
-  const range = parseRange(request.headers.range, size);
+  // A range of another version of the clip would splice two recordings: send it whole.
+  const range = ifRangeHolds(request.headers['if-range'], etag)
+    ? parseRange(request.headers.range, size)
+    : null;
   if (range === 'unsatisfiable') {
     sendText(response, 416, 'range not satisfiable', { 'Content-Range': `bytes */${size}` });
     return;
@@ -86,7 +136,7 @@ function sendClip(request, response, { file, hash, size }) {
   const { start, end } = range ?? { start: 0, end: size - 1 };
   const status = range ? 206 : 200;
   response.writeHead(status, {
-    ...CORS_HEADERS,
+    ...corsFor(response),
     ...headers,
     'Content-Length': String(end - start + 1),
     ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
@@ -100,37 +150,56 @@ function sendClip(request, response, { file, hash, size }) {
   stream.pipe(response);
 }
 
-function probeAnswers(port) {
+/**
+ * What answers on `port` of 127.0.0.1: `{ kind: 'free' }`, an audio host
+ * (`{ kind: 'audio-host', checkout, pid, ours }`, `ours` when it serves this
+ * checkout) or `{ kind: 'other' }`.
+ */
+export async function whoHolds(port) {
+  const free = await new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+  if (free) return { kind: 'free' };
   return new Promise((resolve) => {
     const req = httpGet({ host: '127.0.0.1', port, path: '/probe', timeout: 1000 }, (res) => {
       res.resume();
-      resolve(res.statusCode === 200 && res.headers[SIGNATURE_HEADER.toLowerCase()] === '1');
+      const headers = res.headers;
+      if (res.statusCode !== 200 || !headers[SIGNATURE_HEADER.toLowerCase()]) {
+        resolve({ kind: 'other' });
+        return;
+      }
+      const checkout = String(headers[CHECKOUT_HEADER.toLowerCase()] ?? '');
+      resolve({
+        kind: 'audio-host',
+        checkout,
+        pid: Number(headers[PID_HEADER.toLowerCase()]) || undefined,
+        ours: checkout === REPO_ROOT,
+      });
     });
     req.on('timeout', () => req.destroy());
-    req.on('error', () => resolve(false));
+    req.on('error', () => resolve({ kind: 'other' }));
   });
-}
-
-/**
- * Starts the audio host, or, when `reuseRunning` is set and the port is taken
- * by an audio host already (another `npm start` or test run), answers a handle
- * on that one whose `close` leaves it running.
- */
-export async function startOrReuseAudioHost(options = {}) {
-  try {
-    return await startAudioHost(options);
-  } catch (error) {
-    const port = options.port ?? DEFAULT_PORT;
-    if (error?.code !== 'EADDRINUSE' || !(await probeAnswers(port))) throw error;
-    return { port, url: `http://127.0.0.1:${port}`, reused: true, close: async () => {} };
-  }
 }
 
 /**
  * Starts the audio host. `host` is the listening address (default: loopback,
  * IPv4 and, where there is one, IPv6, so that "localhost" works either way);
- * `hostA` / `hostB` are the Host header values of the two audio hosts.
- * Answers `{ port, url, close, cache }`.
+ * `hostA` / `hostB` are the Host header values of the two audio hosts (or
+ * functions of the port it listens on);
+ * `allowOrigins` adds origins that may read clips to the app's own.
+ * Renders beyond `maxQueue` waiting get 503; one render may take `renderTimeoutMs`;
+ * render workers start on demand and end after `workerIdleMs` without work.
+ * Answers `{ port, url, close, cache, pool }`.
+ *
+ * @param {{
+ *   port?: number, host?: string, cacheDir?: string, root?: string, dirs?: string[],
+ *   hostA?: string | ((port: number) => string), hostB?: string | ((port: number) => string),
+ *   allowOrigins?: string[], poolSize?: number, warmUp?: boolean, maxQueue?: number,
+ *   renderTimeoutMs?: number, workerIdleMs?: number, rescanMs?: number, verbose?: boolean,
+ *   log?: (line: string) => void,
+ * }} [options]
  */
 export async function startAudioHost({
   port = DEFAULT_PORT,
@@ -140,8 +209,12 @@ export async function startAudioHost({
   dirs,
   hostA,
   hostB,
+  allowOrigins = [],
   poolSize = Math.min(4, availableParallelism()),
-  warmUp = true,
+  warmUp = false,
+  maxQueue = 64,
+  renderTimeoutMs = 30_000,
+  workerIdleMs = 60_000,
   rescanMs,
   verbose = false,
   log = console.log,
@@ -154,16 +227,37 @@ export async function startAudioHost({
   });
   // Read the data now rather than on the first request.
   const summary = index.summary();
-  const pool = createRenderPool({ size: poolSize, warmUp });
-  const cache = createClipCache({ dir: cacheDir, render: pool.render });
+  const pool = createRenderPool({
+    size: poolSize,
+    warmUp,
+    maxQueue,
+    timeoutMs: renderTimeoutMs,
+    idleMs: workerIdleMs,
+  });
+  const cache = createClipCache({ dir: cacheDir, render: pool.render, log });
+  await cache.sweep();
+  const allowedOrigins = new Set([...APP_ORIGINS, ...allowOrigins]);
+  const instance = randomBytes(8).toString('hex');
   let hosts;
 
   async function handle(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://audio-host');
+    response.allowedOrigins = allowedOrigins;
+    const origin = request.headers.origin;
+    // A page of any other origin gets nothing, and above all no render.
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      sendText(response, 403, 'origin not allowed');
+      return;
+    }
     if (request.method === 'OPTIONS') {
+      const privateNetwork =
+        origin && request.headers['access-control-request-private-network'] === 'true'
+          ? { 'Access-Control-Allow-Private-Network': 'true' }
+          : {};
       send(response, 204, {
-        'Access-Control-Allow-Private-Network': 'true',
-        'Access-Control-Max-Age': '600',
+        Allow: 'GET, HEAD, OPTIONS',
+        ...privateNetwork,
+        ...(origin ? { 'Access-Control-Max-Age': '600' } : {}),
       });
       return;
     }
@@ -172,7 +266,12 @@ export async function startAudioHost({
       return;
     }
     if (pathname === '/probe') {
-      sendText(response, 200, 'ok', { [SIGNATURE_HEADER]: '1' });
+      sendText(response, 200, 'ok', {
+        [SIGNATURE_HEADER]: instance,
+        ...(origin === undefined
+          ? { [CHECKOUT_HEADER]: REPO_ROOT, [PID_HEADER]: String(process.pid) }
+          : {}),
+      });
       return;
     }
     if (pathname === '/privacy') {
@@ -195,6 +294,12 @@ export async function startAudioHost({
     try {
       clip = await cache.get(entry);
     } catch (error) {
+      if (error?.code === 'RENDER_QUEUE_FULL') {
+        sendText(response, 503, 'too many clips are being rendered: try again shortly', {
+          'Retry-After': '5',
+        });
+        return;
+      }
       log(`audio host: rendering ${hostId}${pathname} failed: ${error.message}`);
       sendText(response, 500, 'clip could not be rendered');
       return;
@@ -238,9 +343,10 @@ export async function startAudioHost({
     await pool.close();
     throw error;
   }
+  const onPort = (given) => (typeof given === 'function' ? given(boundPort) : given);
   hosts = {
-    hostA: hostA ?? process.env.VITE_AUDIO_HOST_A ?? `127.0.0.1:${boundPort}`,
-    hostB: hostB ?? process.env.VITE_AUDIO_HOST_B ?? `localhost:${boundPort}`,
+    hostA: onPort(hostA) ?? process.env.VITE_AUDIO_HOST_A ?? `127.0.0.1:${boundPort}`,
+    hostB: onPort(hostB) ?? process.env.VITE_AUDIO_HOST_B ?? `localhost:${boundPort}`,
   };
 
   return {
@@ -249,6 +355,9 @@ export async function startAudioHost({
     hosts,
     summary,
     cache,
+    pool,
+    /** This start's value of the probe's signature header. */
+    instance,
     /** Resolves once the render workers are loaded. */
     ready: pool.ready,
     async close() {
@@ -274,6 +383,7 @@ async function main() {
       'cache-dir': { type: 'string' },
       'host-a': { type: 'string' },
       'host-b': { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true },
       verbose: { type: 'boolean', default: false },
     },
   });
@@ -283,6 +393,10 @@ async function main() {
     cacheDir: values['cache-dir'] ?? process.env.AUDIO_CACHE_DIR,
     hostA: values['host-a'],
     hostB: values['host-b'],
+    allowOrigins: [
+      ...(values['allow-origin'] ?? []),
+      ...(process.env.AUDIO_ALLOWED_ORIGINS ?? '').split(',').filter(Boolean),
+    ],
     verbose: values.verbose,
   });
   const { hostA, hostB } = audioHost.hosts;

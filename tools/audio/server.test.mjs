@@ -1,10 +1,15 @@
 // @vitest-environment node
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { mkdir, readdir, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseRange, startAudioHost, startOrReuseAudioHost } from './server.mjs';
+import { isWholeMp3 } from './mp3_frames.mjs';
+import { APP_ORIGINS, parseRange, startAudioHost, whoHolds } from './server.mjs';
 import { copyFixtures, FIXTURE_DIRS } from './test_fixtures/fixtures.mjs';
+
+const APP = 'http://127.0.0.1:5173';
+const STRANGER = 'https://some-page.example';
 
 const HOST_A = 'audio-a.test:1';
 const HOST_B = 'audio-b.test:2';
@@ -13,12 +18,12 @@ let root;
 let audioHost;
 
 /** One request with a chosen Host header: `{ status, headers, body }`. */
-function request(pathname, { host = HOST_A, method = 'GET', headers = {} } = {}) {
+function request(pathname, { host = HOST_A, method = 'GET', headers = {}, port } = {}) {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {
         host: '127.0.0.1',
-        port: audioHost.port,
+        port: port ?? audioHost.port,
         path: pathname,
         method,
         headers: { host, ...headers },
@@ -36,17 +41,11 @@ function request(pathname, { host = HOST_A, method = 'GET', headers = {} } = {})
   });
 }
 
-function isMp3(body) {
-  // An ID3 tag or an MPEG audio frame header (11 sync bits).
-  return (
-    body.subarray(0, 3).toString('latin1') === 'ID3' ||
-    (body[0] === 0xff && (body[1] & 0xe0) === 0xe0)
-  );
-}
+const logged = [];
 
-beforeAll(async () => {
-  root = await copyFixtures();
-  audioHost = await startAudioHost({
+/** A host on the fixtures in `root`, on a free port. */
+function startFixtureHost(options = {}) {
+  return startAudioHost({
     port: 0,
     host: '127.0.0.1',
     root,
@@ -55,10 +54,15 @@ beforeAll(async () => {
     hostA: HOST_A,
     hostB: HOST_B,
     poolSize: 1,
-    warmUp: false,
     rescanMs: 0,
-    log: () => {},
+    log: (line) => logged.push(line),
+    ...options,
   });
+}
+
+beforeAll(async () => {
+  root = await copyFixtures();
+  audioHost = await startFixtureHost();
 });
 
 afterAll(async () => {
@@ -68,15 +72,15 @@ afterAll(async () => {
 
 describe('audio host', { timeout: 60_000 }, () => {
   it('renders a known clip as MP3 with CORS and range support advertised', async () => {
-    const response = await request('/g-en/1.mp3');
+    const response = await request('/g-en/1.mp3', { headers: { origin: APP } });
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe('audio/mpeg');
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-allow-origin']).toBe(APP);
     expect(response.headers['access-control-expose-headers']).toMatch(/Content-Range/);
     expect(response.headers['accept-ranges']).toBe('bytes');
     expect(Number(response.headers['content-length'])).toBe(response.body.length);
     expect(response.body.length).toBeGreaterThan(1000);
-    expect(isMp3(response.body)).toBe(true);
+    expect(isWholeMp3(response.body)).toBe(true);
   });
 
   it('answers HEAD with the clip’s headers and no body', async () => {
@@ -114,9 +118,9 @@ describe('audio host', { timeout: 60_000 }, () => {
     ['/g-en/1.ogg', HOST_A, 'not a clip address'],
     ['/', HOST_A, 'root'],
   ])('404 for %s on %s (%s)', async (pathname, host) => {
-    const response = await request(pathname, { host });
+    const response = await request(pathname, { host, headers: { origin: APP } });
     expect(response.status).toBe(404);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-allow-origin']).toBe(APP);
   });
 
   it('serves both hosts from one port, picked by the Host header', async () => {
@@ -130,7 +134,7 @@ describe('audio host', { timeout: 60_000 }, () => {
     const started = Date.now();
     const response = await request('/probe', { method, host: 'anything.test' });
     expect(response.status).toBe(200);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['x-local-audio-host']).toBe(audioHost.instance);
     expect(Date.now() - started).toBeLessThan(200);
   });
 
@@ -178,26 +182,143 @@ describe('clip cache', { timeout: 60_000 }, () => {
     expect(response.status).toBe(304);
     expect(response.body.length).toBe(0);
   });
+
+  it.each([
+    ['cut short', (file, size) => truncate(file, size - 100)],
+    ['zero-filled', (file, size) => writeFile(file, Buffer.alloc(size))],
+    ['overwritten by something else', (file) => writeFile(file, 'not a clip')],
+  ])('renders a cached clip again when the file was %s', async (_, damage) => {
+    const good = await request('/w-bn/1.mp3');
+    const folder = path.join(root, 'cache/A/w-bn');
+    const [name] = (await readdir(folder)).filter((entry) => entry.startsWith('1.'));
+    await damage(path.join(folder, name), good.body.length);
+    const before = audioHost.cache.renders;
+    const again = await request('/w-bn/1.mp3');
+    expect(again.status).toBe(200);
+    expect(isWholeMp3(again.body)).toBe(true);
+    expect(again.body.length).toBe(good.body.length);
+    expect(audioHost.cache.renders - before).toBe(1);
+    expect(logged.at(-1)).toMatch(/w-bn.*damaged/);
+  });
+
+  it('removes at start the temporary files a crash left, not those still being written', async () => {
+    const cacheDir = path.join(root, 'cache-crashed');
+    const folder = path.join(cacheDir, 'A/g-en');
+    await mkdir(folder, { recursive: true });
+    const { pid: gone } = spawnSync(process.execPath, ['-e', '']);
+    const writing = `2.0123456789abcdef.mp3.${process.pid}.7.tmp`;
+    await writeFile(path.join(folder, `1.0123456789abcdef.mp3.${gone}.1.tmp`), 'half a clip');
+    await writeFile(path.join(folder, writing), 'a clip being written');
+    const host = await startFixtureHost({ cacheDir });
+    await host.close();
+    expect(await readdir(folder)).toEqual([writing]);
+  });
 });
 
-describe('a second start on a taken port', () => {
-  it('shares a running audio host but not a port some other server holds', async () => {
-    const shared = await startOrReuseAudioHost({
-      port: audioHost.port,
-      warmUp: false,
-      poolSize: 1,
+describe('conditional requests', { timeout: 60_000 }, () => {
+  it.each([
+    ['the current tag', 304, (etag) => etag],
+    ['its weak form', 304, (etag) => `W/${etag}`],
+    ['a list that holds it', 304, (etag) => `"0123456789abcdef", ${etag}`],
+    ['*', 304, () => '*'],
+    ['another tag', 200, () => '"0123456789abcdef"'],
+    ['a list without it', 200, () => 'W/"0123", "4567"'],
+  ])('If-None-Match with %s answers %i', async (_, status, value) => {
+    const { headers } = await request('/g-en/1.mp3');
+    const response = await request('/g-en/1.mp3', {
+      headers: { 'if-none-match': value(headers.etag) },
     });
-    expect(shared.reused).toBe(true);
-    await shared.close();
-    expect((await request('/probe')).status).toBe(200); // still serving
+    expect(response.status).toBe(status);
+    expect(response.headers.etag).toBe(headers.etag);
+  });
 
+  it.each([
+    ['the current tag', 206, (etag) => etag],
+    ['its weak form', 200, (etag) => `W/${etag}`],
+    ['another tag', 200, () => '"0123456789abcdef"'],
+    ['a date', 200, () => 'Sun, 27 Dec 2026 10:00:00 GMT'],
+  ])('a range under If-Range with %s answers %i', async (_, status, value) => {
+    const whole = await request('/g-en/1.mp3');
+    const response = await request('/g-en/1.mp3', {
+      headers: { range: 'bytes=0-99', 'if-range': value(whole.headers.etag) },
+    });
+    expect(response.status).toBe(status);
+    // Anything but the current version gets the whole clip, never a splice.
+    expect(response.body.equals(status === 206 ? whole.body.subarray(0, 100) : whole.body)).toBe(
+      true,
+    );
+  });
+});
+
+describe('who may read clips', { timeout: 60_000 }, () => {
+  it.each(APP_ORIGINS)('lets the app at %s read them', async (origin) => {
+    const response = await request('/g-en/1.mp3', { headers: { origin } });
+    expect(response.status).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBe(origin);
+    expect(response.headers.vary).toBe('Origin');
+  });
+
+  it('refuses a page of any other origin before rendering anything for it', async () => {
+    const before = audioHost.cache.renders;
+    const response = await request('/pr-ja/1.mp3', { headers: { origin: STRANGER } });
+    expect(response.status).toBe(403);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect(audioHost.cache.renders).toBe(before);
+    // A tool asking without an Origin is served, with no CORS grant.
+    const plain = await request('/g-en/1.mp3');
+    expect(plain.status).toBe(200);
+    expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    [APP, 204, 'true'],
+    [STRANGER, 403, undefined],
+  ])('answers the private-network preflight of %s with %i', async (origin, status, allowed) => {
+    const response = await request('/g-en/1.mp3', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-private-network': 'true',
+      },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers['access-control-allow-private-network']).toBe(allowed);
+  });
+
+  it('answers 503 with a retry time when the render queue is full', async () => {
+    const full = await startFixtureHost({ cacheDir: path.join(root, 'cache-full'), maxQueue: 0 });
+    try {
+      const response = await request('/w-bn/1.mp3', { port: full.port });
+      expect(response.status).toBe(503);
+      expect(response.headers['retry-after']).toBe('5');
+      expect(response.body.toString()).toMatch(/try again/);
+    } finally {
+      await full.close();
+    }
+  });
+});
+
+describe('what holds a port', () => {
+  it('tells this checkout’s audio host from another program and from a free port', async () => {
+    expect(await whoHolds(audioHost.port)).toEqual({
+      kind: 'audio-host',
+      checkout: path.resolve(import.meta.dirname, '../..'),
+      pid: process.pid,
+      ours: true,
+    });
     const other = createServer((_, res) => res.end('not an audio host'));
     await new Promise((resolve) => other.listen(0, '127.0.0.1', resolve));
     const { port } = other.address();
-    await expect(startOrReuseAudioHost({ port, warmUp: false, poolSize: 1 })).rejects.toThrow(
-      /EADDRINUSE/,
-    );
+    expect(await whoHolds(port)).toEqual({ kind: 'other' });
     await new Promise((resolve) => other.close(resolve));
+    expect(await whoHolds(port)).toEqual({ kind: 'free' });
+  });
+
+  it('tells a page nothing about the checkout or the process', async () => {
+    const response = await request('/probe', { headers: { origin: APP } });
+    expect(response.headers['x-audio-host-checkout']).toBeUndefined();
+    expect(response.headers['x-audio-host-pid']).toBeUndefined();
   });
 });
 

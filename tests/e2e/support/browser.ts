@@ -11,15 +11,35 @@ export function launchChromium(): Promise<Browser> {
   return launch();
 }
 
-/** A phone-sized touch window, as on a small Android phone. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** The audio hosts of the built app's default settings. */
+export const DEFAULT_AUDIO_HOSTS = /^http:\/\/(127\.0\.0\.1|localhost):8787\//;
+
+/**
+ * A phone-sized touch window, as on a small Android phone. What the app asks
+ * of the default audio hosts goes to this run's own audio host, never to
+ * whatever else answers on the default port.
+ */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
   });
+  const { port } = inject('audioHost');
+  await context.route(DEFAULT_AUDIO_HOSTS, async (route) => {
+    const url = route
+      .request()
+      .url()
+      .replace(/:8787\//, `:${port}/`);
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      await route.abort('connectionrefused').catch(() => {});
+    }
+  });
+  return context;
 }
 
 export function appUrl(): string {

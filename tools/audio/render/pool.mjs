@@ -1,71 +1,132 @@
 // A pool of render workers, so synthesis never blocks the caller's event loop
-// and a batch uses every core.
+// and a batch uses every core. Workers start when there is work for them and,
+// with `idleMs`, end after that long without any: a warm worker holds its
+// voices and the Japanese dictionary (about 350 MB), which a host that is
+// mostly idle should not keep. Each worker is a process, so that this memory
+// really goes back to the system when it ends.
 
+import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
 
-const WORKER_URL = new URL('./worker.mjs', import.meta.url);
+const WORKER_PROCESS = fileURLToPath(new URL('./process.mjs', import.meta.url));
 
-export function createRenderPool({ size = availableParallelism(), warmUp = false } = {}) {
+/** Ends a worker process; resolves once it is gone. */
+function end(worker) {
+  if (worker.exitCode !== null || worker.signalCode !== null) return Promise.resolve();
+  const gone = new Promise((resolve) => worker.once('exit', resolve));
+  worker.kill('SIGKILL');
+  return gone;
+}
+
+function poolError(message, code) {
+  return Object.assign(new Error(message), { code });
+}
+
+/**
+ * `size`: most workers at once; `maxQueue`: most renders waiting for a worker
+ * (beyond it `render` fails at once with code RENDER_QUEUE_FULL); `timeoutMs`:
+ * longest a render may take (the worker is ended, code RENDER_TIMEOUT);
+ * `idleMs`: how long an idle worker is kept.
+ */
+export function createRenderPool({
+  size = availableParallelism(),
+  warmUp = false,
+  maxQueue = Infinity,
+  timeoutMs = Infinity,
+  idleMs = Infinity,
+} = {}) {
+  const limit = Math.max(1, size);
   const queue = [];
   const idle = [];
-  const busy = new Map();
-  const workers = new Set();
+  /** @type {Map<import('node:child_process').ChildProcess, { job?: object, timer?: NodeJS.Timeout, started: boolean }>} */
+  const workers = new Map();
+  const starting = new Set();
   let nextId = 1;
   let closed = false;
-  let alive = 0;
+  let everStarted = false;
   let startError;
-  const starting = [];
 
   function spawn() {
-    const worker = new Worker(WORKER_URL, { workerData: { warmUp } });
-    let started = false;
-    alive++;
-    workers.add(worker);
+    const worker = fork(WORKER_PROCESS, [], {
+      serialization: 'advanced',
+      env: { ...process.env, RENDER_WARM_UP: warmUp ? '1' : '0' },
+      execArgv: [],
+    });
+    const state = { started: false };
+    workers.set(worker, state);
     const ready = new Promise((resolve, reject) => {
       worker.once('error', reject);
+      worker.once('exit', () => reject(new Error('render worker stopped while starting')));
       worker.once('message', (message) => {
         if (message.ready) resolve();
+        else reject(new Error(message.fatal ?? 'render worker could not start'));
       });
     });
-    starting.push(ready.catch(() => {}));
-    ready.then(
+    const settled = ready.then(
       () => {
-        started = true;
-        worker.on('message', (message) => finish(worker, message));
-        idle.push(worker);
+        state.started = true;
+        everStarted = true;
+        worker.on('message', (message) =>
+          message.fatal ? take(worker)?.reject(new Error(message.fatal)) : finish(worker, message),
+        );
+        rest(worker);
         pump();
       },
       (error) => {
         startError = error;
       },
     );
+    starting.add(settled);
+    settled.finally(() => starting.delete(settled));
     worker.on('error', (error) => {
-      const job = busy.get(worker);
-      busy.delete(worker);
+      if (!state.started) startError = error;
+      const job = take(worker);
       job?.reject(error);
     });
     worker.on('exit', () => {
+      const job = take(worker);
       workers.delete(worker);
-      const index = idle.indexOf(worker);
-      if (index >= 0) idle.splice(index, 1);
-      const job = busy.get(worker);
-      busy.delete(worker);
+      const at = idle.indexOf(worker);
+      if (at >= 0) idle.splice(at, 1);
       job?.reject(new Error('render worker stopped'));
-      alive--;
-      // A worker that never started would fail again: stop rather than loop.
-      if (!closed && started) spawn();
-      else if (alive === 0) {
+      if (closed) return;
+      // A synthesizer that never loaded would fail again: give up on the waiting renders.
+      if (!everStarted && workers.size === 0) {
         for (const queued of queue.splice(0))
           queued.reject(startError ?? new Error('no render worker could start'));
+        return;
       }
+      pump();
     });
   }
 
-  function finish(worker, message) {
-    const job = busy.get(worker);
-    busy.delete(worker);
+  /** The job `worker` was rendering, now no longer its. */
+  function take(worker) {
+    const state = workers.get(worker);
+    if (!state) return undefined;
+    clearTimeout(state.timer);
+    const { job } = state;
+    state.job = undefined;
+    state.timer = undefined;
+    return job;
+  }
+
+  function rest(worker) {
     idle.push(worker);
+    const state = workers.get(worker);
+    if (state && Number.isFinite(idleMs)) {
+      state.timer = setTimeout(() => {
+        idle.splice(idle.indexOf(worker), 1);
+        end(worker);
+      }, idleMs);
+      state.timer.unref();
+    }
+  }
+
+  function finish(worker, message) {
+    const job = take(worker);
+    rest(worker);
     if (job && message.id === job.id) {
       if (message.error) job.reject(new Error(message.error));
       else job.resolve(Buffer.from(message.mp3.buffer, message.mp3.byteOffset, message.mp3.length));
@@ -76,23 +137,40 @@ export function createRenderPool({ size = availableParallelism(), warmUp = false
   function pump() {
     while (idle.length > 0 && queue.length > 0) {
       const worker = idle.pop(); // the most recently busy worker is the warmest
+      const state = workers.get(worker);
+      clearTimeout(state.timer);
       const job = queue.shift();
-      busy.set(worker, job);
-      worker.postMessage({ id: job.id, text: job.text, languageCode: job.languageCode });
+      state.job = job;
+      if (Number.isFinite(timeoutMs)) {
+        state.timer = setTimeout(() => {
+          take(worker);
+          job.reject(poolError(`render took longer than ${timeoutMs} ms`, 'RENDER_TIMEOUT'));
+          end(worker);
+        }, timeoutMs);
+      }
+      worker.send({ id: job.id, text: job.text, languageCode: job.languageCode });
     }
+    // Start only as many workers as there are renders waiting for one.
+    while (!closed && queue.length > starting.size && workers.size < limit) spawn();
   }
 
-  for (let i = 0; i < Math.max(1, size); i++) spawn();
-
   return {
-    size: Math.max(1, size),
-    /** Resolves once the first workers have their synthesizer loaded. */
-    ready: () => Promise.all(starting),
+    size: limit,
+    /** Resolves once the workers starting now have their synthesizer loaded. */
+    ready: () => Promise.all([...starting]),
+    /** How many workers are running (or starting) now. */
+    get workers() {
+      return workers.size;
+    },
     /** MP3 bytes of `text` spoken in `languageCode`. */
     render(text, languageCode) {
       if (closed) return Promise.reject(new Error('render pool is closed'));
-      if (alive === 0)
-        return Promise.reject(startError ?? new Error('no render worker could start'));
+      if (!everStarted && startError && workers.size === 0) return Promise.reject(startError);
+      if (queue.length >= maxQueue) {
+        return Promise.reject(
+          poolError(`${queue.length} renders are waiting already`, 'RENDER_QUEUE_FULL'),
+        );
+      }
       return new Promise((resolve, reject) => {
         queue.push({ id: nextId++, text, languageCode, resolve, reject });
         pump();
@@ -101,7 +179,7 @@ export function createRenderPool({ size = availableParallelism(), warmUp = false
     async close() {
       closed = true;
       for (const job of queue.splice(0)) job.reject(new Error('render pool is closed'));
-      await Promise.all([...workers].map((worker) => worker.terminate()));
+      await Promise.all([...workers.keys()].map(end));
     },
   };
 }

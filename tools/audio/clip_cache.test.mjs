@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { createClipCache } from './clip_cache.mjs';
+
+const events = vi.hoisted(() => []);
+
+// Records the syncs and renames the cache makes, in order.
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const fs = await importOriginal();
+  return {
+    ...fs,
+    async open(file, ...rest) {
+      const handle = await fs.open(file, ...rest);
+      const sync = handle.sync.bind(handle);
+      handle.sync = async () => {
+        events.push(`sync ${file.endsWith('.tmp') ? 'temporary file' : 'folder'}`);
+        return sync();
+      };
+      return handle;
+    },
+    async rename(from, to) {
+      events.push('rename');
+      return fs.rename(from, to);
+    },
+  };
+});
+
+/** Three MPEG-2 Layer III frames (22.05 kHz, 48 kbit/s, mono): a whole, silent MP3. */
+function tinyMp3() {
+  const frame = Buffer.alloc(156);
+  frame.set([0xff, 0xf3, 0x60, 0xc4]);
+  return Buffer.concat([frame, frame, frame]);
+}
+
+const dir = await mkdtemp(path.join(tmpdir(), 'clip-cache-'));
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe('clip cache writes', () => {
+  it('syncs the new file before renaming it into place, then syncs its folder', async () => {
+    const cache = createClipCache({ dir, render: async () => tinyMp3() });
+    const entry = { hostId: 'A', folder: 'w-en', clip: 1, text: 'Hello', languageCode: 'en' };
+    const clip = await cache.get(entry);
+    expect(clip.size).toBe(468);
+    expect(events).toEqual(['sync temporary file', 'rename', 'sync folder']);
+    expect(await readdir(path.join(dir, 'A/w-en'))).toEqual([path.basename(clip.file)]);
+  });
+
+  it('keeps what the renderer answers out of the cache when it is not an MP3', async () => {
+    const cache = createClipCache({ dir, render: async () => Buffer.from('<html>error</html>') });
+    const entry = { hostId: 'A', folder: 'w-en', clip: 2, text: 'Bye', languageCode: 'en' };
+    await expect(cache.get(entry)).rejects.toThrow(/not an MP3|other than an MP3/);
+    expect(await readdir(path.join(dir, 'A/w-en'))).toHaveLength(1);
+  });
+});

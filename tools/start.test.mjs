@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAudioHost } from './audio/server.mjs';
+import { copyFixtures, FIXTURE_DIRS } from './audio/test_fixtures/fixtures.mjs';
+
+const START = path.join(import.meta.dirname, 'start.mjs');
+
+function freePort() {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Runs `npm start` with the audio host on `audioPort` until the dev server is
+ * up and a moment longer; answers what it printed and whether it still runs.
+ */
+async function start(audioPort) {
+  const child = spawn(process.execPath, [START, '--port', String(await freePort())], {
+    env: { ...process.env, AUDIO_PORT: String(audioPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    for (const started = Date.now(); !/Local:/.test(output) && child.exitCode === null;) {
+      if (Date.now() - started > 20_000)
+        throw new Error(`the dev server did not start:\n${output}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    // Long enough for an audio host that cannot bind to give up.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return { output, running: child.exitCode === null };
+  } finally {
+    child.kill('SIGTERM');
+    await exited;
+  }
+}
+
+let root;
+let audioHost;
+
+beforeAll(async () => {
+  root = await copyFixtures();
+  audioHost = await startAudioHost({
+    port: 0,
+    host: '127.0.0.1',
+    root,
+    dirs: FIXTURE_DIRS,
+    cacheDir: path.join(root, 'cache'),
+    log: () => {},
+  });
+});
+
+afterAll(async () => {
+  await audioHost?.close();
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
+  it('uses the audio host of this checkout already running there', async () => {
+    const { output, running } = await start(audioHost.port);
+    expect(running).toBe(true);
+    expect(output).toContain(
+      `using the one of this checkout already running on port ${audioHost.port}`,
+    );
+  });
+
+  it('says what else holds the port and starts the app alone', async () => {
+    const other = createServer((_, res) => res.end('something else'));
+    await new Promise((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = other.address();
+      const { output, running } = await start(port);
+      expect(running).toBe(true);
+      expect(output).toMatch(
+        new RegExp(
+          `Port ${port} is held by (node \\(pid ${process.pid}\\)|another program), not an audio host`,
+        ),
+      );
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+  });
+});
