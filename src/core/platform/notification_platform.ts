@@ -93,6 +93,8 @@ export function capacitorNotifications(): NotificationPlatform {
   const hasChannels = () =>
     (withChannels ??= Device.getInfo().then(
       (info) => (info.androidSDKVersion ?? FIRST_API_WITH_CHANNELS) >= FIRST_API_WITH_CHANNELS,
+      // Unknown: assume a current Android, where the channel calls answer for themselves.
+      () => true,
     ));
   const toChannel = (channel: ChannelSpec) => ({
     id: channel.id,
