@@ -48,11 +48,34 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * An Android WebView reads woff2, so the older woff copies that the font
+ * packages list as a fallback are dropped before the build picks up their files.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'zarvelo-woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return null;
+      return {
+        code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, ''),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    plugins: [react(), woff2Only(), contentSecurityPolicy(env)],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      // Fonts stay files: the policy loads fonts from the app itself only.
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {

@@ -9,6 +9,7 @@ import {
   type NavigatorApi,
 } from './core/navigation/navigator';
 import { SnackBarHost } from './core/navigation/snack_bar';
+import { FavoritesSaveNotice } from './core/favorites/favorites_save_notice';
 import { androidBack } from './core/platform/android_back';
 import type { PreferencesStore } from './core/platform/preferences_store';
 import { CubitProvider } from './core/state/bindings';
@@ -95,6 +96,7 @@ export function AppLoader(props: { prefs: PreferencesStore }) {
         <SnackBarHost>
           <Navigator initial={firstScreen} backSources={backSources} />
           <AdOverlayHost />
+          <FavoritesSaveNotice />
         </SnackBarHost>
       </ThemeProvider>
     </FavoritesProviders>

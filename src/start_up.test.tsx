@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from './core/platform/platform_error';
 import { memoryBackend, PreferencesStore } from './core/platform/preferences_store';
 import { FAVORITES_KEYS, startApp, type StartUpDeps } from './start_up';
+import { loggedLines } from './test/log_capture';
 
 const stored = { favoriteWordsV2: '{"food":["en:food:Apple"]}', favoriteGrammarV2: '{}' };
 
@@ -63,6 +64,13 @@ describe('startApp', () => {
     expect(h.ads).toHaveBeenCalledTimes(1);
     h.showLast();
     expect(screen.getByText(/^app /)).toBeTruthy();
+    // Each failure is logged with its stack, and nothing is logged as a success.
+    const failures = loggedLines().filter((line) => line.startsWith('⚠️ خطأ في تهيئة الإشعارات: '));
+    expect(failures).toEqual(Array(2).fill('⚠️ خطأ في تهيئة الإشعارات: Error: channel refused'));
+    expect(
+      loggedLines().filter((line) => line.startsWith('📌 Stack: Error: channel refused')),
+    ).toHaveLength(2);
+    expect(loggedLines().some((line) => line.startsWith('✅'))).toBe(false);
   });
 
   it('opens the app without advertising when the advertising SDK fails', async () => {

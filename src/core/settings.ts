@@ -16,12 +16,47 @@ function readNumber(name: string, fallback: number): number {
 
 export const LOCAL_AUDIO_PORT = 8787;
 
+const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Loopback hosts are served over plain http (browsers treat them as secure). */
+function schemeOf(hostname: string): 'http' | 'https' {
+  return LOOPBACK_HOSTNAMES.has(hostname) ? 'http' : 'https';
+}
+
+/**
+ * A configured host in the form every address of the app uses: lower case, IPv6
+ * in brackets, without the default port of its scheme, so that comparing it with
+ * a parsed address is exact. Anything but a bare host with an optional port (user
+ * information, a path, a scheme) answers null.
+ */
+export function normalizeHost(raw: string): string | null {
+  const host = raw.trim();
+  if (!host || /[/?#@\\\s]/.test(host)) return null;
+  try {
+    const scheme = schemeOf(new URL(`http://${host}`).hostname);
+    const url = new URL(`${scheme}://${host}`);
+    return url.username || url.password ? null : url.host;
+  } catch {
+    return null;
+  }
+}
+
+/** A host setting, normalised; one that is not a host matches no address. */
+function readHost(name: string, fallback: string): string {
+  const raw = read(name, fallback);
+  const host = normalizeHost(raw);
+  if (host === null) console.log(`⚠️ ${name} ليس اسم مضيف صالحًا: ${raw}`);
+  return host ?? '';
+}
+
+const audioHostA = readHost('VITE_AUDIO_HOST_A', `127.0.0.1:${LOCAL_AUDIO_PORT}`);
+
 export const settings = {
   /** Audio host A: grammar, pronunciation, Bengali words and nine sentence catalogues. */
-  audioHostA: read('VITE_AUDIO_HOST_A', `127.0.0.1:${LOCAL_AUDIO_PORT}`),
+  audioHostA,
   /** Audio host B: the other word lists and six sentence catalogues. */
-  audioHostB: read('VITE_AUDIO_HOST_B', `localhost:${LOCAL_AUDIO_PORT}`),
-  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `http://127.0.0.1:${LOCAL_AUDIO_PORT}/privacy`),
+  audioHostB: readHost('VITE_AUDIO_HOST_B', `localhost:${LOCAL_AUDIO_PORT}`),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', defaultPrivacyPolicyUrl(audioHostA)),
   /** Page probed with a HEAD request to judge the connection's quality. */
   probeUrl: read('VITE_PROBE_URL', `http://127.0.0.1:${LOCAL_AUDIO_PORT}/probe`),
   probeTimeoutMs: readNumber('VITE_PROBE_TIMEOUT_MS', 1000),
@@ -30,31 +65,40 @@ export const settings = {
   rewardedAdUnitId: read('VITE_AD_UNIT_REWARDED', 'zarvelo-test-rewarded'),
 } as const;
 
+/** Without its own setting, the privacy page is the one audio host A serves. */
+export function defaultPrivacyPolicyUrl(hostA: string): string {
+  return addressOn(hostA, '/privacy');
+}
+
 export type AudioHostId = 'A' | 'B';
 
 export function audioHost(id: AudioHostId): string {
   return id === 'A' ? settings.audioHostA : settings.audioHostB;
 }
 
-const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-function hostnameOf(host: string): string {
-  return host.replace(/:\d+$/, '').toLowerCase();
-}
-
-/** Loopback hosts are served over plain http (browsers treat them as secure). */
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOSTNAMES.has(hostnameOf(host));
-}
-
-function schemeFor(host: string): 'http' | 'https' {
-  return isLoopbackHost(host) ? 'http' : 'https';
+/** The origin of a normalised host, or one of its paths; no address on a refused host. */
+export function addressOn(host: string, path = ''): string {
+  if (!host) return '';
+  return `${schemeOf(new URL(`http://${host}`).hostname)}://${host}${path}`;
 }
 
 /** The whole address of one voice clip. */
 export function clipAddress(host: AudioHostId, folder: string, clip: number): string {
-  const name = audioHost(host);
-  return `${schemeFor(name)}://${name}/${folder}/${clip}.mp3`;
+  return addressOn(audioHost(host), `/${folder}/${clip}.mp3`);
+}
+
+/** Whether `source` is an address on one of the normalised `hosts`, in that host's scheme. */
+export function isSourceOnHosts(source: string, hosts: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(source);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  return hosts.some(
+    (host) => host !== '' && url.host === host && url.protocol === `${schemeOf(url.hostname)}:`,
+  );
 }
 
 /**
@@ -62,13 +106,5 @@ export function clipAddress(host: AudioHostId, folder: string, clip: number): st
  * loopback host. Anything else counts as no audio.
  */
 export function isPlayableSource(source: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(source);
-  } catch {
-    return false;
-  }
-  return [settings.audioHostA, settings.audioHostB].some(
-    (host) => url.host === host.toLowerCase() && url.protocol === `${schemeFor(host)}:`,
-  );
+  return isSourceOnHosts(source, [settings.audioHostA, settings.audioHostB]);
 }

@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesStore } from '../platform/preferences_store';
-import { CategoryFavoritesCubit, LanguageCategoryFavoritesCubit } from './favorites_cubit';
+import {
+  CategoryFavoritesCubit,
+  LanguageCategoryFavoritesCubit,
+  onFavoritesSaveFailed,
+} from './favorites_cubit';
 
 const KEY = 'favoriteWordsV2';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 async function storeWith(initial: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
@@ -53,9 +61,13 @@ describe('CategoryFavoritesCubit', () => {
     ['a member that is not an array', '{"a":"x"}'],
     ['an id that is not a text', '{"a":[1]}'],
   ])('starts empty and keeps a backup when the stored value is %s', async (_, stored) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { backend, prefs } = await storeWith({ [KEY]: stored });
     const cubit = new CategoryFavoritesCubit(prefs, KEY);
     expect(cubit.state.size).toBe(0);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining(`قيمة المفضلة المخزنة غير صالحة (${KEY})`),
+    );
     await prefs.flushed();
     expect(backend.data.get(`${KEY}_backup`)).toBe(stored);
     expect(backend.data.get(KEY)).toBe(stored);
@@ -98,6 +110,75 @@ describe('CategoryFavoritesCubit', () => {
   });
 });
 
+describe('favourites whose write fails', () => {
+  /** A memory backend that refuses writes to the keys in `refused` (a full storage quota). */
+  async function refusingStore(initial: Record<string, string> = {}) {
+    const backend = memoryBackend(initial);
+    const refused = new Set<string>();
+    const prefs = await PreferencesStore.open([KEY], {
+      get: (key) => backend.get(key),
+      async set(key, value) {
+        if (refused.has(key)) throw new Error('QuotaExceededError');
+        await backend.set(key, value);
+      },
+    });
+    return { data: backend.data, refused, prefs };
+  }
+
+  let failures = 0;
+  let stopListening = () => {};
+  afterEach(() => {
+    stopListening();
+    failures = 0;
+  });
+  /** Counts the failure notices and keeps the expected log lines out of the output. */
+  function listen() {
+    stopListening = onFavoritesSaveFailed(() => failures++);
+    return vi.spyOn(console, 'log').mockImplementation(() => {});
+  }
+
+  it('reports a failed write and carries the change into the next write', async () => {
+    const log = listen();
+    const { data, refused, prefs } = await refusingStore();
+    const cubit = new CategoryFavoritesCubit(prefs, KEY);
+    refused.add(KEY);
+    cubit.toggle('a', 'x');
+    await cubit.saved();
+    expect(failures).toBe(1);
+    expect(cubit.isFav('a', 'x')).toBe(true);
+    expect(data.has(KEY)).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`تعذر حفظ ${KEY}`));
+
+    refused.delete(KEY);
+    cubit.toggle('a', 'y');
+    await cubit.saved();
+    expect(failures).toBe(1);
+    expect(data.get(KEY)).toBe('{"a":["x","y"]}');
+  });
+
+  it('never overwrites an unreadable value before its backup copy is written', async () => {
+    listen();
+    const unreadable = '{"a":' + 'x'.repeat(64);
+    const { data, refused, prefs } = await refusingStore({ [KEY]: unreadable });
+    refused.add(`${KEY}_backup`);
+    const cubit = new CategoryFavoritesCubit(prefs, KEY);
+    await cubit.saved();
+    cubit.toggle('a', 'x');
+    await cubit.saved();
+    expect(failures).toBe(1);
+    expect(data.get(KEY)).toBe(unreadable);
+    expect(data.has(`${KEY}_backup`)).toBe(false);
+
+    // Room again: the next change writes the copy first, then the value with both stars.
+    refused.clear();
+    cubit.toggle('a', 'y');
+    await cubit.saved();
+    expect(failures).toBe(1);
+    expect(data.get(`${KEY}_backup`)).toBe(unreadable);
+    expect(data.get(KEY)).toBe('{"a":["x","y"]}');
+  });
+});
+
 describe('LanguageCategoryFavoritesCubit', () => {
   it('keeps favourites per language and category, with empty levels kept', async () => {
     const { backend, prefs } = await storeWith();
@@ -115,6 +196,7 @@ describe('LanguageCategoryFavoritesCubit', () => {
   });
 
   it('rejects a stored value whose levels are not object, object, array', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { prefs } = await storeWith({ favoriteGrammarV2: '{"en":["x"]}' });
     expect(new LanguageCategoryFavoritesCubit(prefs, 'favoriteGrammarV2').state.size).toBe(0);
   });

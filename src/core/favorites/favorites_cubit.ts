@@ -68,12 +68,33 @@ function holds(node: Tree, path: readonly string[], id: string): boolean {
   return level instanceof Set && level.has(id);
 }
 
+/** The message shown when a favourites change could not be written. */
+export const FAVORITES_SAVE_FAILED = '⚠️ تعذر حفظ المفضلة';
+
+const saveFailureListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a favourites change could not be written, so the
+ * user does not take an unsaved star for a saved one. Returns the unsubscribe call.
+ */
+export function onFavoritesSaveFailed(listener: () => void): () => void {
+  saveFailureListeners.add(listener);
+  return () => void saveFailureListeners.delete(listener);
+}
+
 /**
  * The favourites mechanism shared by every feature: the starred ids, grouped by
  * one or more levels of keys, read from the preferences store once when the
  * holder is made and written back whole, as compact JSON, after every change.
+ * Because each write holds the whole value, a change whose write failed goes
+ * out with the next one.
  */
 abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
+  /** A stored value we could not read whose backup copy is not written yet. */
+  private unbacked: string | null = null;
+  private backingUp: Promise<void> | null = null;
+  private lastWrite: Promise<void> = Promise.resolve();
+
   protected constructor(
     private readonly prefs: PreferencesStore,
     private readonly storageKey: string,
@@ -91,13 +112,43 @@ abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
     } catch (error) {
       // A value this app did not write: keep a copy for inspection and start afresh.
       console.log(`⚠️ قيمة المفضلة المخزنة غير صالحة (${this.storageKey}): ${String(error)}`);
-      void this.prefs.setString(`${this.storageKey}_backup`, stored);
+      this.unbacked = stored;
+      this.lastWrite = this.backUp().catch(() => {});
       return new Map() as unknown as V;
     }
   }
 
+  /** Writes the unreadable value's copy; one attempt at a time, tried again by the next change. */
+  private backUp(): Promise<void> {
+    const copy = this.unbacked;
+    if (copy === null) return Promise.resolve();
+    return (this.backingUp ??= this.prefs.setString(`${this.storageKey}_backup`, copy).then(
+      () => {
+        this.unbacked = null;
+        this.backingUp = null;
+      },
+      (error: unknown) => {
+        this.backingUp = null;
+        throw error;
+      },
+    ));
+  }
+
   private save(value: V): void {
-    void this.prefs.setString(this.storageKey, JSON.stringify(encodeLevel(value)));
+    const json = JSON.stringify(encodeLevel(value));
+    // The unreadable value is the only copy until its backup is written: never overwrite it first.
+    const write =
+      this.unbacked === null
+        ? this.prefs.setString(this.storageKey, json)
+        : this.backUp().then(() => this.prefs.setString(this.storageKey, json));
+    this.lastWrite = write.catch(() => {
+      for (const listener of [...saveFailureListeners]) listener();
+    });
+  }
+
+  /** Resolves once every change made so far has been written or has failed. */
+  saved(): Promise<void> {
+    return this.lastWrite;
   }
 
   protected apply(path: readonly string[], id: string, change: Change): void {

@@ -18,6 +18,8 @@ export interface NavigatorApi {
   /** The back gesture: pops unless the top screen guards it. Answers whether it popped. */
   back(): boolean;
   readonly depth: number;
+  /** Whether the top screen blocks the back gesture. */
+  readonly topGuarded: boolean;
 }
 
 interface Route {
@@ -92,6 +94,10 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
       },
       get depth() {
         return routesRef.current.length;
+      },
+      get topGuarded() {
+        const top = routesRef.current[routesRef.current.length - 1];
+        return top !== undefined && guards.current.has(top.id);
       },
     };
   }, []);

@@ -21,10 +21,14 @@ vi.mock('@capacitor/app', () => ({
 describe('androidBack', () => {
   it('goes back above the first screen and sends the app to the background on it', () => {
     let depth = 3;
+    let topGuarded = false;
     const backs: number[] = [];
     const stack = {
       get depth() {
         return depth;
+      },
+      get topGuarded() {
+        return topGuarded;
       },
     } as NavigatorApi;
     const stop = androidBack(() => stack)(() => backs.push(depth));
@@ -32,6 +36,11 @@ describe('androidBack', () => {
     expect(backs).toEqual([3]);
     expect(app.minimized).toBe(0);
     depth = 1;
+    app.pressed!();
+    expect(backs).toEqual([3]);
+    expect(app.minimized).toBe(1);
+    // The no-internet screen as the only screen: back does nothing at all.
+    topGuarded = true;
     app.pressed!();
     expect(backs).toEqual([3]);
     expect(app.minimized).toBe(1);

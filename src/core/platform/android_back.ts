@@ -5,15 +5,17 @@ import type { BackSource, NavigatorApi } from '../navigation/navigator';
 /**
  * The Android back button. Above the first screen it goes back in the app (a
  * guarded screen stays); on the first screen it sends the app to the
- * background, as Android apps do. Elsewhere it listens to nothing.
+ * background, as Android apps do, unless that screen guards back too (the
+ * no-internet screen). Elsewhere it listens to nothing.
  */
 export function androidBack(stackOf: () => NavigatorApi | null): BackSource {
   return (onBack) => {
     if (Capacitor.getPlatform() !== 'android') return () => {};
     const handle = App.addListener('backButton', () => {
       const stack = stackOf();
-      if (stack && stack.depth <= 1) void App.minimizeApp();
-      else onBack();
+      if (stack && stack.depth <= 1) {
+        if (!stack.topGuarded) void App.minimizeApp();
+      } else onBack();
     });
     return () => void handle.then((h) => h.remove());
   };

@@ -3,14 +3,19 @@ import type { ConnectionStatus } from '@capacitor/network';
 import { transportsOf } from './connectivity_platform';
 
 describe('transportsOf', () => {
-  it.each<[ConnectionStatus, string[]]>([
-    [{ connected: true, connectionType: 'wifi' }, ['wifi']],
-    [{ connected: true, connectionType: 'cellular' }, ['mobile']],
-    [{ connected: false, connectionType: 'none' }, ['none']],
+  it.each<[string, ConnectionStatus, string[]]>([
+    ['web', { connected: true, connectionType: 'wifi' }, ['wifi']],
+    ['web', { connected: true, connectionType: 'cellular' }, ['mobile']],
+    ['web', { connected: false, connectionType: 'none' }, ['none']],
     // A browser that does not know its transport.
-    [{ connected: true, connectionType: 'unknown' }, ['wifi']],
-    [{ connected: false, connectionType: 'unknown' }, ['none']],
-  ])('%j -> %j', (status, transports) => {
-    expect(transportsOf(status)).toEqual(transports);
+    ['web', { connected: true, connectionType: 'unknown' }, ['wifi']],
+    ['web', { connected: false, connectionType: 'unknown' }, ['none']],
+    ['android', { connected: true, connectionType: 'wifi' }, ['wifi']],
+    ['android', { connected: true, connectionType: 'cellular' }, ['mobile']],
+    // Ethernet, Bluetooth and the rest reach us as unknown on Android: not a connection.
+    ['android', { connected: true, connectionType: 'unknown' }, ['other']],
+    ['android', { connected: false, connectionType: 'unknown' }, ['none']],
+  ])('%s %j -> %j', (platform, status, transports) => {
+    expect(transportsOf(status, platform)).toEqual(transports);
   });
 });

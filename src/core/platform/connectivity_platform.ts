@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 
 /** A transport the device is connected through, as the connection test sees it. */
@@ -10,8 +11,15 @@ export interface ConnectivityPlatform {
   onTransportsChanged(listener: (transports: Transport[]) => void): () => void;
 }
 
-/** The network plugin's status as a transport list. A browser rarely knows its transport, so connected counts as wifi there. */
-export function transportsOf(status: ConnectionStatus): Transport[] {
+/**
+ * The network plugin's status as a transport list. A browser rarely knows its transport, so
+ * connected counts as wifi there. Android always knows wifi and cellular and reports ethernet,
+ * Bluetooth and the rest as unknown, so unknown there is some other transport.
+ */
+export function transportsOf(
+  status: ConnectionStatus,
+  platform: string = Capacitor.getPlatform(),
+): Transport[] {
   switch (status.connectionType) {
     case 'wifi':
       return ['wifi'];
@@ -20,7 +28,8 @@ export function transportsOf(status: ConnectionStatus): Transport[] {
     case 'none':
       return ['none'];
     default:
-      return status.connected ? ['wifi'] : ['none'];
+      if (!status.connected) return ['none'];
+      return platform === 'android' ? ['other'] : ['wifi'];
   }
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { Device } from '@capacitor/device';
+import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import { PlatformError } from './platform_error';
 
 export interface ChannelSpec {
@@ -19,6 +20,39 @@ export interface NotificationSpec {
   readonly title: string;
   readonly body: string;
   readonly channel: ChannelSpec;
+  /** Ranks the notification where the system has no channels (Android 7 and older). */
+  readonly priority?: 'high';
+  /** What the notification is, for Do Not Disturb. */
+  readonly category?: 'reminder';
+  /** Shown in full on the lock screen. */
+  readonly publicVisibility?: boolean;
+}
+
+/** The app's own one-colour status-bar icon (res/drawable). */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_zarvelo';
+
+/** Notification channels came with Android 8 (API 26); the plugin refuses channel calls before. */
+const FIRST_API_WITH_CHANNELS = 26;
+
+/** NotificationCompat's PRIORITY_HIGH and VISIBILITY_PUBLIC. */
+const PRIORITY_HIGH = 1;
+const VISIBILITY_PUBLIC = 1;
+
+/**
+ * The plugin's options for `notification`. Priority, category and visibility are
+ * read by our patch of the plugin's Android side, which otherwise fixes them.
+ */
+export function pluginNotification(notification: NotificationSpec): LocalNotificationSchema {
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    channelId: notification.channel.id,
+    smallIcon: NOTIFICATION_SMALL_ICON,
+    ...(notification.priority === 'high' && { priority: PRIORITY_HIGH }),
+    ...(notification.category && { category: notification.category }),
+    ...(notification.publicVisibility && { visibility: VISIBILITY_PUBLIC }),
+  };
 }
 
 /** What the notification set-up needs from the device; replaced in tests. */
@@ -53,8 +87,15 @@ function deviceTimeZone(): string {
 }
 
 /** The plugin's Android implementation. */
-function capacitorNotifications(): NotificationPlatform {
+export function capacitorNotifications(): NotificationPlatform {
   let tapListener: Promise<unknown> | null = null;
+  let withChannels: Promise<boolean> | null = null;
+  const hasChannels = () =>
+    (withChannels ??= Device.getInfo().then(
+      (info) => (info.androidSDKVersion ?? FIRST_API_WITH_CHANNELS) >= FIRST_API_WITH_CHANNELS,
+      // Unknown: assume a current Android, where the channel calls answer for themselves.
+      () => true,
+    ));
   const toChannel = (channel: ChannelSpec) => ({
     id: channel.id,
     name: channel.name,
@@ -68,6 +109,8 @@ function capacitorNotifications(): NotificationPlatform {
   return {
     localTimeZone: deviceTimeZone,
     async ensureChannel(channel) {
+      // Android 6 and 7 have no channels; their notifications carry priority themselves.
+      if (!(await hasChannels())) return;
       const { channels } = await LocalNotifications.listChannels();
       if (channels.some((existing) => existing.id === channel.id)) return;
       await LocalNotifications.createChannel(toChannel(channel));
@@ -107,10 +150,7 @@ function capacitorNotifications(): NotificationPlatform {
       await LocalNotifications.schedule({
         notifications: [
           {
-            id: notification.id,
-            title: notification.title,
-            body: notification.body,
-            channelId: notification.channel.id,
+            ...pluginNotification(notification),
             schedule: { on: { hour, minute, second: 0 }, allowWhileIdle: true },
           },
         ],
@@ -118,16 +158,7 @@ function capacitorNotifications(): NotificationPlatform {
     },
     async showNow(notification) {
       await this.ensureChannel(notification.channel);
-      await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: notification.id,
-            title: notification.title,
-            body: notification.body,
-            channelId: notification.channel.id,
-          },
-        ],
-      });
+      await LocalNotifications.schedule({ notifications: [pluginNotification(notification)] });
     },
   };
 }

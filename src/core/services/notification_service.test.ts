@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.stubEnv('TZ', 'Europe/Berlin');
 
 import type { NotificationPlatform } from '../platform/notification_platform';
+import { loggedLines } from '../../test/log_capture';
 import { NotificationService, nextInstanceOfTime } from './notification_service';
 
 interface Scheduled {
@@ -130,6 +131,14 @@ describe('NotificationService.init', () => {
     expect(await service.init()).toBe('partial');
     expect(state.pending.map((reminder) => reminder.id)).toEqual([2]);
     expect(state.shown).toEqual([999]);
+    // Logged with its stack, and never as scheduled.
+    const lines = loggedLines();
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^Failed to schedule reminder: alarm refused\n.*Error/s),
+    );
+    expect(lines.filter((line) => line.startsWith('NotificationService: scheduled'))).toHaveLength(
+      1,
+    );
   });
 
   it('any other platform failure reaches the caller and leaves the service not set up', async () => {

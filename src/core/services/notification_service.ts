@@ -46,6 +46,7 @@ export const welcomeNotification: NotificationSpec = {
   title: 'أهلاً بك 👋',
   body: 'تعلم بسهولةفي تطبيق Zarvelo ✅',
   channel: welcomeChannel,
+  priority: 'high',
 };
 
 /** How a set-up ended: everything scheduled, permission not given, or some reminder failed. */
@@ -136,7 +137,15 @@ export class NotificationService {
     try {
       const firstAt = this._nextInstanceOfTime(hour);
       await this._plugin.scheduleDaily(
-        { id, title, body, channel: reminderChannel },
+        {
+          id,
+          title,
+          body,
+          channel: reminderChannel,
+          priority: 'high',
+          category: 'reminder',
+          publicVisibility: true,
+        },
         hour,
         0,
         firstAt,

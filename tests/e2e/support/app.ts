@@ -26,7 +26,19 @@ export const top = (page: Page): Locator => page.locator('.screen[data-screen-to
 export interface Opened {
   context: BrowserContext;
   page: Page;
+  /** Closes the window; fails when the page broke its Content-Security-Policy meanwhile. */
   close(): Promise<void>;
+}
+
+/** Collects the page's Content-Security-Policy violations as Chromium logs them. */
+export function cspViolations(page: Page): string[] {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    // Inlined resources make the lines long; the start says what was refused.
+    const text = message.text();
+    if (text.includes('Content Security Policy')) violations.push(text.slice(0, 300));
+  });
+  return violations;
 }
 
 /**
@@ -40,9 +52,19 @@ export async function openAt(
 ): Promise<Opened> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  const violations = cspViolations(page);
   await prepare?.(page);
   await page.goto(`${appUrl()}${query}`);
-  return { context, page, close: () => context.close() };
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      if (violations.length > 0) {
+        throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
+      }
+    },
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { htmlAudioPlayer, PlaybackFailure } from './audio_player';
+import { checkClip, htmlAudioPlayer, PlaybackFailure } from './audio_player';
 
 function fakeElement(play: () => Promise<void>, errorCode?: number) {
   return {
@@ -15,17 +15,23 @@ function fakeElement(play: () => Promise<void>, errorCode?: number) {
 }
 
 describe('htmlAudioPlayer', () => {
+  // The element's error code, and what a fetch of the clip found (none: not asked).
   it.each([
-    ['a network error of the element', 2, 'NotSupportedError', 'network'],
-    ['an unsupported or missing clip', 4, 'NotSupportedError', 'media'],
-    ['a play overtaken by a new source', undefined, 'AbortError', 'interrupted'],
-  ])('%s is a %s failure', async (_, code, name, kind) => {
+    ['a network error of the element', 2, 'NotSupportedError', undefined, 'network'],
+    ['an unplayable clip its host serves', 4, 'NotSupportedError', 'media', 'media'],
+    ['an undecodable clip its host serves', 3, 'NotSupportedError', 'media', 'media'],
+    // Chromium's report of a reset or cut connection.
+    ['an unplayable clip the host cannot deliver', 4, 'NotSupportedError', 'network', 'network'],
+    ['a play overtaken by a new source', undefined, 'AbortError', undefined, 'interrupted'],
+  ] as const)('%s is a %s failure', async (_, code, name, found, kind) => {
     const element = fakeElement(() => Promise.reject(new DOMException('x', name)), code);
-    const failure = await htmlAudioPlayer(() => element)
+    const check = vi.fn(async () => found ?? 'media');
+    const failure = await htmlAudioPlayer(() => element, check)
       .play('http://127.0.0.1:8787/s-en/1.mp3')
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PlaybackFailure);
     expect((failure as PlaybackFailure).kind).toBe(kind);
+    expect(check).toHaveBeenCalledTimes(found ? 1 : 0);
   });
 
   it('a clip that never starts fails as a network failure after the limit, silenced', async () => {
@@ -38,6 +44,51 @@ describe('htmlAudioPlayer', () => {
       await vi.advanceTimersByTimeAsync(15_000);
       expect(((await result) as PlaybackFailure).kind).toBe('network');
       expect(element.pause).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('checkClip', () => {
+  const clip = 'https://audio.example.com/s-en/1.mp3';
+  const refused = () => Promise.reject(new TypeError('Failed to fetch'));
+  const answered = (body: () => Promise<ArrayBuffer>) =>
+    Promise.resolve({ arrayBuffer: body } as Response);
+
+  it.each([
+    ['the host cannot be reached', refused, refused, 'network'],
+    [
+      'the clip arrives whole (a bad file)',
+      () => answered(async () => new ArrayBuffer(8)),
+      refused,
+      'media',
+    ],
+    ['the clip is cut off on the way', () => answered(() => refused()), refused, 'network'],
+    // A host that does not allow the app's origin still answers an opaque HEAD.
+    [
+      'the host refuses the origin but answers',
+      refused,
+      () => answered(async () => new ArrayBuffer(0)),
+      'media',
+    ],
+  ] as const)('%s: %s', async (_, get, head, cause) => {
+    const fetcher = vi.fn((_url: string | URL | Request, init?: RequestInit) =>
+      init?.method === 'HEAD' ? head() : get(),
+    );
+    expect(await checkClip(clip, fetcher as typeof fetch)).toBe(cause);
+  });
+
+  it('blames the connection when the host does not answer in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetcher = (_: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        );
+      const cause = checkClip(clip, fetcher as typeof fetch);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await cause).toBe('network');
     } finally {
       vi.useRealTimers();
     }

@@ -22,16 +22,72 @@ export interface AudioPlayer {
 /** A clip that has not started within this time counts as a network failure. */
 export const START_LIMIT_MS = 15_000;
 
-const MEDIA_ERR_NETWORK = 2;
+/** How long the check of a failed clip may take; past it the connection counts as the cause. */
+export const CHECK_LIMIT_MS = 5_000;
 
-function classify(audio: HTMLAudioElement, error: unknown): PlaybackFailure {
+const MEDIA_ERR_NETWORK = 2;
+const MEDIA_ERR_DECODE = 3;
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
+
+/** Finds out whether a clip the element could not play failed on the way or in itself. */
+export type ClipCheck = (url: string) => Promise<'network' | 'media'>;
+
+/**
+ * Fetches the clip itself: a fetch that fails, times out or is cut off is the
+ * connection's fault, one the host answers in full is the clip's. A host that
+ * refuses the app's origin fails the fetch too, so an opaque HEAD then tells
+ * whether it can be reached at all.
+ */
+export async function checkClip(
+  url: string,
+  fetcher: typeof fetch = fetch,
+): Promise<'network' | 'media'> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CHECK_LIMIT_MS);
+  const options = { cache: 'no-store', signal: controller.signal } as const;
+  try {
+    let response: Response | null = null;
+    try {
+      response = await fetcher(url, options);
+    } catch {
+      // Refused or unreachable: asked again below.
+    }
+    if (controller.signal.aborted) return 'network';
+    if (response) {
+      try {
+        await response.arrayBuffer();
+        return 'media';
+      } catch {
+        return 'network';
+      }
+    }
+    try {
+      await fetcher(url, { ...options, method: 'HEAD', mode: 'no-cors' });
+      return 'media';
+    } catch {
+      return 'network';
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function classify(
+  audio: HTMLAudioElement,
+  url: string,
+  error: unknown,
+  check: ClipCheck,
+): Promise<PlaybackFailure> {
   if (error instanceof PlaybackFailure) return error;
   const name = error instanceof DOMException ? error.name : '';
   const text = error instanceof Error ? error.message : String(error);
   if (name === 'AbortError') return new PlaybackFailure('interrupted', text);
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  if (audio.error?.code === MEDIA_ERR_NETWORK || offline) {
-    return new PlaybackFailure('network', text);
+  const code = audio.error?.code;
+  if (code === MEDIA_ERR_NETWORK || offline) return new PlaybackFailure('network', text);
+  // Chromium reports a reset or cut connection as an unplayable source.
+  if (code === MEDIA_ERR_SRC_NOT_SUPPORTED || code === MEDIA_ERR_DECODE) {
+    return new PlaybackFailure(await check(url), text);
   }
   return new PlaybackFailure('media', text);
 }
@@ -39,6 +95,7 @@ function classify(audio: HTMLAudioElement, error: unknown): PlaybackFailure {
 /** A player over one HTMLAudioElement of its own, made at the first play. */
 export function htmlAudioPlayer(
   makeElement: () => HTMLAudioElement = () => new Audio(),
+  check: ClipCheck = checkClip,
 ): AudioPlayer {
   let audio: HTMLAudioElement | null = null;
   const silence = () => {
@@ -68,7 +125,8 @@ export function htmlAudioPlayer(
       try {
         await Promise.race([element.play(), limit]);
       } catch (error) {
-        throw classify(element, error);
+        clearTimeout(timer);
+        throw await classify(element, url, error, check);
       } finally {
         clearTimeout(timer);
       }

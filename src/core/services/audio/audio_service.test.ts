@@ -3,6 +3,7 @@ import { clipAddress } from '../../settings';
 import { PlaybackFailure, type AudioPlayer } from './audio_player';
 import { AudioService, NO_AUDIO_ERROR, SUPERSEDED_ERROR } from './audio_service';
 import { isWeakConnectionError } from './audio_result';
+import { loggedLines } from '../../../test/log_capture';
 
 interface Start {
   url: string;
@@ -75,6 +76,7 @@ describe('AudioService', () => {
     expect(answer.isConnectionError).toBe(connection);
     expect(isWeakConnectionError(answer.error)).toBe(weak);
     expect(service.isPlaying).toBe(false);
+    expect(loggedLines()).toEqual([`❌ خطأ أثناء تشغيل الصوت: ${String(failure)}`]);
   });
 
   it('never plays an address outside the audio hosts', async () => {

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const device = vi.hoisted(() => ({
+  sdk: 33,
+  channels: [] as string[],
+  scheduled: [] as unknown[],
+}));
+
+// The plugin as it behaves on Android: channel calls are unavailable before API 26.
+vi.mock('@capacitor/device', () => ({
+  Device: { getInfo: async () => ({ androidSDKVersion: device.sdk }) },
+}));
+vi.mock('@capacitor/local-notifications', () => {
+  const channelCall = <T>(answer: () => T) => {
+    if (device.sdk < 26)
+      return Promise.reject(Object.assign(new Error('not available'), { code: 'UNAVAILABLE' }));
+    return Promise.resolve(answer());
+  };
+  return {
+    LocalNotifications: {
+      listChannels: () => channelCall(() => ({ channels: device.channels.map((id) => ({ id })) })),
+      createChannel: (channel: { id: string }) =>
+        channelCall(() => void device.channels.push(channel.id)),
+      addListener: async () => ({ remove: async () => {} }),
+      requestPermissions: async () => ({ display: 'granted' }),
+      checkPermissions: async () => ({ display: 'granted' }),
+      checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
+      getPending: async () => ({ notifications: [] }),
+      removeAllDeliveredNotifications: async () => {},
+      schedule: async (options: { notifications: unknown[] }) =>
+        void device.scheduled.push(...options.notifications),
+    },
+  };
+});
+
+import { NotificationService } from '../services/notification_service';
+import { capacitorNotifications, NOTIFICATION_SMALL_ICON } from './notification_platform';
+import smallIcon from '../../../android/app/src/main/res/drawable/ic_stat_zarvelo.xml?raw';
+// Patched at install time from patches/.
+import pluginManager from '../../../node_modules/@capacitor/local-notifications/android/src/main/java/com/capacitorjs/plugins/localnotifications/LocalNotificationManager.java?raw';
+
+describe('notifications on Android', () => {
+  beforeEach(() => {
+    device.channels = [];
+    device.scheduled = [];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['Android 7', 25, []],
+    ['Android 13', 33, ['daily_study_channel', 'test_channel']],
+  ])('%s: both reminders and the welcome are posted', async (_, sdk, channels) => {
+    device.sdk = sdk;
+    const service = new NotificationService(capacitorNotifications());
+    expect(await service.init()).toBe('ready');
+    expect(device.channels).toEqual(channels);
+    expect(device.scheduled).toEqual([
+      expect.objectContaining({ id: 1, priority: 1, category: 'reminder', visibility: 1 }),
+      expect.objectContaining({ id: 2, priority: 1, category: 'reminder', visibility: 1 }),
+      expect.objectContaining({ id: 999, priority: 1 }),
+    ]);
+    for (const notification of device.scheduled) {
+      expect(notification).toMatchObject({ smallIcon: NOTIFICATION_SMALL_ICON });
+    }
+  });
+
+  it('ships the small icon and the plugin that reads priority, category and visibility', () => {
+    expect(NOTIFICATION_SMALL_ICON).toBe('ic_stat_zarvelo');
+    expect(smallIcon).toContain('<vector');
+    for (const option of ['priority', 'category', 'visibility']) {
+      expect(pluginManager).toContain(`options.has("${option}")`);
+    }
+  });
+});
