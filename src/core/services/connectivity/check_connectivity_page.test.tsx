@@ -188,13 +188,16 @@ describe('NoInternetPage above other screens', () => {
 
 describe('one navigation after two connection reports, counted on the stack', () => {
   type Start = 'the gate, connected' | 'the gate, not connected' | 'the no-internet screen';
-  type Reports = 'in one dispatch' | 'one after the other';
+  // The gate subscribes after the no-internet screen in its place; with the
+  // newest listener first, the gate's own replacement is the one that runs.
+  type Reports = 'in one dispatch' | 'one after the other' | 'newest listener first';
   /** `keeps`: the screen still on the stack; the gate's own place when it is the gate. */
   const cases: [Start, Reports, { depth: number; replaced: number; keeps: string | null }][] = [
     // The home screen shown in the gate's own place: the gate stays the only screen.
     ['the gate, connected', 'one after the other', { depth: 1, replaced: 0, keeps: 'gate' }],
     ['the gate, not connected', 'in one dispatch', { depth: 1, replaced: 1, keeps: null }],
     ['the gate, not connected', 'one after the other', { depth: 1, replaced: 1, keeps: null }],
+    ['the gate, not connected', 'newest listener first', { depth: 1, replaced: 1, keeps: null }],
     ['the no-internet screen', 'in one dispatch', { depth: 2, replaced: 1, keeps: 'first' }],
     ['the no-internet screen', 'one after the other', { depth: 2, replaced: 1, keeps: 'first' }],
   ];
@@ -221,7 +224,8 @@ describe('one navigation after two connection reports, counted on the stack', ()
     const push = vi.spyOn(stack!, 'push');
     const replace = vi.spyOn(stack!, 'replace');
 
-    if (reports === 'in one dispatch') {
+    fake.newestFirst = reports === 'newest listener first';
+    if (reports !== 'one after the other') {
       act(() => {
         fake.change(['mobile']);
         fake.change(['wifi']);
