@@ -11,7 +11,8 @@
 //   - the gzip size of the JavaScript and CSS the home screen loads;
 //   - the taps of the way to a list, the word and sentence lists, and the JS heap.
 // Options: --runs N (5), --no-build, --only NAME[,NAME] (measurement groups).
-// Results go to bench-results/bench.json as well as the console.
+// Results go to bench-results/bench.json as well as the console. A row may carry
+// a `budget`; the run exits 1 when any figure is over its budget.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -221,6 +222,7 @@ async function main() {
   console.log(
     `${'group'.padEnd(10)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
   );
+  const overBudget = [];
   for (const row of results) {
     // Times are also given as a ratio to the React-and-MUI floor page of this run.
     const ratio = row.unit === 'ms' && ctx.floor ? (row.value / ctx.floor).toFixed(2) : '';
@@ -234,6 +236,10 @@ async function main() {
         : row.ratioBudget !== undefined
           ? `${row.ratioBudget}× floor`
           : '';
+    if (over)
+      overBudget.push(
+        `${row.group} › ${row.name.trim()} ${formatValue(row)} ${row.unit} > ${budget}`,
+      );
     console.log(
       `${row.group.padEnd(10)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
     );
@@ -246,6 +252,8 @@ async function main() {
       2,
     ),
   );
+  for (const line of overBudget) console.error(`over budget: ${line}`);
+  if (overBudget.length > 0) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -13,7 +13,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { meaningFault, punctuationFault, readingFault } from './rules.mjs';
+import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
+import { meaningFault, punctuationFault, readingCopiesMeaning, readingFault } from './rules.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -28,6 +29,9 @@ export const FEATURES = [
 ];
 
 export const LANGUAGE_CODES = 'en fr es de it tr zh ko ru pt ro hi bn nl ja'.split(' ');
+
+const CORRECTIONS = 'tools/content/corrections.tsv';
+const COMPLETE = 'tools/content/complete.json';
 
 /** Faults printed per file before the rest are only counted. */
 const SHOWN_FAULTS = 40;
@@ -58,10 +62,15 @@ function contextFor(report, expected) {
     /**
      * One study item: its source must be filled; a filled reading and meaning
      * must be valid; empty ones leave the row incomplete. `reading: 'free'`
-     * skips the reading's script test (letter lists read in Latin letters).
+     * skips the reading's script test (letter lists read in Latin letters);
+     * `quoting` lets the meaning quote words of the source (lessons).
      * Answers whether the row is complete.
      */
-    item(where, { sourceText, pronunciation, arabicText }, { reading = 'arabic' } = {}) {
+    item(
+      where,
+      { sourceText, pronunciation, arabicText },
+      { reading = 'arabic', quoting = false } = {},
+    ) {
       report.rows += 1;
       let complete = true;
       if (typeof sourceText !== 'string') {
@@ -78,7 +87,8 @@ function contextFor(report, expected) {
         [
           'meaning',
           arabicText,
-          (text) => meaningFault(text, typeof sourceText === 'string' ? sourceText : ''),
+          (text) =>
+            meaningFault(text, typeof sourceText === 'string' ? sourceText : '', { quoting }),
         ],
       ];
       for (const [label, text, test] of fields) {
@@ -104,11 +114,31 @@ function contextFor(report, expected) {
           complete = false;
         }
       }
+      if (
+        reading !== 'free' &&
+        typeof pronunciation === 'string' &&
+        typeof arabicText === 'string' &&
+        readingCopiesMeaning(pronunciation, arabicText)
+      ) {
+        ctx.fail(where, `reading "${pronunciation}" repeats the meaning word for word`);
+        complete = false;
+      }
       if (complete) report.complete += 1;
       return complete;
     },
   };
   return ctx;
+}
+
+/**
+ * Runs one feature module's check over one file with the common members and
+ * item rules, as the whole run does; answers the faults. For tests on small files.
+ */
+export function checkFile(module, file, { expected, mustBeComplete = false } = {}) {
+  const report = fileReport('', mustBeComplete);
+  const ctx = contextFor(report, expected);
+  if (checkCommonMembers(file, ctx)) module.check(file, ctx);
+  return report.faults;
 }
 
 /** Members every file has, whatever its feature. */
@@ -131,12 +161,14 @@ function checkCommonMembers(file, ctx) {
   return sound;
 }
 
-async function checkFeature(root, modulesDir, feature, completeList) {
+async function checkFeature(root, modulesDir, feature, completeList, corrections) {
   const folder = join(root, feature.folder);
   if (!existsSync(folder)) return [];
   const names = (await readdir(folder)).filter((name) => name.endsWith('.json')).sort();
   const expectedPath = join(root, 'tools/content/expected', `${feature.name}.json`);
   const expectedAll = existsSync(expectedPath) ? await readJson(expectedPath) : null;
+  const givenPath = join(root, 'tools/content/given', `${feature.name}.json`);
+  const givenAll = existsSync(givenPath) ? await readJson(givenPath) : null;
   const module = await loadFeatureModule(modulesDir, feature.name);
   const reports = [];
   const seen = new Map();
@@ -155,6 +187,7 @@ async function checkFeature(root, modulesDir, feature, completeList) {
     }
     const code = file?.languageCode;
     const report = fileReport(shown, completeList.has(`${feature.name}/${code}`));
+    if (LANGUAGE_CODES.includes(code)) report.entry = `${feature.name}/${code}`;
     reports.push(report);
     const ctx = contextFor(report, expectedAll?.[code]);
     if (!checkCommonMembers(file, ctx)) continue;
@@ -167,6 +200,19 @@ async function checkFeature(root, modulesDir, feature, completeList) {
     }
     try {
       module.check(file, ctx);
+      const packed = givenAll?.[code];
+      if (packed && module.units) {
+        compareGiven({
+          feature: feature.name,
+          language: code,
+          units: module.units(file),
+          packed,
+          corrections,
+          fail: ctx.fail,
+        });
+      } else if (givenAll && !packed) {
+        ctx.fail('', `no given texts for "${code}"`);
+      }
     } catch (error) {
       ctx.fail('', `the check stopped: ${error.message}`);
     }
@@ -184,29 +230,85 @@ async function checkFeature(root, modulesDir, feature, completeList) {
   return reports;
 }
 
+/**
+ * complete.json names every file that has expected figures (all of them, once
+ * the data is written), and only files that exist.
+ */
+async function checkCompleteList(root, completeList, reports) {
+  const report = fileReport(COMPLETE, false);
+  report.note = 'files that may hold no empty text';
+  const present = new Set(reports.flatMap((r) => (r.entry ? [r.entry] : [])));
+  for (const entry of completeList) {
+    if (!present.has(entry)) report.faults.push(`"${entry}" names no study-data file`);
+  }
+  for (const feature of FEATURES) {
+    const expectedPath = join(root, 'tools/content/expected', `${feature.name}.json`);
+    if (!existsSync(expectedPath)) continue;
+    for (const code of Object.keys(await readJson(expectedPath))) {
+      const entry = `${feature.name}/${code}`;
+      if (!completeList.has(entry)) report.faults.push(`"${entry}" is missing`);
+    }
+  }
+  return report;
+}
+
+/** corrections.tsv, keyed for the given-text comparison, and a report of its own faults. */
+async function readCorrections(root) {
+  const path = join(root, CORRECTIONS);
+  const report = fileReport(CORRECTIONS, false);
+  report.note = 'corrections of given texts';
+  const corrections = new Map();
+  if (!existsSync(path)) return { corrections, report };
+  const parsed = parseCorrections(await readFile(path, 'utf8'));
+  report.faults.push(...parsed.faults);
+  for (const correction of parsed.corrections) {
+    const { feature, language, place, field } = correction;
+    const key = correctionKey(feature, language, place, field);
+    if (corrections.has(key)) {
+      report.faults.push(`line ${correction.line}: repeats line ${corrections.get(key).line}`);
+    } else {
+      corrections.set(key, correction);
+    }
+  }
+  return { corrections, report };
+}
+
 function percent(part, whole) {
   return whole === 0 ? '0%' : `${Math.floor((part / whole) * 1000) / 10}%`;
 }
 
 /** `modulesDir`: where the check_<feature>.mjs modules are looked for (this folder). */
 export async function run({ root, modulesDir = HERE, verbose = false, log = console.log } = {}) {
-  const completePath = join(root, 'tools/content/complete.json');
+  const completePath = join(root, COMPLETE);
   const completeList = new Set(existsSync(completePath) ? await readJson(completePath) : []);
-  let faults = 0;
+  const { corrections, report: correctionsReport } = await readCorrections(root);
+  const reports = [];
   for (const feature of FEATURES) {
-    for (const report of await checkFeature(root, modulesDir, feature, completeList)) {
-      faults += report.faults.length;
-      const mark = report.faults.length ? '✗' : '✓';
-      const done = report.note
-        ? report.note
-        : `${report.complete}/${report.rows} rows complete (${percent(report.complete, report.rows)})`;
-      const extra = report.mustBeComplete ? ', marked complete' : '';
-      log(`${mark} ${report.path}: ${done}${extra}`);
-      const limit = verbose ? report.faults.length : SHOWN_FAULTS;
-      for (const fault of report.faults.slice(0, limit)) log(`    ${fault}`);
-      if (report.faults.length > limit) {
-        log(`    … and ${report.faults.length - limit} more (--verbose shows all)`);
-      }
+    reports.push(...(await checkFeature(root, modulesDir, feature, completeList, corrections)));
+  }
+  for (const correction of corrections.values()) {
+    if (!correction.used) {
+      correctionsReport.faults.push(
+        `line ${correction.line}: no given ${correction.field} of ${correction.feature}/${correction.language} at ${correction.place}`,
+      );
+    }
+  }
+  if (correctionsReport.faults.length > 0) reports.push(correctionsReport);
+  const completeReport = await checkCompleteList(root, completeList, reports);
+  if (completeReport.faults.length > 0) reports.push(completeReport);
+  let faults = 0;
+  for (const report of reports) {
+    faults += report.faults.length;
+    const mark = report.faults.length ? '✗' : '✓';
+    const done = report.note
+      ? report.note
+      : `${report.complete}/${report.rows} rows complete (${percent(report.complete, report.rows)})`;
+    const extra = report.mustBeComplete ? ', marked complete' : '';
+    log(`${mark} ${report.path}: ${done}${extra}`);
+    const limit = verbose ? report.faults.length : SHOWN_FAULTS;
+    for (const fault of report.faults.slice(0, limit)) log(`    ${fault}`);
+    if (report.faults.length > limit) {
+      log(`    … and ${report.faults.length - limit} more (--verbose shows all)`);
     }
   }
   log(faults ? `${faults} fault(s)` : 'no faults');

@@ -2,7 +2,8 @@
 // ({sourceText, pronunciation, arabicText, clip}). The examples' clips run from
 // 1 through the language in the order the pages are written.
 
-import { isClipNumber } from './rules.mjs';
+import { place } from './rows.mjs';
+import { isClipNumber, LATIN_LANGUAGES, sourceScriptFault as scriptFault } from './rules.mjs';
 
 const PARAGRAPH_FIELDS = ['info', 'isTitle', 'color'];
 const EXAMPLE_FIELDS = ['sourceText', 'pronunciation', 'arabicText', 'clip'];
@@ -10,8 +11,7 @@ const EXAMPLE_FIELDS = ['sourceText', 'pronunciation', 'arabicText', 'clip'];
 const PENDING = '…';
 const COLOR = /^0x[0-9A-F]{8}$/;
 const ARABIC_LETTER = /\p{Script=Arabic}/u;
-/** Languages written in Latin letters: an Arabic gloss may stand beside a word, never inside one. */
-const LATIN_SCRIPT = new Set(['en', 'fr', 'es', 'de', 'it', 'tr', 'pt', 'ro', 'nl']);
+/** In languages written in Latin letters an Arabic gloss may stand beside a word, never inside one. */
 const ARABIC_INSIDE_LATIN_WORD =
   /\p{Script=Latin}\p{Script=Arabic}|\p{Script=Arabic}\p{Script=Latin}/u;
 
@@ -37,12 +37,38 @@ function asAsked(sourceText) {
   return sourceText.replace(/[?？؟]/gu, '').trim() || '·';
 }
 
-/** A source text in the wrong script, or null. */
+/**
+ * A source text in the wrong script, or null. Arabic notes may stand beside
+ * the words of a language written in Latin letters, and in brackets in the others.
+ */
 export function sourceScriptFault(languageCode, sourceText) {
-  if (LATIN_SCRIPT.has(languageCode)) {
-    return ARABIC_INSIDE_LATIN_WORD.test(sourceText) ? 'has Arabic letters inside a word' : null;
+  if (LATIN_LANGUAGES.has(languageCode)) {
+    if (ARABIC_INSIDE_LATIN_WORD.test(sourceText)) return 'has Arabic letters inside a word';
+    return scriptFault(languageCode, sourceText, { arabic: true });
   }
-  return ARABIC_LETTER.test(withoutGlosses(sourceText)) ? 'holds Arabic letters' : null;
+  return scriptFault(languageCode, withoutGlosses(sourceText));
+}
+
+/** Every paragraph and example of the pages in written order, for the given-text comparison. */
+export function units(file) {
+  const list = [];
+  for (const page of Array.isArray(file.pages) ? file.pages : []) {
+    const elements = Array.isArray(page?.elements) ? page.elements : [];
+    elements.forEach((entry, i) => {
+      const where = `page ${page.id} › element ${i + 1}`;
+      if (hasExactly(entry, PARAGRAPH_FIELDS)) {
+        list.push({ where, place: `page ${page.id} #${i + 1}`, texts: { info: entry.info } });
+      } else {
+        const { sourceText, pronunciation, arabicText, clip } = entry ?? {};
+        list.push({
+          where: `${where} (clip ${clip})`,
+          place: place(clip, `page ${page.id}`, i + 1),
+          texts: { sourceText, pronunciation, arabicText },
+        });
+      }
+    });
+  }
+  return list;
 }
 
 /**
@@ -90,6 +116,9 @@ export function check(file, ctx) {
         if (typeof entry.info !== 'string') ctx.fail(entryWhere, 'info is not a text');
         else if (entry.info === '' && ctx.mustBeComplete) {
           ctx.fail(entryWhere, 'empty paragraph in a file marked complete');
+        } else if (entry.info !== '' && !entry.isTitle && !ARABIC_LETTER.test(entry.info)) {
+          // Lessons explain in Arabic; a title may name the forms alone.
+          ctx.fail(entryWhere, `paragraph "${entry.info}" holds no Arabic letter`);
         }
         if (typeof entry.isTitle !== 'boolean')
           ctx.fail(entryWhere, 'isTitle is not true or false');
@@ -132,10 +161,14 @@ export function check(file, ctx) {
         if (entry.pronunciation !== '' || entry.arabicText !== '') {
           ctx.fail(label, 'has a reading or meaning but no source text');
         }
-        ctx.item(label, { ...entry, sourceText: PENDING, arabicText: meaning });
+        ctx.item(label, { ...entry, sourceText: PENDING, arabicText: meaning }, { quoting: true });
         return;
       }
-      ctx.item(label, { ...entry, sourceText: asAsked(entry.sourceText), arabicText: meaning });
+      ctx.item(
+        label,
+        { ...entry, sourceText: asAsked(entry.sourceText), arabicText: meaning },
+        { quoting: true },
+      );
     });
     totals.paragraphs += counts.paragraphs;
     totals.titles += counts.titles;

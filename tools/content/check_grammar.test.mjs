@@ -77,6 +77,11 @@ describe('the grammar content check', () => {
       'inside a word',
     ],
     [
+      'an English paragraph',
+      (f) => (f.pages[0].elements[2] = { ...body, info: 'The article comes first.' }),
+      'holds no Arabic letter',
+    ],
+    [
       'a reading without a source',
       (f) => (f.pages[0].elements[1] = item(1, '', 'سيارة')),
       'no source text',
@@ -111,7 +116,12 @@ describe('the grammar content check', () => {
   it.each([
     ['en', 'for + فترة زمنية: for three hours', null],
     ['de', 'für (من أجل)، durch (عبر)', null],
-    ['hi', 'अगर वह आता, तो हम ملते।', 'holds Arabic letters'],
+    ['hi', 'अगर वह आता, तो हम ملते।', 'holds letters of another script (Arabic: م ل)'],
+    ['ru', 'Я читаю книгу (أنا أقرأ كتابًا)', null],
+    ['ja', '弁護士です', null],
+    ['hi', '弁護士', 'holds letters of another script (Han: 弁 護 士)'],
+    ['de', 'Ich lese ein Буch', 'holds letters of another script (Cyrillic: Б у)'],
+    ['ko', 'English only here', 'is not written in Hangul letters'],
     ['hi', 'आप कैसे हैं?', null],
     ['ja', '何ですか؟', null],
     ['ja', 'できる (ديكيرو)', null],

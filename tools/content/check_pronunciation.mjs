@@ -3,18 +3,38 @@
 // examples' clips run from 1 through the language in data order; an example
 // without a clip takes no number.
 
-import { isClipNumber } from './rules.mjs';
+import { place } from './rows.mjs';
+import { isClipNumber, sourceScriptFault } from './rules.mjs';
 
 /** Letter lists are read in Latin transcription ("a", "be"), so their readings are free. */
 const LATIN_READING_CATEGORIES = new Set(['letters']);
-
-/** None of the fifteen languages is written in Arabic letters. */
-const ARABIC_LETTER = /\p{Script=Arabic}/u;
 
 const EXAMPLE_FIELDS = ['sourceText', 'pronunciation', 'arabicText', 'languageCode', 'clip'];
 
 function isInfo(entry) {
   return typeof entry === 'object' && entry !== null && 'info' in entry;
+}
+
+/** Every line and example of the categories in data order, for the given-text comparison. */
+export function units(file) {
+  const list = [];
+  for (const category of Array.isArray(file.categories) ? file.categories : []) {
+    const entries = Array.isArray(category?.entries) ? category.entries : [];
+    entries.forEach((entry, i) => {
+      const where = `${category.key} › entry ${i + 1}`;
+      if (isInfo(entry)) {
+        list.push({ where, place: `${category.key} #${i + 1}`, texts: { info: entry.info } });
+      } else {
+        const { sourceText, pronunciation, arabicText, clip } = entry ?? {};
+        list.push({
+          where: `${where} "${sourceText}" (clip ${clip})`,
+          place: place(clip, category.key, i + 1),
+          texts: { sourceText, pronunciation, arabicText },
+        });
+      }
+    });
+  }
+  return list;
 }
 
 /**
@@ -83,8 +103,9 @@ export function check(file, ctx) {
       if (entry.languageCode !== file.languageCode) {
         ctx.fail(entryWhere, `language "${entry.languageCode}" in the "${file.languageCode}" file`);
       }
-      if (typeof entry.sourceText === 'string' && ARABIC_LETTER.test(entry.sourceText)) {
-        ctx.fail(entryWhere, `source "${entry.sourceText}" holds Arabic letters`);
+      if (typeof entry.sourceText === 'string') {
+        const fault = sourceScriptFault(file.languageCode, entry.sourceText);
+        if (fault) ctx.fail(entryWhere, `source "${entry.sourceText}" ${fault}`);
       }
       if (entry.clip === null) {
         totals.withoutClip += 1;

@@ -2,7 +2,8 @@
 // arabicText, clip] in data order. The clips run through the whole catalogue,
 // category after category, from its first clip (2 for Korean, else 1).
 
-import { isClipNumber } from './rules.mjs';
+import { isClipNumber, sourceScriptFault } from './rules.mjs';
+export { rowUnits as units } from './rows.mjs';
 
 /**
  * `ctx.expected`: { audioHost, audioFolder, sentences, firstClip,
@@ -61,6 +62,10 @@ export function check(file, ctx) {
         ctx.fail(rowWhere, `clip ${clip} where ${nextClip} is expected`);
       }
       if (nextClip !== undefined) nextClip += 1;
+      if (typeof sourceText === 'string' && sourceText !== '') {
+        const fault = sourceScriptFault(file.languageCode, sourceText);
+        if (fault) ctx.fail(`${rowWhere} (clip ${clip})`, `source "${sourceText}" ${fault}`);
+      }
       ctx.item(`${rowWhere} (clip ${clip})`, { sourceText, pronunciation, arabicText });
     });
   });

@@ -1,7 +1,8 @@
 // Word lists: categories of rows [sourceText, pronunciation, arabicText, clip],
 // the categories in data order, the clips numbered by position from 1.
 
-import { isClipNumber } from './rules.mjs';
+import { isClipNumber, sourceScriptFault } from './rules.mjs';
+export { rowUnits as units } from './rows.mjs';
 
 /**
  * `ctx.expected`: { audioHost, audioFolder, words, categories: [[key, count, firstClip], ...] }.
@@ -55,6 +56,10 @@ export function check(file, ctx) {
         ctx.fail(rowWhere, `clip ${JSON.stringify(clip)} is not a positive integer`);
       } else if (wanted && wanted[0] === key && clip !== wanted[2] + i) {
         ctx.fail(rowWhere, `clip ${clip} where ${wanted[2] + i} is expected`);
+      }
+      if (typeof sourceText === 'string' && sourceText !== '') {
+        const fault = sourceScriptFault(file.languageCode, sourceText);
+        if (fault) ctx.fail(`${rowWhere} (clip ${clip})`, `source "${sourceText}" ${fault}`);
       }
       ctx.item(`${rowWhere} (clip ${clip})`, { sourceText, pronunciation, arabicText });
     });

@@ -6,7 +6,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { run } from './check.mjs';
-import { foreignLetters, meaningFault, punctuationFault, readingFault } from './rules.mjs';
+import { pack } from './given.mjs';
+import {
+  foreignLetters,
+  meaningFault,
+  punctuationFault,
+  readingCopiesMeaning,
+  readingFault,
+  sourceScriptFault,
+} from './rules.mjs';
 
 const CHECKER = join(dirname(fileURLToPath(import.meta.url)), 'check.mjs');
 
@@ -41,6 +49,9 @@ describe('readingFault', () => {
     ['عنواننا هو info@ambassade.example.', 'Ons adres is info@ambassade.example.', null],
     ['ما هو رقم IBAN للمستلم؟', 'Wat is het rekeningnummer van de ontvanger?', 'Latin: I B A N'],
     ['البوابة D8', 'gate D7', 'Latin: D'],
+    ['صدر Borst', 'Borst', 'untranslated source word "Borst"'],
+    ['أحب Pizza كثيرًا', 'I love Pizza', 'untranslated source word "Pizza"'],
+    ['فصيلة دمي O', 'Mijn bloedgroep is O', null],
   ])('keeps in a meaning only the Latin codes its source holds: %s', (meaning, source, fault) => {
     const result = meaningFault(meaning, source);
     if (fault === null) expect(result).toBeNull();
@@ -64,10 +75,45 @@ describe('punctuationFault', () => {
     ['ماذا', 'What?', 'without "؟"'],
     ['ماذا؟؟', 'What?', 'more than one'],
     ['ماذا?', 'What?', 'Latin "?"'],
+    ['في صحتك! (عند العطس)', 'Salute!', null],
+    ['علامة التعجب', 'দ্বিত্ববোধক চিহ্ন (!)', null],
+    ['مرحبًا بالجميع', '¡Hola a todos!', 'drops the "!"'],
+    ['يا لها من مفاجأة.', 'Was für eine Überraschung!', 'drops the "!"'],
   ])('%s ← %s', (meaning, source, fault) => {
     const result = punctuationFault(meaning, source);
     if (fault === null) expect(result).toBeNull();
     else expect(result).toContain(fault);
+  });
+});
+
+describe('sourceScriptFault', () => {
+  it.each([
+    ['en', 'Computer', null],
+    ['ja', 'USBポート', null],
+    ['ja', 'Wi-Fi', null], // a Latin term alone
+    ['ru', 'Bluetooth', null],
+    ['zh', '？', null], // punctuation alone
+    ['en', 'حاسوب', 'Arabic'], // an Arabic word in a word list
+    ['fr', 'Café улица', 'Cyrillic'],
+    ['hi', '弁護士', 'Han'],
+    ['bn', 'আবstract', null], // Latin inside a Bengali text is left to the given texts
+    ['ru', 'computer', 'not written in Cyrillic letters'], // an untranslated English word
+    ['ko', '컴퓨터', null],
+  ])('%s %j', (code, text, fault) => {
+    const result = sourceScriptFault(code, text);
+    if (fault === null) expect(result).toBeNull();
+    else expect(result).toContain(fault);
+  });
+});
+
+describe('readingCopiesMeaning', () => {
+  it.each([
+    ['هل يمكنني شراء بطاقة سيم؟', 'هل يمكنني شراء بطاقة سيم؟', true],
+    ['عيد مبارك!', 'عيد مبارك!', false], // spoken alike in both languages
+    ['كاميرا', 'كاميرا', false],
+    ['وير إز ذا بانك؟', 'أين البنك؟', false],
+  ])('%s / %s', (reading, meaning, copies) => {
+    expect(readingCopiesMeaning(reading, meaning)).toBe(copies);
   });
 });
 
@@ -120,13 +166,28 @@ describe('check.mjs over a fixture tree', () => {
     ],
   });
 
+  const complete = () => {
+    const en = sound();
+    en.categories[0].rows[1] = ['Two', 'تُو', 'اثنان', 2];
+    return en;
+  };
+
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  it('passes a sound file with empty fields and counts its complete rows', async () => {
+  it('counts complete rows, and requires every file with figures in complete.json', async () => {
     tree({ en: sound(), expected });
     const { ok, out } = await check();
-    expect(ok).toBe(true);
     expect(out).toContain('words/data/language_words_center/en.json: 2/3 rows complete (66.6%)');
+    expect(ok).toBe(false);
+    expect(out).toContain('"words/en" is missing');
+  });
+
+  it('fails on a complete.json entry that names no file', async () => {
+    tree({ en: complete(), expected, complete: ['words/en', 'words/xx', 'sentence/en'] });
+    const { out } = await check();
+    expect(out).toContain('"words/xx" names no study-data file');
+    expect(out).toContain('"sentence/en" names no study-data file');
+    expect(out).toContain('2 fault(s)');
   });
 
   it('fails a file marked complete that still has empty fields', async () => {
@@ -188,11 +249,112 @@ describe('check.mjs over a fixture tree', () => {
   });
 
   it('exits 1 from the command line on a fault and 0 otherwise', () => {
-    tree({ en: sound(), expected });
+    tree({ en: complete(), expected, complete: ['words/en'] });
     expect(spawnSync('node', [CHECKER, '--root', root]).status).toBe(0);
     writeFileSync(join(root, WORDS, 'en.json'), '{ not json');
     const failed = spawnSync('node', [CHECKER, '--root', root], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
     expect(failed.stdout).toContain('not readable as JSON');
+  });
+});
+
+describe('the given texts', () => {
+  const WORDS = 'src/features/words/data/language_words_center';
+  let root;
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const expected = {
+    en: { audioHost: 'B', audioFolder: 'en', words: 3, categories: [['numbers', 3, 1]] },
+  };
+  const rows = () => [
+    ['One', 'وَان', 'واحد', 1],
+    ['Two', 'تُو', 'اثنان', 2],
+    ['Three', 'ثْرِي', 'ثلاثة', 3],
+  ];
+  // Given: every source, the first row in full; the third meaning with an appended "؟".
+  const given = {
+    en: pack([
+      { sourceText: 'One', pronunciation: 'وَان', arabicText: 'واحد' },
+      { sourceText: 'Two' },
+      { sourceText: 'Three', arabicText: 'ثلاثة؟' },
+    ]),
+  };
+  const HEADER = 'feature\tlanguage\tplace\tfield\twas\tnow';
+
+  async function check(spoil, corrections = []) {
+    root = mkdtempSync(join(tmpdir(), 'content-given-'));
+    const write = (path, value) => {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), typeof value === 'string' ? value : JSON.stringify(value));
+    };
+    const categories = [{ key: 'numbers', rows: rows() }];
+    spoil(categories[0].rows);
+    write(`${WORDS}/en.json`, {
+      languageCode: 'en',
+      audioHost: 'B',
+      audioFolder: 'en',
+      categories,
+    });
+    write('tools/content/expected/words.json', expected);
+    write('tools/content/given/words.json', given);
+    write('tools/content/complete.json', ['words/en']);
+    write('tools/content/corrections.tsv', [HEADER, ...corrections].join('\n') + '\n');
+    const lines = [];
+    const ok = await run({ root, log: (line) => lines.push(line) });
+    return { ok, out: lines.join('\n') };
+  }
+
+  it('passes the data as given, apart from the final marks of meanings', async () => {
+    const { ok, out } = await check(() => {});
+    expect(out).toContain('no faults');
+    expect(ok).toBe(true);
+  });
+
+  it.each([
+    [
+      'two rows swapped, clips kept',
+      (r) => ([r[0][0], r[1][0]] = [r[1][0], r[0][0]]),
+      'row 1 (clip 1): sourceText "Two" differs from the given text',
+    ],
+    [
+      'a row copied over another',
+      (r) => (r[1][0] = r[0][0]),
+      'row 2 (clip 2): sourceText "One" differs from the given text',
+    ],
+    [
+      'a given reading changed',
+      (r) => (r[0][1] = 'وُن'),
+      'pronunciation "وُن" differs from the given text',
+    ],
+    [
+      'a given meaning changed',
+      (r) => (r[2][2] = 'ثلاث'),
+      'arabicText "ثلاث" differs from the given text',
+    ],
+  ])('fails on %s', async (_, spoil, fault) => {
+    const { ok, out } = await check(spoil);
+    expect(ok).toBe(false);
+    expect(out).toContain(fault);
+  });
+
+  it('accepts a change listed in corrections.tsv, and only as listed', async () => {
+    const fix = (r) => (r[1][0] = 'Two\tand a tab');
+    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\tand a tab';
+    expect((await check(fix, [line])).ok).toBe(true);
+    const cases = [
+      ['words\ten\t2\tsourceText\tTwoo\tTwo\\tand a tab', 'is not the given text'],
+      ['words\ten\t2\tsourceText\tTwo\tTwo and a tab', 'is not the listed correction'],
+      ['words\ten\t9\tsourceText\tNine\tNine', 'no given sourceText of words/en at 9'],
+      ['words\ten\t2\tsourceText\tTwo', '5 columns where 6 are expected'],
+    ];
+    for (const [wrong, fault] of cases) {
+      const { ok, out } = await check(fix, [wrong]);
+      expect(ok, wrong).toBe(false);
+      expect(out).toContain(fault);
+    }
+    const stale = await check(() => {}, [line]);
+    expect(stale.out).toContain('still the given text, but a correction is listed');
+    const twice = await check(fix, [line, line]);
+    expect(twice.out).toContain('repeats line 2');
   });
 });

@@ -10,6 +10,8 @@ import {
 export interface FakeConnectivity extends ConnectivityPlatform {
   current: Transport[];
   change(transports: Transport[]): void;
+  /** Reports reach the latest listener first (platforms promise no order). */
+  newestFirst: boolean;
   readonly listenerCount: number;
 }
 
@@ -17,6 +19,7 @@ export function installFakeConnectivity(initial: Transport[] = ['wifi']): FakeCo
   const listeners = new Set<(transports: Transport[]) => void>();
   const fake: FakeConnectivity = {
     current: initial,
+    newestFirst: false,
     async checkTransports() {
       return fake.current;
     },
@@ -27,7 +30,8 @@ export function installFakeConnectivity(initial: Transport[] = ['wifi']): FakeCo
     },
     change(transports) {
       fake.current = transports;
-      for (const listener of [...listeners]) listener(transports);
+      const order = fake.newestFirst ? [...listeners].reverse() : [...listeners];
+      for (const listener of order) listener(transports);
     },
     get listenerCount() {
       return listeners.size;

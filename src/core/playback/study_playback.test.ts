@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioResult } from '../services/audio/audio_result';
+import { htmlAudioPlayer } from '../services/audio/audio_player';
+import { AudioService } from '../services/audio/audio_service';
 import { clipAddress } from '../settings';
 import {
   NO_AUDIO_MESSAGE,
@@ -194,4 +196,155 @@ describe('the play algorithm', () => {
     expect(d.audio.playAudio).not.toHaveBeenCalled();
     expect(cubit.state).toBe(before);
   });
+});
+
+/**
+ * A media element as a browser runs one: `play()` settles once playback starts,
+ * and a play still starting is rejected with an AbortError when it is paused or
+ * given a new source. The test starts a held play by hand.
+ */
+class FakeMediaElement {
+  preload = '';
+  paused = true;
+  currentTime = 0;
+  error: MediaError | null = null;
+  holdNextPlay = false;
+  release: (() => void) | null = null;
+  private source = '';
+  private pending: { reject(error: unknown): void } | null = null;
+
+  get src() {
+    return this.source;
+  }
+  set src(url: string) {
+    this.interrupt('The play() request was interrupted by a new load request.');
+    this.source = url;
+  }
+  play(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const start = () => {
+        this.pending = null;
+        this.paused = false;
+        resolve();
+      };
+      this.pending = { reject };
+      if (this.holdNextPlay) {
+        this.holdNextPlay = false;
+        this.release = start;
+      } else {
+        queueMicrotask(start);
+      }
+    });
+  }
+  pause() {
+    this.interrupt('The play() request was interrupted by a call to pause().');
+    this.paused = true;
+  }
+  removeAttribute() {
+    this.source = '';
+  }
+  load() {
+    this.interrupt('The play() request was interrupted by a new load request.');
+  }
+  /** What the user hears. */
+  get sounding(): string | null {
+    return this.paused ? null : this.source;
+  }
+  private interrupt(message: string) {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = null;
+    this.release = null;
+    pending.reject(new DOMException(message, 'AbortError'));
+  }
+}
+
+type Step = 'probe' | 'stop' | 'look-up' | 'play';
+type Outcome = 'plays its clip' | 'finds no connection' | 'has no audio';
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+describe('the later of two taps wins', () => {
+  const second = clipAddress('A', 's-en', 8);
+  const cases: [Step, Outcome, Partial<TestState>][] = [];
+  for (const step of ['probe', 'stop', 'look-up', 'play'] as const) {
+    cases.push([step, 'plays its clip', { playing: second, message: null }]);
+    cases.push([step, 'finds no connection', { playing: null, message: NO_CONNECTION_MESSAGE }]);
+    cases.push([step, 'has no audio', { playing: null, message: NO_AUDIO_MESSAGE }]);
+  }
+
+  it.each(cases)(
+    'the first tap waits at its %s, the second %s',
+    async (step, outcome, expected) => {
+      const element = new FakeMediaElement();
+      const service = new AudioService(
+        htmlAudioPlayer(() => element as unknown as HTMLAudioElement),
+      );
+      const held = gate();
+      let probes = 0;
+      let stops = 0;
+      let lookUps = 0;
+      // What the overtaken play still asks for once it resumes.
+      let resumed = false;
+      const overtakenCalls: string[] = [];
+      const d: PlaybackDeps = {
+        checkConnection: async () => {
+          probes += 1;
+          if (probes === 1) {
+            if (step === 'probe') await held.opened;
+            return true;
+          }
+          return outcome !== 'finds no connection';
+        },
+        audio: {
+          playAudio: (url) => {
+            if (resumed && url === clip) overtakenCalls.push('play');
+            return service.playAudio(url);
+          },
+          async stopAudio() {
+            stops += 1;
+            await service.stopAudio();
+            if (stops === 1 && step === 'stop') await held.opened;
+          },
+          dispose: () => service.dispose(),
+        },
+        resolver: {
+          async getAudioPath(_section, _code, source) {
+            lookUps += 1;
+            if (resumed && source === clip) overtakenCalls.push('look-up');
+            if (lookUps === 1 && step === 'look-up') await held.opened;
+            return ok(source);
+          },
+        },
+      };
+      element.holdNextPlay = step === 'play';
+      const cubit = new TestCubit(d);
+      const published: TestState[] = [];
+      cubit.subscribe((state) => published.push(state));
+
+      const first = cubit.playClip(clip);
+      const reached = {
+        probe: () => probes === 1,
+        stop: () => stops === 1,
+        'look-up': () => lookUps === 1,
+        play: () => element.release !== null,
+      }[step];
+      await vi.waitFor(() => expect(reached()).toBe(true), { interval: 1 });
+      await cubit.playClip(outcome === 'has no audio' ? null : second);
+      resumed = true;
+      held.open();
+      element.release?.();
+      await first;
+
+      expect(cubit.state).toMatchObject(expected);
+      expect(element.sounding).toBe(expected.playing);
+      expect(overtakenCalls).toEqual([]);
+      expect(published.map((s) => s.playing)).not.toContain(clip);
+      expect(published.map((s) => s.message)).not.toContain(PLAY_FAILED_MESSAGE);
+    },
+  );
 });

@@ -52,6 +52,8 @@ export abstract class PlayingCubit<S> extends Cubit<S> {
   protected readonly warningLimit: number | null = 2;
   protected readonly deps: PlaybackDeps;
   private playRun = 0;
+  /** The play that last reached the player; only it may silence a clip it overtook. */
+  private playerRun = 0;
 
   protected constructor(
     initialState: S,
@@ -87,6 +89,7 @@ export abstract class PlayingCubit<S> extends Cubit<S> {
         this.show({ message: NO_CONNECTION_MESSAGE, error: NO_CONNECTION_ERROR, isWarning: true });
         return;
       }
+      this.playerRun = run;
       await this.deps.audio.stopAudio();
       if (superseded()) return;
       const resolved = await this.deps.resolver.getAudioPath(
@@ -101,7 +104,14 @@ export abstract class PlayingCubit<S> extends Cubit<S> {
       }
       console.log(`🌍 تشغيل من الإنترنت: ${resolved.path}`);
       const played = await this.deps.audio.playAudio(resolved.path);
-      if (superseded()) return;
+      if (superseded()) {
+        // A later tap that ended before reaching the player (no connection, no
+        // audio) must not leave this clip sounding.
+        if (!this.isClosed && !played.error && this.playerRun === run) {
+          await this.deps.audio.stopAudio();
+        }
+        return;
+      }
       if (played.error) this.showFailure(played.error);
       else this.emit(this.startedState(this.state, resolved.path));
     } catch (error) {

@@ -7,12 +7,26 @@ import { CheckConnectivityPage } from './check_connectivity_page';
 import { NoInternetPage } from './no_internet_page';
 
 let homeCount = 0;
+/** How many of each named screen are mounted now. */
+const mounted = new Map<string, number>();
+function useMounted(name: string) {
+  useEffect(() => {
+    mounted.set(name, (mounted.get(name) ?? 0) + 1);
+    return () => void mounted.set(name, mounted.get(name)! - 1);
+  }, [name]);
+}
 vi.mock('../../../features/home/ui/pages/home_page', () => ({
   HomePage: function HomePage() {
     const [id] = [++homeCount];
+    useMounted('home');
     return <div data-testid="home">home {id}</div>;
   },
 }));
+
+function Marker(props: { name: string }) {
+  useMounted(props.name);
+  return null;
+}
 
 const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
 
@@ -61,6 +75,7 @@ let fake: FakeConnectivity;
 beforeEach(() => {
   homeCount = 0;
   stack = null;
+  mounted.clear();
 });
 
 describe('CheckConnectivityPage', () => {
@@ -168,5 +183,65 @@ describe('NoInternetPage above other screens', () => {
     await settle();
     expect(topScreen().textContent).toBe('above');
     expect(homeCount).toBe(0);
+  });
+});
+
+describe('one navigation after two connection reports, counted on the stack', () => {
+  type Start = 'the gate, connected' | 'the gate, not connected' | 'the no-internet screen';
+  // The gate subscribes after the no-internet screen in its place; with the
+  // newest listener first, the gate's own replacement is the one that runs.
+  type Reports = 'in one dispatch' | 'one after the other' | 'newest listener first';
+  /** `keeps`: the screen still on the stack; the gate's own place when it is the gate. */
+  const cases: [Start, Reports, { depth: number; replaced: number; keeps: string | null }][] = [
+    // The home screen shown in the gate's own place: the gate stays the only screen.
+    ['the gate, connected', 'one after the other', { depth: 1, replaced: 0, keeps: 'gate' }],
+    ['the gate, not connected', 'in one dispatch', { depth: 1, replaced: 1, keeps: null }],
+    ['the gate, not connected', 'one after the other', { depth: 1, replaced: 1, keeps: null }],
+    ['the gate, not connected', 'newest listener first', { depth: 1, replaced: 1, keeps: null }],
+    ['the no-internet screen', 'in one dispatch', { depth: 2, replaced: 1, keeps: 'first' }],
+    ['the no-internet screen', 'one after the other', { depth: 2, replaced: 1, keeps: 'first' }],
+  ];
+
+  it.each(cases)('%s at start, the reports %s', async (start, reports, expected) => {
+    const gate = start !== 'the no-internet screen';
+    fake = installFakeConnectivity(start === 'the gate, connected' ? ['wifi'] : ['none']);
+    if (gate) {
+      renderApp(
+        <>
+          <Marker name="gate" />
+          <CheckConnectivityPage />
+        </>,
+      );
+      await settle();
+    } else {
+      // Lost while a screen above another was shown: the no-internet screen took its place.
+      renderApp(<Marker name="first" />);
+      await settle();
+      act(() => stack!.push(<div>sections</div>));
+      act(() => stack!.replace(<NoInternetPage />));
+      await settle();
+    }
+    const push = vi.spyOn(stack!, 'push');
+    const replace = vi.spyOn(stack!, 'replace');
+
+    fake.newestFirst = reports === 'newest listener first';
+    if (reports !== 'one after the other') {
+      act(() => {
+        fake.change(['mobile']);
+        fake.change(['wifi']);
+      });
+    } else {
+      act(() => fake.change(['mobile']));
+      await settle();
+      act(() => fake.change(['wifi']));
+    }
+    await settle();
+
+    expect(stack!.depth).toBe(expected.depth);
+    expect(push).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledTimes(expected.replaced);
+    expect(mounted.get('home')).toBe(1);
+    if (expected.keeps) expect(mounted.get(expected.keeps)).toBe(1);
+    else expect(mounted.get('gate')).toBe(0);
   });
 });

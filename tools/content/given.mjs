@@ -1,0 +1,169 @@
+// The texts the study data was given (source, reading, meaning, paragraph),
+// kept as short hashes per row in given/<feature>.json, and the corrections of
+// them listed in corrections.tsv. A data text that differs from its given text
+// is a fault unless the table lists it, with the given text as it was and the
+// stored text as it is now.
+
+import { createHash } from 'node:crypto';
+
+/** The fields a given text can fill, in the order the hashes are kept. */
+export const GIVEN_FIELDS = ['sourceText', 'pronunciation', 'arabicText', 'info'];
+
+/** Characters of one hash; "." repeated this often marks a text that was not given. */
+export const HASH_LENGTH = 4;
+const NOT_GIVEN = '.'.repeat(HASH_LENGTH);
+
+/**
+ * What the comparison ignores: Unicode normalisation everywhere; the Latin "?"
+ * beside the Arabic one in readings and meanings; and in meanings their final
+ * marks and the spaces before punctuation, which follow the Arabic punctuation
+ * rules rather than the given text.
+ */
+export function normalise(field, text) {
+  let t = text.normalize('NFC');
+  if (field === 'pronunciation' || field === 'arabicText') t = t.replace(/\?/g, '؟');
+  if (field === 'arabicText') {
+    t = t.replace(/\s+(?=[.:،؛!؟,])/g, '').replace(/[\s.!؟]+$/u, '');
+  }
+  return t;
+}
+
+export function textHash(field, text) {
+  return createHash('sha256')
+    .update(`${field}\n${normalise(field, text)}`)
+    .digest('base64url')
+    .slice(0, HASH_LENGTH);
+}
+
+/**
+ * Packs one language's given texts: `units` is the data-order list of
+ * `{ sourceText?, pronunciation?, arabicText?, info? }` (a field left out was
+ * not given). A field given for most units is one string of hashes; a rare one
+ * maps unit numbers (from 1) to hashes.
+ */
+export function pack(units) {
+  const packed = { units: units.length };
+  for (const field of GIVEN_FIELDS) {
+    const hashes = units.map((u) =>
+      typeof u[field] === 'string' ? textHash(field, u[field]) : null,
+    );
+    const given = hashes.filter((h) => h !== null).length;
+    if (given === 0) continue;
+    if (given * 4 >= units.length) {
+      packed[field] = hashes.map((h) => h ?? NOT_GIVEN).join('');
+    } else {
+      packed[field] = Object.fromEntries(
+        hashes.flatMap((h, i) => (h === null ? [] : [[String(i + 1), h]])),
+      );
+    }
+  }
+  return packed;
+}
+
+/** The given hash of `field` at unit `index` (from 0), or null when that text was not given. */
+export function givenHash(packed, field, index) {
+  const value = packed[field];
+  if (value === undefined) return null;
+  if (typeof value === 'string') {
+    const hash = value.slice(index * HASH_LENGTH, (index + 1) * HASH_LENGTH);
+    return hash === '' || hash === NOT_GIVEN ? null : hash;
+  }
+  return value[String(index + 1)] ?? null;
+}
+
+const COLUMNS = ['feature', 'language', 'place', 'field', 'was', 'now'];
+
+function unescape(cell) {
+  return cell.replace(/\\([nt\\])/g, (_, c) => (c === 'n' ? '\n' : c === 't' ? '\t' : '\\'));
+}
+
+/**
+ * Reads corrections.tsv: a header line, then one correction per line, tab-separated:
+ * feature, language, place (a clip number, or "<group> #<n>" for a text without
+ * a clip), field, the given text, the stored text. "\n", "\t" and "\\" stand for
+ * a line break, a tab and a backslash; lines starting with "#" are comments.
+ * Answers `{ corrections, faults }`.
+ */
+export function parseCorrections(text) {
+  const corrections = [];
+  const faults = [];
+  const lines = text.split('\n');
+  let header = false;
+  lines.forEach((line, i) => {
+    if (line.trim() === '' || line.startsWith('#')) return;
+    const cells = line.replace(/\r$/, '').split('\t');
+    if (!header) {
+      header = true;
+      if (cells.join('\t') !== COLUMNS.join('\t')) {
+        faults.push(`line ${i + 1}: the header is not "${COLUMNS.join('<tab>')}"`);
+      }
+      return;
+    }
+    if (cells.length !== COLUMNS.length) {
+      faults.push(`line ${i + 1}: ${cells.length} columns where ${COLUMNS.length} are expected`);
+      return;
+    }
+    const [feature, language, place, field, was, now] = cells;
+    if (!GIVEN_FIELDS.includes(field)) {
+      faults.push(`line ${i + 1}: "${field}" is not one of ${GIVEN_FIELDS.join(', ')}`);
+      return;
+    }
+    corrections.push({
+      line: i + 1,
+      feature,
+      language,
+      place,
+      field,
+      was: unescape(was),
+      now: unescape(now),
+    });
+  });
+  return { corrections, faults };
+}
+
+/** The key a correction and a data text meet on. */
+export function correctionKey(feature, language, place, field) {
+  return `${feature}\t${language}\t${place}\t${field}`;
+}
+
+/**
+ * Compares one file's units (`{ where, place, texts }` in data order) with its
+ * given texts. `corrections`: a Map from correctionKey to a correction, whose
+ * `used` flag is set when a data text meets it.
+ */
+export function compareGiven({ feature, language, units, packed, corrections, fail }) {
+  if (units.length !== packed.units) {
+    fail('', `${units.length} rows and lines where ${packed.units} were given`);
+  }
+  const count = Math.min(units.length, packed.units);
+  for (let i = 0; i < count; i++) {
+    const unit = units[i];
+    for (const field of GIVEN_FIELDS) {
+      const given = givenHash(packed, field, i);
+      if (given === null) continue;
+      const text = unit.texts[field];
+      const stored = typeof text === 'string' ? text : '';
+      const correction = corrections.get(correctionKey(feature, language, unit.place, field));
+      if (correction) correction.used = true;
+      if (textHash(field, stored) === given) {
+        if (correction) {
+          fail(unit.where, `${field} is still the given text, but a correction is listed for it`);
+        }
+        continue;
+      }
+      if (!correction) {
+        fail(
+          unit.where,
+          `${field} "${stored}" differs from the given text (a correction must be listed in corrections.tsv)`,
+        );
+      } else if (textHash(field, correction.was) !== given) {
+        fail(
+          unit.where,
+          `${field}: the correction's given text "${correction.was}" is not the given text`,
+        );
+      } else if (correction.now !== stored) {
+        fail(unit.where, `${field} "${stored}" is not the listed correction "${correction.now}"`);
+      }
+    }
+  }
+}

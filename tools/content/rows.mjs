@@ -1,0 +1,25 @@
+// The rows of a word list or sentence catalogue as the given-text comparison sees them.
+
+import { isClipNumber } from './rules.mjs';
+
+/** A text's place: its clip, or "<group> #<n>" where it has none. */
+export function place(clip, group, n) {
+  return isClipNumber(clip) ? String(clip) : `${group} #${n}`;
+}
+
+/** Rows `[sourceText, pronunciation, arabicText, clip]` of every category, in data order. */
+export function rowUnits(file) {
+  const units = [];
+  for (const category of Array.isArray(file.categories) ? file.categories : []) {
+    const rows = Array.isArray(category?.rows) ? category.rows : [];
+    rows.forEach((row, i) => {
+      const [sourceText, pronunciation, arabicText, clip] = Array.isArray(row) ? row : [];
+      units.push({
+        where: `${category.key} › row ${i + 1} (clip ${clip})`,
+        place: place(clip, category.key, i + 1),
+        texts: { sourceText, pronunciation, arabicText },
+      });
+    });
+  }
+  return units;
+}
