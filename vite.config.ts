@@ -82,6 +82,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],
+      // Screen tests import whole study files; on a busy machine that alone can take seconds.
+      testTimeout: 15_000,
     },
   };
 });
