@@ -2,7 +2,8 @@
 // Renders every clip of the built-in study data into a tree ready to upload to
 // any static web host: <out>/<host A|B>/<folder>/<clip>.mp3. Resumable: a
 // manifest records the hash of what each clip says, so a rerun renders only
-// new or changed clips and removes the clips the data no longer has.
+// new or changed clips and removes the clips the data no longer has. The
+// manifest also keeps each clip's length in seconds, for the clip audit.
 //
 //   node tools/audio/render_all.mjs [--out clips-out] [--jobs <cores>] [--folder g-en --folder s-fr ...]
 
@@ -15,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { createCatalogueIndex, REPO_ROOT } from './catalogue_index.mjs';
 import { createProgress } from './progress.mjs';
 import { createRenderPool } from './render/pool.mjs';
+import { mp3Info } from './render/mp3_frames.mjs';
 import { clipHash } from './render/voices.mjs';
 
 const MANIFEST = 'manifest.json';
@@ -23,18 +25,22 @@ function clipKey(clip) {
   return `${clip.hostId}/${clip.folder}/${clip.clip}`;
 }
 
-function readManifest(file) {
+/** `{ clips: key → hash, seconds: key → length }` of a render tree (empty when there is none). */
+export function readManifest(file) {
   try {
     const data = JSON.parse(readFileSync(file, 'utf8'));
-    return data && typeof data.clips === 'object' ? data.clips : {};
+    return {
+      clips: data && typeof data.clips === 'object' ? data.clips : {},
+      seconds: data && typeof data.seconds === 'object' ? data.seconds : {},
+    };
   } catch {
-    return {};
+    return { clips: {}, seconds: {} };
   }
 }
 
-async function writeManifest(file, clips) {
+async function writeManifest(file, { clips, seconds }) {
   const temporary = `${file}.tmp`;
-  await writeFile(temporary, `${JSON.stringify({ clips }, null, 0)}\n`);
+  await writeFile(temporary, `${JSON.stringify({ clips, seconds }, null, 0)}\n`);
   await rename(temporary, file);
 }
 
@@ -56,7 +62,9 @@ export async function renderAll({
   const clips = wanted ? all.filter((clip) => wanted.has(clip.folder)) : all;
   const manifestFile = path.join(out, MANIFEST);
   await mkdir(out, { recursive: true });
-  const manifest = readManifest(manifestFile);
+  const written = readManifest(manifestFile);
+  const manifest = written.clips;
+  const { seconds } = written;
 
   // Clips the data no longer has (only within the folders being rendered).
   const current = new Set(all.map(clipKey));
@@ -66,6 +74,7 @@ export async function renderAll({
     if (current.has(key) || (wanted && !wanted.has(folder))) continue;
     await unlink(path.join(out, `${key}.mp3`)).catch(() => {});
     delete manifest[key];
+    delete seconds[key];
     removed++;
   }
 
@@ -84,7 +93,7 @@ export async function renderAll({
   }
 
   if (todo.length === 0) {
-    await writeManifest(manifestFile, manifest);
+    await writeManifest(manifestFile, written);
     return { rendered: 0, skipped, removed, failed: 0, seconds: 0 };
   }
   const pool = createRenderPool({ size: jobs });
@@ -94,7 +103,7 @@ export async function renderAll({
   let savedAt = Date.now();
   let saving = Promise.resolve();
   const save = () => {
-    saving = saving.then(() => writeManifest(manifestFile, manifest));
+    saving = saving.then(() => writeManifest(manifestFile, written));
     return saving;
   };
   const started = Date.now();
@@ -109,6 +118,7 @@ export async function renderAll({
         await mkdir(path.dirname(file), { recursive: true });
         await writeFile(file, mp3);
         manifest[clip.key] = clip.hash;
+        seconds[clip.key] = Math.round(mp3Info(mp3).seconds * 1000) / 1000;
         rendered++;
       } catch (error) {
         failures.push(`${clip.key} (${path.relative(root, clip.file)}): ${error.message}`);

@@ -2,7 +2,7 @@
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { renderAll } from './render_all.mjs';
+import { readManifest, renderAll } from './render_all.mjs';
 import { copyFixtures, FIXTURE_DIRS } from './test_fixtures/fixtures.mjs';
 
 let root;
@@ -37,6 +37,12 @@ describe('render_all', { timeout: 60_000 }, () => {
       'manifest.json',
     ]);
 
+    // The manifest keeps each clip's length, for the clip audit.
+    const { seconds } = readManifest(path.join(out, 'manifest.json'));
+    expect(Object.keys(seconds)).toHaveLength(7);
+    expect(seconds['A/g-en/1']).toBeGreaterThan(0.3);
+    expect(seconds['A/g-en/1']).toBeLessThan(2);
+
     const untouched = (await stat(path.join(out, 'B/fr/1.mp3'))).mtimeMs;
     expect(await renderAll(options)).toMatchObject({ rendered: 0, skipped: 7 });
 
@@ -49,6 +55,7 @@ describe('render_all', { timeout: 60_000 }, () => {
     await writeFile(file, JSON.stringify(data));
     expect(await renderAll(options)).toMatchObject({ rendered: 1, skipped: 5, removed: 1 });
     expect(await tree(path.join(out, 'A/w-bn'))).toEqual(['1.mp3']);
+    expect(Object.keys(readManifest(path.join(out, 'manifest.json')).seconds)).toHaveLength(6);
     expect((await stat(path.join(out, 'B/fr/1.mp3'))).mtimeMs).toBe(untouched);
   });
 });

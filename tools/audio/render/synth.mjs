@@ -7,9 +7,63 @@ import { createMp3Encoder } from 'wasm-media-encoders';
 import kuromoji from 'kuromoji';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { BITRATE_KBPS, SAMPLE_RATE, SPEECH_RATE, voiceFor } from './voices.mjs';
+import { voicedRms } from './loudness.mjs';
+import { withInfoFrame } from './mp3_frames.mjs';
+import { speechText } from './speech_text.mjs';
+import {
+  BITRATE_KBPS,
+  PEAK_CEILING_DBFS,
+  SAMPLE_RATE,
+  speechRateFor,
+  TARGET_RMS_DBFS,
+  voiceFor,
+} from './voices.mjs';
 
-const LEAD_IN_SECONDS = 0.08;
+// A clip starts with the voice: a few milliseconds before it keep the first
+// sound whole; a short tail lets the last one fade naturally.
+const LEAD_SECONDS = 0.005;
+const TAIL_SECONDS = 0.12;
+const FRAME_SECONDS = 0.02;
+// Below this (relative to the clip's peak) a sample is silence, a frame is a pause.
+const SILENCE_DB = -40;
+
+const fromDb = (db) => 10 ** (db / 20);
+
+/**
+ * The synthesizer's samples made ready to play: silence trimmed to a few
+ * milliseconds before the voice and a short tail after it, the voiced part
+ * brought to one loudness (RMS), and peaks held under one ceiling by a soft
+ * limiter, so every clip of every language plays at the same level.
+ */
+export function cleanAudio(pcm, sampleRate = SAMPLE_RATE) {
+  let peak = 0;
+  for (const sample of pcm) peak = Math.max(peak, Math.abs(sample));
+  if (peak === 0) return new Int16Array(0);
+  const threshold = peak * fromDb(SILENCE_DB);
+  let first = 0;
+  while (Math.abs(pcm[first]) < threshold) first++;
+  let last = pcm.length - 1;
+  while (Math.abs(pcm[last]) < threshold) last--;
+  const start = Math.max(0, first - Math.round(LEAD_SECONDS * sampleRate));
+  const end = Math.min(pcm.length, last + 1 + Math.round(TAIL_SECONDS * sampleRate));
+  const voiced = pcm.subarray(start, end);
+
+  const rms = voicedRms(voiced, threshold, Math.round(FRAME_SECONDS * sampleRate)) / 32768;
+  const gain = fromDb(TARGET_RMS_DBFS) / rms;
+  const ceiling = fromDb(PEAK_CEILING_DBFS);
+  const knee = fromDb(PEAK_CEILING_DBFS - 4);
+  const out = new Int16Array(voiced.length);
+  for (let i = 0; i < voiced.length; i++) {
+    let value = (voiced[i] / 32768) * gain;
+    const size = Math.abs(value);
+    if (size > knee) {
+      value =
+        Math.sign(value) * (knee + (ceiling - knee) * Math.tanh((size - knee) / (ceiling - knee)));
+    }
+    out[i] = Math.round(value * 32767);
+  }
+  return out;
+}
 
 let japaneseTokenizer;
 
@@ -35,7 +89,11 @@ export async function japaneseReading(text) {
     .join('');
 }
 
-/** An MP3 encoder (LAME, WASM) for the synthesizer's mono 16-bit samples. */
+/**
+ * An MP3 encoder (LAME, WASM) for the synthesizer's mono 16-bit samples. The
+ * Info frame it adds lets decoders drop the encoder's delay, which is more
+ * than 50 ms of silence at this sample rate.
+ */
 export async function createEncoder() {
   const encoder = await createMp3Encoder();
   return (pcm) => {
@@ -44,7 +102,7 @@ export async function createEncoder() {
     for (let i = 0; i < pcm.length; i++) samples[i] = pcm[i] / 32768;
     // The encoder owns the arrays it answers: copy each before the next call.
     const body = Buffer.from(encoder.encode([samples]));
-    return Buffer.concat([body, Buffer.from(encoder.finalize())]);
+    return withInfoFrame(Buffer.concat([body, Buffer.from(encoder.finalize())]), pcm.length);
   };
 }
 
@@ -58,17 +116,17 @@ export async function createSynthesizer() {
   if (worker.get_samplerate() !== SAMPLE_RATE) {
     throw new Error(`synthesizer runs at ${worker.get_samplerate()} Hz, expected ${SAMPLE_RATE}`);
   }
-  worker.set_rate(SPEECH_RATE);
   let currentVoice = '';
 
-  function speak(text, voice) {
+  function speak(text, voice, rate) {
     if (voice !== currentVoice) {
       if (worker.set_voice(voice) !== 0) throw new Error(`voice "${voice}" is not available`);
       currentVoice = voice;
     }
-    const lead = Math.round(LEAD_IN_SECONDS * SAMPLE_RATE);
+    // Setting a voice resets the rate.
+    worker.set_rate(rate);
     const chunks = [];
-    let length = lead;
+    let length = 0;
     worker.synthesize(text, (samples) => {
       if (samples && samples.length > 0) {
         chunks.push(samples);
@@ -76,23 +134,31 @@ export async function createSynthesizer() {
       }
       return 0;
     });
-    if (length === lead)
-      throw new Error(`the synthesizer produced no sound for ${JSON.stringify(text)}`);
     const pcm = new Int16Array(length);
-    let at = lead;
+    let at = 0;
     for (const chunk of chunks) {
       pcm.set(chunk, at);
       at += chunk.length;
     }
-    return pcm;
+    const clean = cleanAudio(pcm);
+    if (clean.length === 0)
+      throw new Error(`the synthesizer produced no sound for ${JSON.stringify(text)}`);
+    return clean;
+  }
+
+  /** Cleaned samples of `text` (a row's source text) spoken in `languageCode`. */
+  async function samples(text, languageCode) {
+    const voice = voiceFor(languageCode);
+    const said = speechText(text, languageCode);
+    const spoken = languageCode === 'ja' ? await japaneseReading(said) : said;
+    return speak(spoken, voice, speechRateFor(languageCode));
   }
 
   return {
-    /** MP3 bytes of `text` spoken in `languageCode`. */
+    samples,
+    /** MP3 bytes of `text` (a row's source text) spoken in `languageCode`. */
     async render(text, languageCode) {
-      const voice = voiceFor(languageCode);
-      const spoken = languageCode === 'ja' ? await japaneseReading(text) : text;
-      return encodeMp3(speak(spoken, voice));
+      return encodeMp3(await samples(text, languageCode));
     },
   };
 }

@@ -2,8 +2,12 @@
 // a rendered clip to the exact text, voice and render settings it came from.
 
 import { createHash } from 'node:crypto';
+import { speechText } from './speech_text.mjs';
 
-/** eSpeak NG voice names, by the app's two-letter language code. */
+/**
+ * eSpeak NG voice names, by the app's two-letter language code: each voice's
+ * own default variant (see README.md for why).
+ */
 export const VOICES = Object.freeze({
   en: 'en-us',
   fr: 'fr',
@@ -25,16 +29,44 @@ export const VOICES = Object.freeze({
 /** Output format: small mono clips, plenty for one voice. */
 export const SAMPLE_RATE = 22050;
 export const BITRATE_KBPS = 48;
-/** Words per minute: a little slower than the synthesizer's default, for learners. */
-export const SPEECH_RATE = 150;
+/**
+ * Words per minute, slower than the synthesizer's default of 175 so a learner
+ * can follow: each language is set to about 70% of an everyday speaking pace
+ * (see README.md for the measured syllable rates).
+ */
+export const SPEECH_RATES = Object.freeze({
+  en: 150,
+  fr: 150,
+  es: 150,
+  de: 140,
+  it: 135,
+  tr: 150,
+  zh: 150,
+  ko: 150,
+  ru: 135,
+  pt: 150,
+  ro: 150,
+  hi: 150,
+  bn: 150,
+  nl: 150,
+  ja: 135,
+});
+
+/** Loudness every clip is brought to (RMS of its voiced part) and the ceiling its peaks stay under. */
+export const TARGET_RMS_DBFS = -20;
+export const PEAK_CEILING_DBFS = -1;
 
 // Bump when the synthesis or encoding changes, so every cached clip re-renders.
-const RENDER_VERSION = 1;
+const RENDER_VERSION = 2;
 
 export function voiceFor(languageCode) {
   const voice = VOICES[languageCode];
   if (!voice) throw new Error(`no voice for language "${languageCode}"`);
   return voice;
+}
+
+export function speechRateFor(languageCode) {
+  return SPEECH_RATES[languageCode] ?? 150;
 }
 
 /** Short content hash of what a clip says and how it is rendered. */
@@ -44,10 +76,12 @@ export function clipHash(text, languageCode) {
       JSON.stringify([
         RENDER_VERSION,
         voiceFor(languageCode),
-        SPEECH_RATE,
+        speechRateFor(languageCode),
         SAMPLE_RATE,
         BITRATE_KBPS,
-        text,
+        TARGET_RMS_DBFS,
+        PEAK_CEILING_DBFS,
+        speechText(text, languageCode),
       ]),
     )
     .digest('hex')
