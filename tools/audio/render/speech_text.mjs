@@ -63,6 +63,19 @@ const LOANWORDS = {
   },
 };
 
+/**
+ * Mandarin the voice cannot say as written: it has no "-iong" syllable and
+ * reads a few erhua words with another voice. The nearest it can say.
+ */
+const MANDARIN_SOUNDS = {
+  哪儿: '哪',
+  儿童: '而童',
+  兄: '西拥',
+  熊: '西拥',
+  胸: '西拥',
+  雄: '西拥',
+};
+
 /** Rows made of a punctuation mark or a sign alone (a lesson about them): its name. */
 const PUNCTUATION_NAMES = {
   fr: {
@@ -410,6 +423,9 @@ export function speechText(text, languageCode) {
   out = splitAlternatives(out);
   out = readNumbers(out, languageCode);
   out = speakLatin(out, languageCode);
+  if (languageCode === 'zh') {
+    out = out.replace(/哪儿|儿童|[兄熊胸雄]/g, (sound) => MANDARIN_SOUNDS[sound]);
+  }
   out = tidy(out);
   if (!LETTER.test(out)) {
     return PUNCTUATION_NAMES[languageCode]?.[out] ?? out;

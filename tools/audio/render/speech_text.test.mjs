@@ -93,6 +93,9 @@ const ROWS = [
   ['bn', 'g-bn/132', 'তুমি vs আপনি', 'তুমি বনাম আপনি'],
   ['ru', 's-ru/868', 'Где можно подключиться к Wi-Fi?', 'Где можно подключиться к вай-фай?'],
   ['ru', 'ru/2697', 'USB-порт', 'ю-эс-би-порт'],
+  // Mandarin the voice has no sound for, in the nearest it can say.
+  ['zh', 's-zh/1308', '这种药对儿童安全吗？', '这种药对而童安全吗？'],
+  ['zh', 's-zh/1635', '你有几个兄弟姐妹？', '你有几个西拥弟姐妹？'],
   // A row that is one punctuation mark or sign: its name.
   ['fr', 'g-fr/313', '()', 'parenthèses'],
   ['ro', 'g-ro/143', ',', 'virgulă'],

@@ -78,15 +78,40 @@ function loadJapaneseTokenizer() {
   return japaneseTokenizer;
 }
 
-/** The spoken reading of Japanese text in katakana (particles as spoken: は → ワ). */
+// Kanji of the study data the tokenizer's dictionary has no reading for.
+const KANJI_READINGS = { 雹: 'ヒョウ', 癒: 'イ', 試: 'シ' };
+
+// Tokens said together with the word before them: particles, auxiliaries, suffixes.
+function joinsPrevious(token) {
+  return (
+    token.pos === '助詞' ||
+    token.pos === '助動詞' ||
+    token.pos === '記号' ||
+    token.pos_detail_1 === '接尾' ||
+    token.pos_detail_1 === '非自立'
+  );
+}
+
+/**
+ * The spoken reading of Japanese text in katakana (particles as spoken: は →
+ * ワ), one phrase per word. The voice spells a long run of kana it cannot
+ * split letter by letter, and stumbles on ウィ/ウェ inside a word, so both are
+ * avoided here.
+ */
 export async function japaneseReading(text) {
   const tokenizer = await loadJapaneseTokenizer();
-  return tokenizer
-    .tokenize(text)
-    .map((token) =>
-      token.pronunciation && token.pronunciation !== '*' ? token.pronunciation : token.surface_form,
-    )
-    .join('');
+  const phrases = [];
+  for (const token of tokenizer.tokenize(text)) {
+    const reading =
+      token.pronunciation && token.pronunciation !== '*'
+        ? token.pronunciation
+        : token.surface_form.replace(/./gu, (ch) => KANJI_READINGS[ch] ?? ch);
+    if (phrases.length > 0 && joinsPrevious(token)) phrases[phrases.length - 1] += reading;
+    else phrases.push(reading);
+  }
+  return phrases
+    .join(' ')
+    .replace(/(?<=[ァ-ヺ])ウ([ィェ])/g, (_, small) => `ウ${small === 'ィ' ? 'イ' : 'エ'}`);
 }
 
 /**

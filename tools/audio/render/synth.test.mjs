@@ -72,6 +72,16 @@ describe('synthesizer', () => {
     expect(turkish.length / SAMPLE_RATE).toBeLessThan(4);
   });
 
+  it.each([
+    // Spelt kana by kana, with an English voice naming the marks it could not read.
+    ['ノルウェーはフィヨルドが有名です', 3],
+    ['もっと大きいサイズはありますか', 3],
+    // "double-u I F I" in English.
+    ['Wi-Fiはありますか', 2],
+  ])('reads the Japanese %s as words, not letter by letter', async (text, seconds) => {
+    expect((await synthesizer.samples(text, 'ja')).length / SAMPLE_RATE).toBeLessThan(seconds);
+  });
+
   it('gives a row of one punctuation mark a sound (its name)', async () => {
     expect((await synthesizer.samples('()', 'fr')).length).toBeGreaterThan(SAMPLE_RATE / 4);
   });
@@ -99,7 +109,7 @@ describe('synthesizer', () => {
   });
 
   it('reads Japanese kanji as spoken kana, particles as pronounced', async () => {
-    expect(await japaneseReading('私は学生です。')).toBe('ワタシワガクセイデス。');
+    expect(await japaneseReading('私は学生です。')).toBe('ワタシワ ガクセイデス。');
   });
 });
 
