@@ -19,7 +19,7 @@ import { parseArgs } from 'node:util';
 import { createCatalogueIndex, REPO_ROOT } from './catalogue_index.mjs';
 import { readManifest } from './render_all.mjs';
 import { speechText } from './render/speech_text.mjs';
-import { mp3Info } from './render/mp3_frames.mjs';
+import { mp3Info } from './mp3_frames.mjs';
 
 const SCRIPTS = {
   ru: /\p{Script=Cyrillic}/u,

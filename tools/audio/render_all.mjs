@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { createCatalogueIndex, REPO_ROOT } from './catalogue_index.mjs';
 import { createProgress } from './progress.mjs';
 import { createRenderPool } from './render/pool.mjs';
-import { mp3Info } from './render/mp3_frames.mjs';
+import { mp3Info } from './mp3_frames.mjs';
 import { clipHash } from './render/voices.mjs';
 
 const MANIFEST = 'manifest.json';

@@ -8,7 +8,7 @@ import kuromoji from 'kuromoji';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { voicedRms } from './loudness.mjs';
-import { withInfoFrame } from './mp3_frames.mjs';
+import { withInfoFrame } from '../mp3_frames.mjs';
 import { speechText } from './speech_text.mjs';
 import {
   BITRATE_KBPS,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mp3Info } from './mp3_frames.mjs';
+import { mp3Info } from '../mp3_frames.mjs';
 import { cleanAudio, createSynthesizer, japaneseReading } from './synth.mjs';
 import { clipHash, PEAK_CEILING_DBFS, SAMPLE_RATE, TARGET_RMS_DBFS, VOICES } from './voices.mjs';
 
