@@ -5,12 +5,15 @@
 // its language's usual figure is listed, since it likely says something other
 // than its row (a note read aloud, a word spelt letter by letter).
 //
-//   node tools/audio/audit.mjs [--out clips-out] [--sample 100] [--levels]
+//   node tools/audio/audit.mjs [--out clips-out] [--sample 100] [--levels] [--voices]
 //
 // Lengths come from the render manifest (`npm run clips:render`) when it
 // covers the clips; otherwise a sample of clips per language is rendered here.
 // `--levels` also decodes a sample of clips per language in Chromium and
-// prints their silence before the voice, peaks and loudness.
+// prints their silence before the voice, peaks and loudness. `--voices` asks
+// the synthesizer, for every row not written in Latin letters, whether it
+// would hand part of the row to another language's voice (which is how a word
+// it cannot read gets spelt letter by letter) and lists those clips.
 
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -132,11 +135,33 @@ export async function reportLevels(clips, log = console.log) {
   return summary;
 }
 
+/** Languages whose rows the voice must read whole: any other voice in them spells something. */
+const OWN_VOICE_ONLY = new Set(['zh', 'ja', 'ko', 'hi', 'bn', 'ru']);
+
+async function otherVoiceClips(clips, log) {
+  const { createSynthesizer } = await import('./render/synth.mjs');
+  const synthesizer = await createSynthesizer();
+  const found = [];
+  const seen = new Map();
+  for (const clip of clips) {
+    if (!OWN_VOICE_ONLY.has(clip.languageCode)) continue;
+    const id = `${clip.languageCode}:${clip.text}`;
+    if (!seen.has(id)) seen.set(id, await synthesizer.otherVoices(clip.text, clip.languageCode));
+    const voices = seen.get(id);
+    if (voices.length > 0) {
+      found.push(clip);
+      log(`voice ${clip.key}  ${JSON.stringify(clip.said)}  handed to ${voices.join(', ')}`);
+    }
+  }
+  return found.length;
+}
+
 export async function audit({
   root = REPO_ROOT,
   out,
   sample = 100,
   levels = false,
+  voices = false,
   log = console.log,
 } = {}) {
   const index = createCatalogueIndex({ root });
@@ -155,6 +180,8 @@ export async function audit({
   for (const clip of foreign) {
     log(`text  ${clip.key}  ${JSON.stringify(clip.said)}  [${clip.characters.join(' ')}]`);
   }
+
+  const otherVoices = voices ? await otherVoiceClips(clips, log) : null;
 
   const tree = out ?? path.join(root, 'clips-out');
   const { seconds } = readManifest(path.join(tree, 'manifest.json'));
@@ -184,7 +211,10 @@ export async function audit({
   );
   log(
     `clip audit: ${clips.length} clips, ${foreign.length} texts with characters outside their language's script, ` +
-      `${outliers.length} clips with an unusual length per character (of ${measured.length}, from the ${source})`,
+      `${outliers.length} clips with an unusual length per character (of ${measured.length}, from the ${source})` +
+      (otherVoices === null
+        ? ''
+        : `, ${otherVoices} clips handed in part to another language's voice`),
   );
   if (levels) {
     const picked = measured === known ? sampleOf(known, sample) : measured;
@@ -193,7 +223,7 @@ export async function audit({
     }
     await reportLevels(picked, log);
   }
-  return { clips: clips.length, foreign: foreign.length, outliers: outliers.length };
+  return { clips: clips.length, foreign: foreign.length, outliers: outliers.length, otherVoices };
 }
 
 async function main() {
@@ -202,14 +232,16 @@ async function main() {
       out: { type: 'string' },
       sample: { type: 'string' },
       levels: { type: 'boolean' },
+      voices: { type: 'boolean' },
     },
   });
   const result = await audit({
     out: values.out ? path.resolve(values.out) : undefined,
     sample: values.sample ? Math.max(1, Number(values.sample)) : undefined,
     levels: values.levels,
+    voices: values.voices,
   });
-  if (result.foreign > 0) process.exitCode = 1;
+  if (result.foreign > 0 || result.otherVoices > 0) process.exitCode = 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

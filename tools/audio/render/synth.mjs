@@ -143,11 +143,15 @@ export async function createSynthesizer() {
   }
   let currentVoice = '';
 
-  function speak(text, voice, rate) {
+  function useVoice(voice) {
     if (voice !== currentVoice) {
       if (worker.set_voice(voice) !== 0) throw new Error(`voice "${voice}" is not available`);
       currentVoice = voice;
     }
+  }
+
+  function speak(text, voice, rate) {
+    useVoice(voice);
     // Setting a voice resets the rate.
     worker.set_rate(rate);
     const chunks = [];
@@ -171,16 +175,35 @@ export async function createSynthesizer() {
     return clean;
   }
 
+  /** What the voice is given for `text` (a row's source text) in `languageCode`. */
+  async function spokenText(text, languageCode) {
+    const said = speechText(text, languageCode);
+    return languageCode === 'ja' ? japaneseReading(said) : said;
+  }
+
   /** Cleaned samples of `text` (a row's source text) spoken in `languageCode`. */
   async function samples(text, languageCode) {
-    const voice = voiceFor(languageCode);
-    const said = speechText(text, languageCode);
-    const spoken = languageCode === 'ja' ? await japaneseReading(said) : said;
-    return speak(spoken, voice, speechRateFor(languageCode));
+    return speak(
+      await spokenText(text, languageCode),
+      voiceFor(languageCode),
+      speechRateFor(languageCode),
+    );
   }
 
   return {
     samples,
+    /**
+     * The other languages' voices the synthesizer would hand part of the clip
+     * to (it does so for letters and words it cannot read itself), e.g. ["en"].
+     */
+    async otherVoices(text, languageCode) {
+      const spoken = await spokenText(text, languageCode);
+      useVoice(voiceFor(languageCode));
+      const { ipa } = worker.synthesize_ipa(spoken);
+      const own = voiceFor(languageCode).split('-')[0];
+      const switches = [...ipa.matchAll(/\(([a-z]{2,3}(?:-[a-z]+)?)\)/gi)].map((match) => match[1]);
+      return [...new Set(switches.filter((code) => !code.startsWith(own)))];
+    },
     /** MP3 bytes of `text` (a row's source text) spoken in `languageCode`. */
     async render(text, languageCode) {
       return encodeMp3(await samples(text, languageCode));

@@ -82,6 +82,13 @@ describe('synthesizer', () => {
     expect((await synthesizer.samples(text, 'ja')).length / SAMPLE_RATE).toBeLessThan(seconds);
   });
 
+  it('tells which rows it would hand in part to another language’s voice', async () => {
+    expect(await synthesizer.otherVoices('Wi-Fiのパスワードを教えてください', 'ja')).toEqual([]);
+    expect(await synthesizer.otherVoices('你有几个兄弟姐妹？', 'zh')).toEqual([]);
+    // A Latin word the loanword table does not know yet.
+    expect(await synthesizer.otherVoices('helloと言います', 'ja')).toEqual(['en']);
+  });
+
   it('gives a row of one punctuation mark a sound (its name)', async () => {
     expect((await synthesizer.samples('()', 'fr')).length).toBeGreaterThan(SAMPLE_RATE / 4);
   });
