@@ -146,7 +146,10 @@ export function measure(
     // Readings we wrote that differ from each other are ours to settle; a word whose
     // rows we wrote all agree, apart from given rows, is a given variance.
     const oursReadings = [...readings.values()].filter((r) => r.some((x) => !x.given)).length;
-    const kind = oursReadings <= 1 ? 'given' : explained.has(unit) ? 'explained' : 'open';
+    // The notes' words are keyed as source words; Chinese and Japanese units keep the
+    // case they are written in, so key them the same way before looking them up.
+    const isExplained = explained.has(sourceKey(unit, code));
+    const kind = oursReadings <= 1 ? 'given' : isExplained ? 'explained' : 'open';
     varied.push({ unit, kind, count: rows.length, readings: [...readings.entries()] });
   }
   varied.sort((a, b) => b.count - a.count || a.unit.localeCompare(b.unit));

@@ -56,4 +56,11 @@ describe('readings report', () => {
     ];
     expect([...explainedWords(notes, 'pt')]).toEqual(['de', 'do', 'x']);
   });
+
+  it('explains a Japanese word written in capitals, as the notes quote it', () => {
+    const files = [words([['ATM', 'إيه تي إم']]), sentences([['ATM', 'آ تي إم']])];
+    const notes = ['## Readings: Japanese (ja)\n- "ATM": read letter by letter.\n'];
+    const report = measure('ja', files, { given: {}, explained: explainedWords(notes, 'ja') });
+    expect(report.varied.map((v) => [v.unit, v.kind])).toEqual([['ATM', 'explained']]);
+  });
 });
