@@ -8,8 +8,9 @@ import {
   type BackSource,
   type NavigatorApi,
 } from './core/navigation/navigator';
-import { SnackBarHost } from './core/navigation/snack_bar';
+import { SnackBarHost, type ScreenCover } from './core/navigation/snack_bar';
 import { FavoritesSaveNotice } from './core/favorites/favorites_save_notice';
+import { AdManager } from './core/services/ads/ad_manager';
 import { androidBack } from './core/platform/android_back';
 import type { PreferencesStore } from './core/platform/preferences_store';
 import { CubitProvider } from './core/state/bindings';
@@ -44,6 +45,12 @@ function HoldStack() {
   }, [navigator]);
   return null;
 }
+
+// Messages wait while an interstitial or rewarded advertisement covers the screen.
+const fullScreenAdCover: ScreenCover = {
+  isCovered: () => AdManager.isFullScreenAdShowing,
+  subscribe: (onChange) => AdManager.watchFullScreen(onChange),
+};
 
 const backSources: readonly BackSource[] = [browserBack, androidBack(() => stack)];
 
@@ -93,7 +100,7 @@ export function AppLoader(props: { prefs: PreferencesStore }) {
     <FavoritesProviders prefs={props.prefs}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackBarHost>
+        <SnackBarHost cover={fullScreenAdCover}>
           <Navigator initial={firstScreen} backSources={backSources} />
           <AdOverlayHost />
           <FavoritesSaveNotice />

@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { top, sharedBrowser, back, type FeatureSession, openFeature } from './support/app';
+import {
+  top,
+  sharedBrowser,
+  back,
+  type FeatureSession,
+  openFeature,
+  swipeAway,
+} from './support/app';
 
 const browser = sharedBrowser();
 
@@ -95,13 +102,7 @@ describe('grammar', () => {
     await page.locator('.MuiPopover-root').waitFor({ state: 'detached' });
     // Swipe the first row away, then undo: it comes back at its lesson place.
     const first = top(page).getByTestId('grammar-favorite').first();
-    const box = (await first.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + box.width * 0.45, y, { steps: 8 });
-    await page.mouse.up();
+    await swipeAway(page, first, true);
     await expect.poll(() => favoriteSources(page)).toEqual(['water (NOT a water)']);
     await page.getByText('تم الحذف').waitFor();
     await page.getByRole('button', { name: 'تراجع' }).tap();

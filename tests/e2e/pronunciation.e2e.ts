@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { top, sharedBrowser, type FeatureSession, openFeature } from './support/app';
+import { top, sharedBrowser, type FeatureSession, openFeature, swipeAway } from './support/app';
 
 const browser = sharedBrowser();
 
@@ -39,16 +39,6 @@ async function openFavorites(page: Page): Promise<void> {
   await back(page);
   await top(page).getByRole('button', { name: 'المفضلة' }).tap();
   await top(page).getByTestId('favorites-list').getByTestId('pronunciation-row').first().waitFor();
-}
-
-async function swipeAway(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - box.width * 0.45, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 const listedSources = (page: Page) =>

@@ -47,9 +47,10 @@ describe('sections menu', () => {
     const ad = page.getByTestId('rewarded-test-ad');
     await ad.waitFor();
     expect(await ad.textContent()).toContain('TEST AD');
-    await snackBar(page).getByText(THANKS).waitFor({ timeout: 15_000 });
+    await ad.getByText('Reward granted ✓').waitFor({ timeout: 15_000 });
     await page.getByTestId('close-test-ad').tap();
     await ad.waitFor({ state: 'detached' });
+    await snackBar(page).getByText(THANKS).waitFor();
     expect(
       await page.locator('.screen[data-screen-top="true"] [data-testid="sections-page"]').count(),
     ).toBe(1);

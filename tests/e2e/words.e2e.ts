@@ -4,7 +4,14 @@ import {
   enWordsCategories,
   jaWordsCategories,
 } from '../../src/features/words/data/words_category_titles';
-import { top, sharedBrowser, back, type FeatureSession, openFeature } from './support/app';
+import {
+  top,
+  sharedBrowser,
+  back,
+  type FeatureSession,
+  openFeature,
+  swipeAway,
+} from './support/app';
 
 const browser = sharedBrowser();
 
@@ -74,12 +81,7 @@ describe('words', () => {
     await expect.poll(() => favoriteTexts(page)).toEqual(['Happy', 'Surprised', 'Surprised']);
 
     const first = top(page).getByTestId('swipe-row').first();
-    const box = (await first.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 40, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 20, y, { steps: 8 });
-    await page.mouse.up();
+    await swipeAway(page, first, true);
     await expect.poll(() => favoriteTexts(page)).toEqual(['Surprised', 'Surprised']);
     await page.getByText('تم الحذف').waitFor();
     await page.getByRole('button', { name: 'تراجع' }).tap();

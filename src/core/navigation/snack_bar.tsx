@@ -1,6 +1,16 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useIsTopScreenRef } from './navigator';
 
 export interface SnackBarAction {
@@ -17,8 +27,6 @@ export interface SnackBarStyle {
   readonly color?: string;
   readonly fontFamily?: string;
   readonly fontSize?: number;
-  /** Lays the bar out right to left, the action at its left. */
-  readonly rtl?: boolean;
 }
 
 export interface SnackBarOptions {
@@ -35,23 +43,52 @@ export interface SnackBarApi {
   show(message: string, options?: number | SnackBarOptions): void;
 }
 
-const SnackBarContext = createContext<SnackBarApi | null>(null);
+/** Something drawn over the whole app (a full-screen advertisement) that a message must not run out under. */
+export interface ScreenCover {
+  isCovered(): boolean;
+  subscribe(onChange: () => void): () => void;
+}
+
+const NEVER_COVERED: ScreenCover = { isCovered: () => false, subscribe: () => () => {} };
+
+interface HostApi {
+  show(message: string, options: SnackBarOptions, stillOnTop: () => boolean): void;
+}
+
+const SnackBarContext = createContext<HostApi | null>(null);
 
 interface Shown extends SnackBarOptions {
   readonly key: number;
   readonly message: string;
+  readonly stillOnTop: () => boolean;
 }
 
 const DEFAULT_DURATION_MS = 4000;
 
-/** One snack bar for the whole app, above every screen. */
-export function SnackBarHost(props: { children: ReactNode }) {
+let nextKey = 1;
+
+/**
+ * One snack bar for the whole app, above every screen. While `cover` is up the
+ * bar waits: a message raised meanwhile, or one on screen when the cover came,
+ * is shown once it goes, for its whole time, if its screen is still on top.
+ */
+export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }) {
+  const cover = props.cover ?? NEVER_COVERED;
+  const covered = useSyncExternalStore(cover.subscribe, cover.isCovered);
   const [shown, setShown] = useState<Shown | null>(null);
-  const show = useCallback((message: string, options?: number | SnackBarOptions) => {
-    const chosen = typeof options === 'number' ? { durationMs: options } : options;
-    setShown({ ...chosen, key: Date.now() + Math.random(), message });
+  const show = useCallback<HostApi['show']>((message, options, stillOnTop) => {
+    setShown({ ...options, key: nextKey++, message, stillOnTop });
   }, []);
   const api = useMemo(() => ({ show }), [show]);
+
+  // Uncovered: the held message starts afresh (a new key restarts its time),
+  // unless its screen has gone from the top meanwhile.
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (wasCovered !== covered) {
+    setWasCovered(covered);
+    if (!covered && shown) setShown(shown.stillOnTop() ? { ...shown, key: nextKey++ } : null);
+  }
+
   const style = shown?.style;
   const action = shown?.action;
   return (
@@ -59,19 +96,18 @@ export function SnackBarHost(props: { children: ReactNode }) {
       {props.children}
       <Snackbar
         key={shown?.key}
-        open={shown !== null}
+        open={shown !== null && !covered}
         message={
           <span
             dir="auto"
-            style={
-              style && {
-                display: 'block',
-                textAlign: 'start',
-                color: style.color,
-                fontSize: style.fontSize,
-                fontFamily: style.fontFamily,
-              }
-            }
+            style={{
+              display: 'block',
+              // Each message starts where its own writing starts: Arabic on the right.
+              textAlign: 'start',
+              color: style?.color,
+              fontSize: style?.fontSize,
+              fontFamily: style?.fontFamily,
+            }}
           >
             {shown?.message}
           </span>
@@ -98,10 +134,11 @@ export function SnackBarHost(props: { children: ReactNode }) {
           content: {
             role: 'status',
             'data-testid': shown?.testId ?? 'snack-bar',
-            sx: style && {
-              background: style.background,
-              color: style.color,
-              direction: style.rtl ? 'rtl' : undefined,
+            sx: {
+              background: style?.background,
+              color: style?.color,
+              // The message takes the room the action leaves.
+              '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
             },
           } as object,
         }}
@@ -119,34 +156,31 @@ export function useSnackBar(): SnackBarApi {
   const host = useContext(SnackBarContext);
   if (!host) throw new Error('useSnackBar outside a SnackBarHost');
   const isTop = useIsTopScreenRef();
+  // A message held under an advertisement is dropped if its screen has closed meanwhile.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return useMemo(
     () => ({
       show(message, options) {
-        if (isTop.current) host.show(message, options);
+        if (!isTop.current) return;
+        const chosen = typeof options === 'number' ? { durationMs: options } : (options ?? {});
+        host.show(message, chosen, () => mounted.current && isTop.current);
       },
     }),
-    [host, isTop],
+    [host, isTop, mounted],
   );
 }
 
-/** How one favourites screen shows its "deleted" message. */
-export interface DeletedLook {
-  readonly rtl?: boolean;
-  readonly boldAction?: boolean;
-  readonly fontSize?: number;
-  readonly testId?: string;
-}
-
-/** The favourites screens' "تم الحذف" bar, whose "تراجع" runs `undo`. */
-export function showDeleted(snackBar: SnackBarApi, undo: () => void, look: DeletedLook = {}): void {
+/** The favourites screens' "تم الحذف" bar, whose "تراجع" runs `undo`; the same on every screen. */
+export function showDeleted(snackBar: SnackBarApi, undo: () => void): void {
   snackBar.show('تم الحذف', {
-    style: {
-      background: 'rgba(0, 0, 0, 0.87)',
-      color: '#FFFFFF',
-      fontSize: look.fontSize,
-      rtl: look.rtl,
-    },
-    action: { label: 'تراجع', color: '#FFEB3B', bold: look.boldAction, onClick: undo },
-    testId: look.testId,
+    style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
+    action: { label: 'تراجع', color: '#FFEB3B', onClick: undo },
+    testId: 'deleted-snack-bar',
   });
 }

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 
 /** The value of the "every category" entry. */
 const ALL = '';
+/** What the closed filter shows while no category is chosen. */
+const HINT = 'تصفية حسب القسم';
 
 /** Plain style values of a menu entry. */
 type ItemStyle = Readonly<Record<string, string | number>>;
@@ -17,8 +19,8 @@ export interface CategoryFilterProps {
   /** Runs on every pick, the one already chosen included. */
   onChoose(key: string | null): void;
   readonly fontFamily: string;
-  /** What the closed filter shows for a choice; the entry's own title when absent. */
-  readonly renderValue?: (key: string | null, title: string) => ReactNode;
+  /** What the closed filter shows for a choice, given its label (the hint while none is chosen). */
+  readonly renderValue?: (key: string | null, label: string) => ReactNode;
   readonly variant?: 'outlined' | 'standard';
   readonly fullWidth?: boolean;
   readonly sx?: SxProps<Theme>;
@@ -34,8 +36,8 @@ export interface CategoryFilterProps {
 export function CategoryFilter(props: CategoryFilterProps) {
   const { fontFamily } = props;
   const categories = [...props.categories];
-  const titleOf = (key: string) =>
-    key === ALL ? 'كل الأقسام' : (categories.find(([k]) => k === key)?.[1] ?? key);
+  const labelOf = (key: string) =>
+    key === ALL ? HINT : (categories.find(([k]) => k === key)?.[1] ?? key);
   const itemStyle = { fontFamily, ...props.itemSx };
   const allItemStyle = { ...itemStyle, ...props.allItemSx };
   return (
@@ -45,9 +47,9 @@ export function CategoryFilter(props: CategoryFilterProps) {
       variant={props.variant ?? 'outlined'}
       data-testid={props.testId}
       value={props.selected ?? ALL}
-      inputProps={{ 'aria-label': 'تصفية حسب القسم' }}
+      inputProps={{ 'aria-label': HINT }}
       renderValue={(key) =>
-        props.renderValue ? props.renderValue(key || null, titleOf(key)) : titleOf(key)
+        props.renderValue ? props.renderValue(key || null, labelOf(key)) : labelOf(key)
       }
       MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
       sx={props.sx}

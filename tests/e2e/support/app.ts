@@ -78,6 +78,17 @@ export async function back(page: Page): Promise<void> {
   );
 }
 
+/** Swipes `row` sideways by nearly half its width (left, or right when `toRight`), far enough to delete it. */
+export async function swipeAway(page: Page, row: Locator, toRight = false): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + (toRight ? 1 : -1) * box.width * 0.45, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** From the home screen, taps `language` (its label) and then `section` in its menu. */
 export async function openSection(page: Page, language: string, section: string): Promise<void> {
   await top(page).getByText(language).tap();

@@ -37,6 +37,7 @@ export class AdManager {
   private static showingRewarded: RewardedAd | null = null;
   private static snapshot: BannerSnapshot = { bannerAd: null, isBannerAdReady: false };
   private static readonly watchers = new Set<() => void>();
+  private static readonly coverWatchers = new Set<() => void>();
 
   private constructor() {}
 
@@ -70,6 +71,23 @@ export class AdManager {
   }
   static get isInterstitialAdShowing(): boolean {
     return AdManager.showingInterstitial !== null;
+  }
+
+  /** An interstitial or rewarded advertisement covers the screen. */
+  static get isFullScreenAdShowing(): boolean {
+    return AdManager.showingInterstitial !== null || AdManager.showingRewarded !== null;
+  }
+
+  /** Tells `watcher` whenever a full-screen advertisement comes up or goes away. */
+  static watchFullScreen(watcher: () => void): () => void {
+    AdManager.coverWatchers.add(watcher);
+    return () => {
+      AdManager.coverWatchers.delete(watcher);
+    };
+  }
+
+  private static publishCover(): void {
+    for (const watcher of [...AdManager.coverWatchers]) watcher();
   }
 
   /** The shared banner and its ready flag, as one value that changes only when either does. */
@@ -198,9 +216,13 @@ export class AdManager {
     if (!ad || AdManager.showingInterstitial) return;
     AdManager._interstitialAd = null;
     AdManager.showingInterstitial = ad;
+    AdManager.publishCover();
     const finished = () => {
       ad.dispose();
-      if (AdManager.showingInterstitial === ad) AdManager.showingInterstitial = null;
+      if (AdManager.showingInterstitial === ad) {
+        AdManager.showingInterstitial = null;
+        AdManager.publishCover();
+      }
       // Have the next one ready, without showing it.
       void AdManager.loadInterstitialAd({ showImmediately: false });
     };
@@ -263,13 +285,17 @@ export class AdManager {
     const ad = AdManager._rewardedAd;
     if (!ad || AdManager.showingRewarded) return;
     AdManager.showingRewarded = ad;
+    AdManager.publishCover();
     const release = () => {
       ad.dispose();
       if (AdManager._rewardedAd === ad) {
         AdManager._rewardedAd = null;
         AdManager._isRewardedAdReady = false;
       }
-      if (AdManager.showingRewarded === ad) AdManager.showingRewarded = null;
+      if (AdManager.showingRewarded === ad) {
+        AdManager.showingRewarded = null;
+        AdManager.publishCover();
+      }
     };
     ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: () => {

@@ -59,15 +59,25 @@ export function BannerView({ ad }: { ad: BannerAd }) {
   );
 }
 
-/** A banner centred at the foot of a screen, above the system's bottom inset. */
-export function BannerFoot({ ad }: { ad: BannerAd }) {
+/**
+ * A strip 50 high and as wide as the screen at its foot, the banner centred in
+ * it, above the system's bottom inset; white when `white`. A banner that cannot
+ * be shown takes the strip with it.
+ */
+export function BannerFoot({ ad, white = false }: { ad: BannerAd; white?: boolean }) {
   if (!useBannerShowable(ad)) return null;
   return (
     <div
+      data-testid="banner-strip"
       style={{
         display: 'flex',
         justifyContent: 'center',
+        alignItems: 'center',
         flexShrink: 0,
+        alignSelf: 'stretch',
+        height: 50,
+        boxSizing: 'content-box',
+        background: white ? '#FFFFFF' : undefined,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -28,7 +28,7 @@ export function GradientAppBar(props: {
     >
       {props.onBack && (
         <IconButton
-          aria-label="Back"
+          aria-label="رجوع"
           onClick={props.onBack}
           sx={{ position: 'absolute', left: 4, color: '#ffffff' }}
         >

@@ -62,13 +62,7 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
           testId="grammar-category"
         />
       )}
-      footer={
-        isBannerLoaded && (
-          <div style={{ background: '#FFFFFF', minHeight: 50, flexShrink: 0 }}>
-            <BottomBannerAd />
-          </div>
-        )
-      }
+      footer={isBannerLoaded && <BottomBannerAd white />}
     />
   );
 }

@@ -153,10 +153,8 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
             fontFamily={font}
             variant="standard"
             testId="grammar-filter"
-            renderValue={(key, title) => (
-              <span style={{ color: '#FFFFFF', fontFamily: font }}>
-                {key ? title : 'تصفية حسب القسم'}
-              </span>
+            renderValue={(_, label) => (
+              <span style={{ color: '#FFFFFF', fontFamily: font }}>{label}</span>
             )}
             itemSx={{ color: '#000000' }}
           />

@@ -70,7 +70,7 @@ export function PronunciationCategoriesPage(props: { languageCode: string }) {
       onOpenFavorites={() =>
         navigator.push(<PronunciationFavoritesPage languageCode={languageCode} />)
       }
-      footer={isBannerLoaded && <BottomBannerAd />}
+      footer={isBannerLoaded && <BottomBannerAd white />}
     />
   );
 }

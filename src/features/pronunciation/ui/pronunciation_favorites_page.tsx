@@ -78,12 +78,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
 
   const onDismissed = (entry: StarredExample) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
-    showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId), {
-      rtl: true,
-      boldAction: true,
-      fontSize: 16,
-      testId: 'page-snack-bar',
-    });
+    showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
   return (
@@ -107,8 +102,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
             selected={selectedCategory}
             onChoose={setSelectedCategory}
             fontFamily={font}
-            sx={{ background: '#FFFFFF', fontFamily: font, direction: 'rtl' }}
-            itemSx={{ direction: 'rtl' }}
+            sx={{ background: '#FFFFFF', fontFamily: font }}
           />
         </div>
       )}

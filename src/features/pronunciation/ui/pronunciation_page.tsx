@@ -20,7 +20,6 @@ const MESSAGE_STYLE = {
   color: '#FFFFFF',
   fontSize: 16,
   fontFamily: fontStack('Tajawal'),
-  rtl: true,
 };
 
 function Header(props: { languageCode: string; fontFamily: string }) {

@@ -134,4 +134,40 @@ describe('PronunciationFavoritesPage', () => {
     expect(favorites.isFav('letters', 'nl:letters:A')).toBe(false);
     expect(screen.getByText('لم تحفظ أي عنصر بعد')).toBeTruthy();
   });
+
+  it('shows the hint in the closed filter while no category is chosen', async () => {
+    await renderScreen(<PronunciationFavoritesPage languageCode="de" />, {
+      letters: ['de:letters:A'],
+    });
+    await screen.findAllByTestId('pronunciation-row');
+    const filter = screen.getByRole('combobox');
+    expect(filter.textContent).toBe('تصفية حسب القسم');
+    fireEvent.mouseDown(filter);
+    fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[1]!);
+    expect(filter.textContent).not.toBe('تصفية حسب القسم');
+    fireEvent.mouseDown(filter);
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('كل الأقسام'));
+    expect(filter.textContent).toBe('تصفية حسب القسم');
+  });
+});
+
+describe('pronunciation screens in the app’s own direction', () => {
+  it.each([
+    [
+      'drill',
+      <PronunciationPage key="d" categoryKey="letters" categoryTitle="t" languageCode="de" />,
+    ],
+    ['favourites', <PronunciationFavoritesPage key="f" languageCode="de" />],
+  ])(
+    'the %s screen lays nothing out right to left and names its back button "رجوع"',
+    async (_, page) => {
+      await renderScreen(page);
+      const back = screen.getByRole('button', { name: 'رجوع' });
+      for (let node: HTMLElement | null = back; node; node = node.parentElement) {
+        expect(node.style.direction).not.toBe('rtl');
+        expect(node.getAttribute('dir')).not.toBe('rtl');
+      }
+      expect(getComputedStyle(back).left).toBe('4px');
+    },
+  );
 });

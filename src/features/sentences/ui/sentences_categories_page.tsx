@@ -54,7 +54,7 @@ export function SentencesCategoriesPage(props: { languageCode: string }) {
         )
       }
       onOpenFavorites={() => navigator.push(<SentencesFavoritesPage languageCode={languageCode} />)}
-      footer={isBannerLoaded && <BottomBannerAd />}
+      footer={isBannerLoaded && <BottomBannerAd white />}
     />
   );
 }

@@ -127,11 +127,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
   const onDeleted = (categoryKey: string, id: string) => {
     favorites.remove(categoryKey, id);
     // Undo stars it again only if it was not starred meanwhile.
-    showDeleted(snackBar, () => favorites.restore(categoryKey, id), {
-      rtl: true,
-      boldAction: true,
-      testId: 'deleted-snack-bar',
-    });
+    showDeleted(snackBar, () => favorites.restore(categoryKey, id));
   };
 
   return (
@@ -154,7 +150,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
               selected={selectedCategory}
               onChoose={setSelectedCategory}
               fontFamily={SERIF}
-              renderValue={(_, title) => <span style={{ fontFamily: SERIF }}>{title}</span>}
+              renderValue={(_, label) => <span style={{ fontFamily: SERIF }}>{label}</span>}
               allItemSx={{ color: '#000000', fontSize: 20 }}
               sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
             />
@@ -193,7 +189,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
           )}
         </>
       }
-      foot={isBannerLoaded && <BottomBannerAd />}
+      foot={isBannerLoaded && <BottomBannerAd white />}
     />
   );
 }

@@ -54,7 +54,7 @@ export function WordsCategoriesPage(props: { languageCode: string }) {
         )
       }
       onOpenFavorites={() => navigator.push(<WordsFavoritesPage languageCode={languageCode} />)}
-      columnFooter={<BottomBannerAd />}
+      columnFooter={<BottomBannerAd white />}
     />
   );
 }

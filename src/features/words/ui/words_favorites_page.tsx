@@ -160,7 +160,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
           ))
         )}
       </div>
-      {isBannerLoaded && <BottomBannerAd />}
+      {isBannerLoaded && <BottomBannerAd white />}
     </div>
   );
 }

@@ -16,6 +16,12 @@ import { WordsScreenTitle } from './widgets/words_screen_title';
 
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
+const MESSAGE_STYLE = {
+  background: 'rgba(0, 0, 0, 0.5)',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontFamily: fontStack('Tajawal'),
+};
 
 /** One header cell. */
 function _Col(props: { label: string; fontFamily: FontFamily }) {
@@ -125,7 +131,12 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
   useCubitListener(cubit, (_, next) => {
     if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
     // The host replaces a snack bar still on screen at once.
-    snackBar.show(next.snackBarMessage, MESSAGE_MS);
+    snackBar.show(next.snackBarMessage, {
+      durationMs: MESSAGE_MS,
+      style: MESSAGE_STYLE,
+      // The host hides the bar once the action has run.
+      action: { label: 'إغلاق', color: '#FFFFFF', onClick: () => {} },
+    });
     cubit.resetSnackBarState();
   });
 

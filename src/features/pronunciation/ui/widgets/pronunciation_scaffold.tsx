@@ -1,4 +1,4 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
@@ -23,7 +23,6 @@ export function PronunciationScaffold(props: {
         display: 'flex',
         flexDirection: 'column',
         background: props.gradient,
-        direction: 'rtl',
         overflow: 'hidden',
       }}
     >
@@ -40,9 +39,9 @@ export function PronunciationScaffold(props: {
         <IconButton
           aria-label="رجوع"
           onClick={() => navigator.back()}
-          sx={{ position: 'absolute', right: 4, color: '#FFFFFF' }}
+          sx={{ position: 'absolute', left: 4, color: '#FFFFFF' }}
         >
-          <ArrowForwardIcon />
+          <ArrowBackIcon />
         </IconButton>
         <h1
           dir="auto"
