@@ -30,12 +30,22 @@ const FAVORITES_SCREEN_COLORS: Readonly<Record<string, readonly Argb[]>> = {
   ja: [0xffbc002d, 0xffffffff],
 };
 
-/** A list screen's background; English for any other code. */
-export function listScreenGradientOf(languageCode: string): string {
-  return horizontalGradient(LIST_SCREEN_COLORS[languageCode] ?? LIST_SCREEN_COLORS.en!);
+/** A list screen's colours, left to right; English for any other code. */
+export function listScreenColorsOf(languageCode: string): readonly Argb[] {
+  return LIST_SCREEN_COLORS[languageCode] ?? LIST_SCREEN_COLORS.en!;
 }
 
-/** A favourites screen's background; English for any other code. */
+/** A favourites screen's colours, left to right; English for any other code. */
+export function favoritesScreenColorsOf(languageCode: string): readonly Argb[] {
+  return FAVORITES_SCREEN_COLORS[languageCode] ?? FAVORITES_SCREEN_COLORS.en!;
+}
+
+/** A list screen's background. */
+export function listScreenGradientOf(languageCode: string): string {
+  return horizontalGradient(listScreenColorsOf(languageCode));
+}
+
+/** A favourites screen's background. */
 export function favoritesScreenGradientOf(languageCode: string): string {
-  return horizontalGradient(FAVORITES_SCREEN_COLORS[languageCode] ?? FAVORITES_SCREEN_COLORS.en!);
+  return horizontalGradient(favoritesScreenColorsOf(languageCode));
 }

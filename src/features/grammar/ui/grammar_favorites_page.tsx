@@ -21,10 +21,11 @@ import { LESSON_COLORS } from './grammar_page';
 import { useGrammarPageContent } from './use_grammar_content';
 import { GrammarRow } from './widgets/grammar_row';
 
-// The lesson colours, but Portuguese in green and red and no Korean entry.
+// The lesson colours, but Portuguese in green and red, a deeper yellow in the
+// Romanian flag, and no Korean entry.
 const GRADIENTS: Readonly<Record<string, readonly Argb[]>> = (() => {
   const { ko: _korean, ...others } = LESSON_COLORS;
-  return { ...others, pt: [0xff006600, 0xffff0000] };
+  return { ...others, pt: [0xff006600, 0xffff0000], ro: [0xff002b7f, 0xfffcd116, 0xffce1126] };
 })();
 
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */

@@ -49,4 +49,16 @@ describe('GrammarPage', () => {
     await renderPage('nothing', 1, 'ko');
     expect(await screen.findByText('قواعد اللغة (الكورية)')).toBeTruthy();
   });
+
+  it.each([['en'], ['ja'], ['tr']])(
+    'sets the meaning of every %s example at the right end of its line',
+    async (code) => {
+      await renderPage('verbs', 24, code);
+      const meanings = await screen.findAllByTestId('grammar-meaning');
+      for (const meaning of meanings) {
+        // "end" would resolve against the Arabic text's own direction, to the left.
+        expect(meaning.style.textAlign).toBe('right');
+      }
+    },
+  );
 });

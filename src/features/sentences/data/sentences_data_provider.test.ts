@@ -1,5 +1,6 @@
 import { catalogueKeys } from './language_sentenes_center/catalogue_keys';
 import { describe, expect, it } from 'vitest';
+import { filterCategoriesOf } from '../ui/sentences_favorites_page';
 import {
   chineseCategoryTitles,
   hindiCategoryTitles,
@@ -140,6 +141,20 @@ describe('SentencesDataProvider.listedCategories', () => {
       expect(new Set(keys).size, code).toBe(keys.length);
       expect([...keys].sort(), code).toEqual([...sentences.keys()].sort());
       for (const entry of entries) expect(entry.title, `${code} ${entry.key}`).not.toBe(entry.key);
+    }
+  });
+});
+
+describe('the sentence favourites filter', () => {
+  it('names every category as the categories screen does, in every language', async () => {
+    for (const code of ALL_CODES) {
+      const sentences = await SentencesDataProvider.getSentencesForLanguage(code);
+      const screenTitles = new Map(
+        SentencesDataProvider.listedCategories(code).map((e) => [e.key, e.title]),
+      );
+      for (const { key, title } of filterCategoriesOf(code, sentences)) {
+        expect(title, `${code} ${key}`).toBe(screenTitles.get(key));
+      }
     }
   });
 });

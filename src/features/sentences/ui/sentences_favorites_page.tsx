@@ -56,15 +56,34 @@ const GRADIENTS: Readonly<Record<string, readonly [Argb, Argb]>> = {
   ro: [0xff002b7f, 0xffff0000],
 };
 
-/** The app bar's gradient, left to right; "en" and other codes take the violet one. */
+/** The app bar's colours, left to right; "en" and other codes take the violet ones. */
+export function favoritesBarColorsOf(languageCode: string): readonly Argb[] {
+  return GRADIENTS[languageCode] ?? [0xff673ab7, 0xff3f51b5];
+}
+
+/** The app bar's gradient. */
 export function getGradientForLanguage(languageCode: string): string {
-  const colors = GRADIENTS[languageCode] ?? [0xff673ab7, 0xff3f51b5];
-  return horizontalGradient(colors);
+  return horizontalGradient(favoritesBarColorsOf(languageCode));
 }
 
 /** The title map that names the filter's categories: the provider's, for every code. */
 export function getTranslatedCategories(languageCode: string): CategoryTitleMap {
   return SentencesDataProvider.getCategoriesForLanguage(languageCode);
+}
+
+/**
+ * The filter's categories, in catalogue order. A category is named here as the
+ * categories screen names it, also where the language's own title map lacks it
+ * (another map's title, or our own), never by its raw key.
+ */
+export function filterCategoriesOf(
+  languageCode: string,
+  sentences: SentencesByCategory,
+): { key: string; title: string }[] {
+  return [...sentences.keys()].map((key) => ({
+    key,
+    title: SentencesDataProvider.titleOf(languageCode, key),
+  }));
 }
 
 const SERIF = fontStack('NotoSerif');
@@ -113,11 +132,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
   }, [sentences, languageCode]);
 
   const categories = useMemo(
-    () =>
-      [...(sentences?.keys() ?? [])].map((key) => ({
-        key,
-        title: SentencesDataProvider.titleOf(languageCode, key),
-      })),
+    () => (sentences ? filterCategoriesOf(languageCode, sentences) : []),
     [sentences, languageCode],
   );
   const starred = sentences

@@ -101,7 +101,9 @@ export function GrammarRow(props: {
             {pronunciation}
           </span>
         )}
-        <span dir="auto" style={{ ...text, textAlign: 'end' }}>
+        {/* The end of the row's line, on the right: "end" would follow the meaning's own
+            right-to-left direction and put it on the left of its cell. */}
+        <span dir="auto" data-testid="grammar-meaning" style={{ ...text, textAlign: 'right' }}>
           {getArabicText(item)}
         </span>
         <IconButton
