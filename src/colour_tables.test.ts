@@ -3,6 +3,7 @@ import type { Argb } from './core/theme/colors';
 import { favoritesScreenColorsOf, listScreenColorsOf } from './core/theme/screen_gradients';
 import { favoritesGradientOf } from './features/grammar/ui/grammar_favorites_page';
 import { lessonGradientOf } from './features/grammar/ui/grammar_page';
+import { supportedLanguages } from './features/home/data/languages';
 import { rowColorOf } from './features/grammar/ui/widgets/grammar_row';
 import { paragraphGradientOf } from './features/grammar/ui/widgets/info_frame';
 import { flagColors as pronunciationRowColorsOf } from './features/pronunciation/ui/widgets/pronunciation_colors';
@@ -15,23 +16,7 @@ import { flagColorsOf as wordRowColorsOf } from './features/words/ui/word_gradie
 // design gives it: one line per code, "*" for every code without a line of its
 // own. The test reads each table and asks the code for every language.
 
-const LANGUAGES = [
-  'en',
-  'fr',
-  'es',
-  'de',
-  'it',
-  'tr',
-  'zh',
-  'ko',
-  'ru',
-  'pt',
-  'ro',
-  'hi',
-  'bn',
-  'nl',
-  'ja',
-];
+const LANGUAGES = supportedLanguages.map((language) => language.code);
 const UNLISTED = 'xx';
 
 const ITEM_SCREENS = `
