@@ -2,6 +2,7 @@
 // categories are small and synchronous; each language's lessons are a file of
 // their own, loaded the first time they are asked for and kept for the run.
 
+import type { StudySource } from '../../../core/content/use_study_data';
 import {
   byLanguageCode,
   catalogueLoader,
@@ -136,3 +137,12 @@ export function grammarPageContentOf(code: string): Promise<GrammarPageContent> 
 export function loadedGrammarPageContent(code: string): GrammarPageContent | undefined {
   return lessons.peek(code);
 }
+
+/**
+ * A language's lessons for the screens' loading and failed states: null for a
+ * code without lessons, which the screens show as having no page.
+ */
+export const grammarLessonsSource: StudySource<GrammarPageContent | null> = {
+  peek: (code) => (allGrammarPageContent.has(code) ? loadedGrammarPageContent(code) : null),
+  load: (code) => grammarPageContentOf(code) ?? Promise.resolve(null),
+};

@@ -10,7 +10,11 @@ import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bind
 import { linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
-import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
+import {
+  allGrammarCategories,
+  allLanguageInfo,
+  grammarLessonsSource,
+} from '../data/languagesg_registry';
 import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
 import {
   grammarFavoritesSlot,
@@ -18,7 +22,7 @@ import {
   type GrammarFavoritesCubit,
 } from '../logic/grammar_favorites_cubit';
 import { LESSON_COLORS } from './grammar_page';
-import { useGrammarPageContent } from './use_grammar_content';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 
 // The lesson colours, but Portuguese in green and red, a deeper yellow in the
@@ -86,7 +90,8 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   const bannerAd = useOwnBanner((reason) => console.log(`❌ فشل تحميل البانر: ${reason}`));
   const snackBar = useSnackBar();
   const categories = allGrammarCategories.get(languageCode) ?? NO_CATEGORIES;
-  const grammarContent = useGrammarPageContent(languageCode) ?? NO_CONTENT;
+  const lessons = useStudyData(grammarLessonsSource, languageCode);
+  const grammarContent = (lessons.status === 'ready' && lessons.data) || NO_CONTENT;
   const fontFamily = favoritesFontFamilyOf(languageCode);
   const font = fontStack(fontFamily);
 
@@ -162,7 +167,9 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-        {listed.length === 0 ? (
+        {lessons.status !== 'ready' ? (
+          <StudyDataPending state={lessons} />
+        ) : listed.length === 0 ? (
           <div
             style={{
               height: '100%',

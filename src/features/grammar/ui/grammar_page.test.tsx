@@ -1,9 +1,12 @@
+import { expectLoadFailureShown, failLoading } from '../../../test/load_failure';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SnackBarHost } from '../../../core/navigation/snack_bar';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
 import { CubitProvider } from '../../../core/state/bindings';
 import { GrammarFavoritesCubit, grammarFavoritesSlot } from '../logic/grammar_favorites_cubit';
+import { grammarLessonsSource } from '../data/languagesg_registry';
+import { GrammarFavoritesPage } from './grammar_favorites_page';
 import { GrammarPage } from './grammar_page';
 
 vi.mock('../../../core/services/ads/ad_manager', () => ({
@@ -15,14 +18,18 @@ vi.mock('../../../core/services/ads/ad_manager', () => ({
   },
 }));
 
-async function renderPage(categoryKey: string, id: number, languageCode: string) {
+async function renderScreen(page: React.ReactNode) {
   const prefs = await PreferencesStore.open([], memoryBackend());
   render(
     <CubitProvider slot={grammarFavoritesSlot} value={new GrammarFavoritesCubit(prefs)}>
-      <SnackBarHost>
-        <GrammarPage categoryKey={categoryKey} id={id} languageCode={languageCode} />
-      </SnackBarHost>
+      <SnackBarHost>{page}</SnackBarHost>
     </CubitProvider>,
+  );
+}
+
+function renderPage(categoryKey: string, id: number, languageCode: string) {
+  return renderScreen(
+    <GrammarPage categoryKey={categoryKey} id={id} languageCode={languageCode} />,
   );
 }
 
@@ -61,4 +68,15 @@ describe('GrammarPage', () => {
       }
     },
   );
+});
+
+describe('grammar lessons that cannot be loaded', () => {
+  it.each([
+    ['lesson page', <GrammarPage key="l" categoryKey="verbs" id={24} languageCode="fr" />],
+    ['favourites', <GrammarFavoritesPage key="f" languageCode="fr" />],
+  ])('the %s screen shows the failure and its retry, never an empty page', async (_, page) => {
+    failLoading(grammarLessonsSource);
+    await renderScreen(page);
+    await expectLoadFailureShown(['لم تحفظ أي قاعدة بعد', 'الصفحة غير متوفرة']);
+  });
 });

@@ -11,9 +11,13 @@ import {
 import { cssColor, linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
-import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
+import {
+  allGrammarCategories,
+  allLanguageInfo,
+  grammarLessonsSource,
+} from '../data/languagesg_registry';
 import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
-import { useGrammarPageContent } from './use_grammar_content';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 
@@ -66,7 +70,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   const stillOnTop = useStillOnTop();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
   const snackBar = useSnackBar();
-  const content = useGrammarPageContent(languageCode);
+  const content = useStudyData(grammarLessonsSource, languageCode);
 
   useEffect(() => {
     let open = true;
@@ -92,7 +96,20 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   });
 
   const fontFamily = fontFamilyOf(languageCode);
-  const entries = content === undefined ? [] : content?.get(id);
+  if (content.status !== 'ready') {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          background: linearGradient('to bottom right', lessonGradientOf(languageCode)),
+        }}
+      >
+        <StudyDataPending state={content} />
+      </div>
+    );
+  }
+  const entries = content.data?.get(id);
   if (!entries) {
     return (
       <div

@@ -5,10 +5,10 @@ import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { fontStackOf } from '../../../core/theme/fonts';
 import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { allPronunciationData } from '../data/languagesp_registry';
-import type { PronunciationMaterial } from '../data/pronunciation_model';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cubit';
@@ -21,22 +21,6 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const INTERSTITIAL_DELAY_MS = 2000;
-
-/** The language's drills, once its file has loaded. */
-function useMaterial(languageCode: string): PronunciationMaterial | undefined {
-  const [material, setMaterial] = useState(() => allPronunciationData.peek(languageCode));
-  useEffect(() => {
-    let mounted = true;
-    allPronunciationData.load(languageCode).then(
-      (loaded) => mounted && setMaterial(loaded),
-      (error: unknown) => console.debug(`❌ خطأ في تحميل عناصر النطق: ${String(error)}`),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [languageCode]);
-  return material;
-}
 
 function FavoriteRow(props: { entry: StarredExample; languageCode: string }) {
   const { entry, languageCode } = props;
@@ -56,7 +40,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   const { languageCode } = props;
   const favorites = useCubit(pronunciationFavoritesSlot);
   const value = useCubitState(favorites);
-  const material = useMaterial(languageCode);
+  const material = useStudyData(allPronunciationData, languageCode);
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const bannerAd = useOwnBanner((reason) => console.debug(`❌ فشل تحميل بانر: ${reason}`));
   const snackBar = useSnackBar();
@@ -74,7 +58,10 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
     return () => clearTimeout(timer);
   }, [isTopRef]);
 
-  const shown = material ? starredExamples(languageCode, material, value, selectedCategory) : [];
+  const shown =
+    material.status === 'ready'
+      ? starredExamples(languageCode, material.data, value, selectedCategory)
+      : [];
 
   const onDismissed = (entry: StarredExample) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
@@ -107,28 +94,30 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="favorites-list">
-        {shown.length === 0
-          ? material && (
-              <p
-                style={{
-                  marginTop: 48,
-                  textAlign: 'center',
-                  color: 'rgba(255, 255, 255, 0.7)',
-                  fontSize: 18,
-                  fontFamily: font,
-                }}
-              >
-                لم تحفظ أي عنصر بعد
-              </p>
-            )
-          : shown.map((entry) => (
-              <SwipeToDelete
-                key={`${entry.categoryKey}#${entry.index}`}
-                onDismissed={() => onDismissed(entry)}
-              >
-                <FavoriteRow entry={entry} languageCode={languageCode} />
-              </SwipeToDelete>
-            ))}
+        {material.status !== 'ready' ? (
+          <StudyDataPending state={material} />
+        ) : shown.length === 0 ? (
+          <p
+            style={{
+              marginTop: 48,
+              textAlign: 'center',
+              color: 'rgba(255, 255, 255, 0.7)',
+              fontSize: 18,
+              fontFamily: font,
+            }}
+          >
+            لم تحفظ أي عنصر بعد
+          </p>
+        ) : (
+          shown.map((entry) => (
+            <SwipeToDelete
+              key={`${entry.categoryKey}#${entry.index}`}
+              onDismissed={() => onDismissed(entry)}
+            >
+              <FavoriteRow entry={entry} languageCode={languageCode} />
+            </SwipeToDelete>
+          ))
+        )}
       </div>
     </PronunciationScaffold>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useIsTopScreenRef } from '../../../core/navigation/navigator';
 import { useSnackBar } from '../../../core/navigation/snack_bar';
@@ -12,7 +12,8 @@ import { InfoBox } from './widgets/info_box';
 import { languageNameOf, tableHeadersOf } from './widgets/language_labels';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
-import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
+import { allPronunciationData } from '../data/languagesp_registry';
 
 const MESSAGE_DURATION_MS = 3000;
 const MESSAGE_STYLE = {
@@ -68,6 +69,19 @@ function Entry(props: {
   return <InfoBox item={entry} fontFamily={props.fontFamily} />;
 }
 
+/** No more banner requests once this many have gone unanswered. */
+const MAX_BANNER_LOAD_ATTEMPTS = 3;
+
+/** The drill's state holder, or null (logged) when it cannot be made. */
+function makeDrillCubit(categoryKey: string, languageCode: string): PronunciationCubit | null {
+  try {
+    return new PronunciationCubit(categoryKey, languageCode);
+  } catch (error) {
+    console.debug(`❌ خطأ في تهيئة PronunciationCubit: ${String(error)}`);
+    return null;
+  }
+}
+
 /** One category of one language as a lesson: explanation lines and playable examples. */
 export function PronunciationPage(props: {
   categoryKey: string;
@@ -75,28 +89,22 @@ export function PronunciationPage(props: {
   languageCode: string;
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
-  const cubit = useOwnedCubit(() => new PronunciationCubit(categoryKey, languageCode));
-  const items = useCubitSelector(cubit, (state) => state.items);
-  const snackBar = useSnackBar();
+  const material = useStudyData(allPronunciationData, languageCode);
   const isTopRef = useIsTopScreenRef();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const bannerLoadAttempts = useRef(0);
   const font = fontStackOf(languageCode);
-
-  useCubitListener(cubit, (_, next) => {
-    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    snackBar.show(next.snackBarMessage, {
-      durationMs: MESSAGE_DURATION_MS,
-      style: MESSAGE_STYLE,
-      testId: 'page-snack-bar',
-    });
-    cubit.resetSnackBarState();
-  });
 
   useEffect(() => {
     let mounted = true;
-    void AdManager.loadBannerAd(() => {
-      if (mounted) setBannerLoaded(true);
-    });
+    if (bannerLoadAttempts.current < MAX_BANNER_LOAD_ATTEMPTS) {
+      bannerLoadAttempts.current += 1;
+      void AdManager.loadBannerAd(() => {
+        if (!mounted) return;
+        bannerLoadAttempts.current = 0;
+        setBannerLoaded(true);
+      });
+    }
     void AdManager.loadInterstitialAd({
       showImmediately: true,
       isStillOnTop: () => isTopRef.current,
@@ -113,19 +121,67 @@ export function PronunciationPage(props: {
       fontFamily={font}
       foot={isBannerLoaded && <BottomBannerAd />}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Header languageCode={languageCode} fontFamily={font} />
-        {items.map((entry, index) => (
-          <Entry
-            key={index}
-            entry={entry}
-            cubit={cubit}
-            categoryKey={categoryKey}
-            fontFamily={font}
-          />
-        ))}
-        <div style={{ height: 60 }} />
-      </div>
+      {material.status === 'ready' ? (
+        <Drill categoryKey={categoryKey} languageCode={languageCode} fontFamily={font} />
+      ) : (
+        <StudyDataPending state={material} />
+      )}
     </PronunciationScaffold>
+  );
+}
+
+/** The drill itself, once the language's material is in. */
+function Drill(props: { categoryKey: string; languageCode: string; fontFamily: string }) {
+  const { categoryKey, languageCode, fontFamily } = props;
+  const [cubit, setCubit] = useState(() => makeDrillCubit(categoryKey, languageCode));
+  useEffect(() => () => void cubit?.close(), [cubit]);
+  if (!cubit) {
+    const retry = () => setCubit(makeDrillCubit(categoryKey, languageCode));
+    return <StudyDataPending state={{ status: 'failed', retry }} />;
+  }
+  return (
+    <DrillList
+      cubit={cubit}
+      categoryKey={categoryKey}
+      languageCode={languageCode}
+      font={fontFamily}
+    />
+  );
+}
+
+function DrillList(props: {
+  cubit: PronunciationCubit;
+  categoryKey: string;
+  languageCode: string;
+  font: string;
+}) {
+  const { cubit, categoryKey, font } = props;
+  const items = useCubitSelector(cubit, (state) => state.items);
+  const snackBar = useSnackBar();
+
+  useCubitListener(cubit, (_, next) => {
+    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
+    snackBar.show(next.snackBarMessage, {
+      durationMs: MESSAGE_DURATION_MS,
+      style: MESSAGE_STYLE,
+      testId: 'page-snack-bar',
+    });
+    cubit.resetSnackBarState();
+  });
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Header languageCode={props.languageCode} fontFamily={font} />
+      {items.map((entry, index) => (
+        <Entry
+          key={index}
+          entry={entry}
+          cubit={cubit}
+          categoryKey={categoryKey}
+          fontFamily={font}
+        />
+      ))}
+      <div style={{ height: 60 }} />
+    </div>
   );
 }

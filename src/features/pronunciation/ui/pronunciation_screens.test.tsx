@@ -1,3 +1,4 @@
+import { expectLoadFailureShown, failLoading } from '../../../test/load_failure';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -12,6 +13,8 @@ import {
 import { PronunciationCategoriesPage } from './pronunciation_categories_page';
 import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
 import { PronunciationPage } from './pronunciation_page';
+import { allPronunciationData } from '../data/languagesp_registry';
+import { defaultPlaybackDeps } from '../../../core/playback/default_playback_deps';
 
 vi.mock('../../../core/services/ads/ad_manager', () => ({
   AdManager: {
@@ -22,11 +25,11 @@ vi.mock('../../../core/services/ads/ad_manager', () => ({
   },
 }));
 vi.mock('../../../core/playback/default_playback_deps', () => ({
-  defaultPlaybackDeps: () => ({
+  defaultPlaybackDeps: vi.fn(() => ({
     audio: { playAudio: vi.fn(), stopAudio: vi.fn(async () => {}), dispose: vi.fn(async () => {}) },
     resolver: { getAudioPath: vi.fn() },
     checkConnection: vi.fn(async () => true),
-  }),
+  })),
 }));
 
 async function renderScreen(screenToShow: React.ReactNode, stored?: object) {
@@ -96,7 +99,7 @@ describe('PronunciationPage', () => {
       <PronunciationPage categoryKey="letters" categoryTitle="t" languageCode="xx" />,
     );
     expect(screen.getByRole('heading').textContent).toBe('t (اللغة)');
-    expect(screen.getByTestId('drill-header').textContent).toBe('');
+    expect((await screen.findByTestId('drill-header')).textContent).toBe('');
     await act(async () => {});
     expect(rows()).toEqual([]);
   });
@@ -170,4 +173,34 @@ describe('pronunciation screens in the app’s own direction', () => {
       expect(getComputedStyle(back).left).toBe('4px');
     },
   );
+});
+
+describe('pronunciation material that cannot be loaded', () => {
+  it.each([
+    [
+      'drill',
+      <PronunciationPage key="d" categoryKey="letters" categoryTitle="t" languageCode="fr" />,
+    ],
+    ['favourites', <PronunciationFavoritesPage key="f" languageCode="fr" />],
+  ])('the %s screen shows the failure and its retry, never an empty list', async (_, page) => {
+    failLoading(allPronunciationData);
+    await renderScreen(page, { letters: ['fr:letters:A'] });
+    await expectLoadFailureShown(['لم تحفظ أي عنصر بعد']);
+    expect(screen.queryByTestId('drill-header')).toBeNull();
+  });
+
+  it('a drill whose state holder cannot be made says so in the debug log and offers a retry', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.mocked(defaultPlaybackDeps).mockImplementationOnce(() => {
+      throw new Error('no player');
+    });
+    await renderScreen(
+      <PronunciationPage categoryKey="letters" categoryTitle="t" languageCode="de" />,
+    );
+    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith('❌ خطأ في تهيئة PronunciationCubit: Error: no player');
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findAllByTestId('pronunciation-row')).not.toHaveLength(0);
+    debug.mockRestore();
+  });
 });

@@ -1,3 +1,4 @@
+import type { StudySource } from '../../../core/content/use_study_data';
 import type { CategoryEntry } from '../../../core/widgets/categories_frame';
 import { catalogueKeys } from './language_sentenes_center/catalogue_keys';
 import {
@@ -89,6 +90,15 @@ function fallbackTitle(key: string, own: CategoryTitleMap): string {
   }
   return untitledCategoryTitles.get(key) ?? key;
 }
+
+/**
+ * The loading of the catalogue that serves a language, for the screens'
+ * loading and failed states; the screens then take their copies from the provider.
+ */
+export const sentenceCatalogueSource: StudySource<SentenceCatalogue> = {
+  peek: (languageCode) => builtSentenceCatalogue(catalogueCodeOf(languageCode)),
+  load: (languageCode) => sentenceCatalogue(catalogueCodeOf(languageCode)),
+};
 
 export class SentencesDataProvider {
   private constructor() {}

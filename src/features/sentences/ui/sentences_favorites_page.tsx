@@ -11,7 +11,12 @@ import { GradientAppBar } from '../../../core/widgets/components/gradient_app_ba
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import type { CategoryTitleMap } from '../data/sentence_category_titles';
 import type { Sentence } from '../data/sentence_model';
-import { SentencesDataProvider, type SentencesByCategory } from '../data/sentences_data_provider';
+import {
+  SentencesDataProvider,
+  sentenceCatalogueSource,
+  type SentencesByCategory,
+} from '../data/sentences_data_provider';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { SentencesCubit } from '../logic/sentences_cubit';
 import { sentencesFavoritesSlot } from '../logic/sentences_favorites_cubit';
 import { starredSentences } from '../logic/starred_sentences';
@@ -100,8 +105,14 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
   const navigator = useNavigator();
   const favorites = useCubit(sentencesFavoritesSlot);
   const value = useCubitState(favorites);
-  const [sentences, setSentences] = useState<SentencesByCategory | null>(
-    () => SentencesDataProvider.peekSentencesForLanguage(languageCode) ?? null,
+  const catalogue = useStudyData(sentenceCatalogueSource, languageCode);
+  // The screen's own copy, taken once the catalogue is in.
+  const sentences = useMemo(
+    () =>
+      catalogue.status === 'ready'
+        ? (SentencesDataProvider.peekSentencesForLanguage(languageCode) ?? null)
+        : null,
+    [catalogue.status, languageCode],
   );
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
@@ -118,18 +129,6 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
       shown = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (sentences) return;
-    let shown = true;
-    SentencesDataProvider.getSentencesForLanguage(languageCode).then(
-      (loaded) => shown && setSentences(loaded),
-      (error: unknown) => console.log(`❌ تعذر تحميل الجمل: ${String(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [sentences, languageCode]);
 
   const categories = useMemo(
     () => (sentences ? filterCategoriesOf(languageCode, sentences) : []),
@@ -170,7 +169,9 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
               sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
             />
           )}
-          {sentences && starred.length === 0 ? (
+          {catalogue.status !== 'ready' ? (
+            <StudyDataPending state={catalogue} color="#F44336" />
+          ) : starred.length === 0 ? (
             <div
               style={{
                 flex: 1,

@@ -9,7 +9,8 @@ import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_a
 import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import { allLanguageInfo } from '../../words/data/language_info';
-import { SentencesDataProvider } from '../data/sentences_data_provider';
+import { SentencesDataProvider, sentenceCatalogueSource } from '../data/sentences_data_provider';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { SentencesCubit } from '../logic/sentences_cubit';
 import { SentencesList } from './widgets/sentences_list';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
@@ -47,36 +48,9 @@ export function SentencesPage(props: {
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
   const stillOnTop = useStillOnTop();
-  const [loaded, setLoaded] = useState(
-    () => SentencesDataProvider.peekCategory(languageCode, categoryKey) !== undefined,
-  );
-  const cubit = useOwnedCubit(() => {
-    const made = new SentencesCubit(languageCode);
-    // Shown at once when the language's catalogue is in already.
-    const list = SentencesDataProvider.peekCategory(languageCode, categoryKey);
-    if (list) made.loadSentences(list);
-    return made;
-  });
-  const items = useCubitSelector(cubit, (state) => state.items);
+  const catalogue = useStudyData(sentenceCatalogueSource, languageCode);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-
-  useEffect(() => {
-    if (loaded) return;
-    let shown = true;
-    SentencesDataProvider.getSentencesForLanguage(languageCode).then(
-      (sentences) => {
-        const list = sentences.get(categoryKey);
-        if (list && !cubit.isClosed) cubit.loadSentences(list);
-        if (shown) setLoaded(true);
-      },
-      (error: unknown) => console.log(`❌ تعذر تحميل الجمل: ${String(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [loaded, cubit, categoryKey, languageCode]);
 
   useEffect(() => {
     let shown = true;
@@ -89,15 +63,6 @@ export function SentencesPage(props: {
       shown = false;
     };
   }, [stillOnTop]);
-
-  useCubitListener(
-    cubit,
-    (_, next) => {
-      snackBar.show(next.snackBarMessage!, 3000);
-      cubit.resetSnackBarState();
-    },
-    (_, next) => next.shouldShowSnackBar && next.snackBarMessage !== null,
-  );
 
   const name = allLanguageInfo.get(languageCode)?.name || 'اللغة';
   const colors = gradientColorsOf(languageCode);
@@ -114,24 +79,63 @@ export function SentencesPage(props: {
         />
       }
       body={
-        loaded && items.length === 0 ? (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#FFFFFF',
-              fontSize: 18,
-            }}
-          >
-            لا توجد جُمل لعرضها الآن
-          </div>
+        catalogue.status === 'ready' ? (
+          <CategorySentences
+            categoryKey={categoryKey}
+            languageCode={languageCode}
+            colors={colors}
+          />
         ) : (
-          <SentencesList categoryKey={categoryKey} items={items} cubit={cubit} colors={colors} />
+          <StudyDataPending state={catalogue} />
         )
       }
       foot={isBannerLoaded && <BottomBannerAd />}
     />
+  );
+}
+
+/** The list, once the language's catalogue is in: its state holder is made with the sentences. */
+function CategorySentences(props: {
+  categoryKey: string;
+  languageCode: string;
+  colors: readonly Argb[];
+}) {
+  const { categoryKey, languageCode } = props;
+  const snackBar = useSnackBar();
+  const cubit = useOwnedCubit(() => {
+    const made = new SentencesCubit(languageCode);
+    const list = SentencesDataProvider.peekCategory(languageCode, categoryKey);
+    if (list) made.loadSentences(list);
+    return made;
+  });
+  const items = useCubitSelector(cubit, (state) => state.items);
+
+  useCubitListener(
+    cubit,
+    (_, next) => {
+      snackBar.show(next.snackBarMessage!, 3000);
+      cubit.resetSnackBarState();
+    },
+    (_, next) => next.shouldShowSnackBar && next.snackBarMessage !== null,
+  );
+
+  if (items.length === 0) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          fontSize: 18,
+        }}
+      >
+        لا توجد جُمل لعرضها الآن
+      </div>
+    );
+  }
+  return (
+    <SentencesList categoryKey={categoryKey} items={items} cubit={cubit} colors={props.colors} />
   );
 }

@@ -83,15 +83,9 @@ const wordLists = catalogueLoader(
 export const allWordsData = {
   codes: [...allWordsCategories.keys()] as readonly string[],
 
-  /** The language's words, once its list is in. */
+  /** The language's words, once its list is in; rejects when the list cannot be loaded (the next call tries again). */
   load(languageCode: string): Promise<WordsMap> {
-    const words = wordLists.load(languageCode);
-    if (!words) return Promise.resolve(EMPTY);
-    return words.catch((error: unknown) => {
-      // Not kept: the next visit tries again.
-      console.log(`❌ تعذر تحميل كلمات ${languageCode}: ${String(error)}`);
-      return EMPTY;
-    });
+    return wordLists.load(languageCode) ?? Promise.resolve(EMPTY);
   },
 
   /** The language's words if they are already in: an empty map for a code without a list. */

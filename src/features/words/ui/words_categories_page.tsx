@@ -29,7 +29,8 @@ export function WordsCategoriesPage(props: { languageCode: string }) {
 
   useEffect(() => {
     // Start loading the language's words now, so that a list opens at once.
-    void allWordsData.load(languageCode);
+    // A failure here is shown by the list that needs the words.
+    allWordsData.load(languageCode).catch(() => {});
   }, [languageCode]);
 
   useEffect(() => {

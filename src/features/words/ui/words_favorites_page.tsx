@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
@@ -9,11 +8,11 @@ import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients'
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
-import { allWordsCategories, type WordsMap } from '../data/languages_registry';
+import { allWordsCategories, allWordsData, type WordsMap } from '../data/languages_registry';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import type { Word } from '../data/word_model';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cubit';
-import { useWordsData } from './use_words_data';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
@@ -59,7 +58,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   const { languageCode } = props;
   const favorites = useCubit(wordsFavoritesSlot);
   const value = useCubitState(favorites);
-  const words = useWordsData(languageCode);
+  const words = useStudyData(allWordsData, languageCode);
   const stillOnTop = useStillOnTop();
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
@@ -86,9 +85,10 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   const fontFamily = fontFamilyOf(languageCode);
   const font = fontStack(fontFamily);
   const languageName = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
+  const wordsMap = words.status === 'ready' ? words.data : null;
   const entries = useMemo(
-    () => (words ? favoriteEntriesOf(words, value, languageCode, selectedCategory) : []),
-    [words, value, languageCode, selectedCategory],
+    () => (wordsMap ? favoriteEntriesOf(wordsMap, value, languageCode, selectedCategory) : []),
+    [wordsMap, value, languageCode, selectedCategory],
   );
 
   const choose = (choice: string | null) => {
@@ -126,10 +126,8 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         />
       )}
       <div data-testid="words-favorites-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {words === null ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-            <CircularProgress aria-label="جار التحميل" sx={{ color: '#FFFFFF' }} />
-          </div>
+        {words.status !== 'ready' ? (
+          <StudyDataPending state={words} />
         ) : entries.length === 0 ? (
           <div
             style={{

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
@@ -9,8 +8,9 @@ import { listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
+import { allWordsData } from '../data/languages_registry';
+import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
-import { useWordsData } from './use_words_data';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 
@@ -69,7 +69,7 @@ export function WordsPage(props: {
   languageCode: string;
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
-  const words = useWordsData(languageCode);
+  const words = useStudyData(allWordsData, languageCode);
   const stillOnTop = useStillOnTop();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
 
@@ -103,7 +103,7 @@ export function WordsPage(props: {
         title={`${categoryTitle} (${languageName})`}
         fontFamily={fontStack(fontFamily)}
       />
-      {words ? (
+      {words.status === 'ready' ? (
         <CubitProvider
           slot={wordsCubitSlot}
           create={() => new WordsCubit(categoryKey, languageCode)}
@@ -115,9 +115,7 @@ export function WordsPage(props: {
           />
         </CubitProvider>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="جار التحميل" sx={{ color: '#FFFFFF' }} />
-        </div>
+        <StudyDataPending state={words} />
       )}
       {isBannerLoaded && <BottomBannerAd />}
     </div>

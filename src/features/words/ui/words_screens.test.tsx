@@ -1,3 +1,4 @@
+import { expectLoadFailureShown, failLoading } from '../../../test/load_failure';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
@@ -115,5 +116,17 @@ describe('WordsFavoritesPage', () => {
     expect(rowTexts()).toEqual(['Green', 'Red', 'Two']);
     widths.mockRestore();
     vi.useRealTimers();
+  });
+});
+
+describe('a word list that cannot be loaded', () => {
+  it.each([
+    ['word list', <WordsPage key="l" categoryKey="feelings" categoryTitle="t" languageCode="en" />],
+    ['favourites', <WordsFavoritesPage key="f" languageCode="en" />],
+  ])('the %s screen shows the failure and its retry, never an empty list', async (_, page) => {
+    failLoading(allWordsData);
+    renderWith(await favorites({ feelings: ['en:feelings:Happy'] }), page);
+    await expectLoadFailureShown(['لم تحفظ أي كلمة بعد']);
+    expect(screen.queryByTestId('words-header')).toBeNull();
   });
 });

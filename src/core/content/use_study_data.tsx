@@ -1,0 +1,93 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useState } from 'react';
+
+/** How a screen reaches one feature's study data of one language. */
+export interface StudySource<T> {
+  /** The data if it is in already; undefined while it has not loaded. */
+  peek(languageCode: string): T | undefined;
+  /** Loads the data; rejects when the file cannot be loaded. */
+  load(languageCode: string): Promise<T>;
+}
+
+export type StudyData<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; retry(): void }
+  | { readonly status: 'ready'; readonly data: T };
+
+interface Settled<T> {
+  readonly languageCode: string;
+  readonly attempt: number;
+  readonly outcome: { readonly data: T } | 'failed';
+}
+
+/**
+ * A language's study data as a screen shows it: loading, failed (with a retry
+ * that loads again) or ready. Data already in is ready in the first frame.
+ */
+export function useStudyData<T>(source: StudySource<T>, languageCode: string): StudyData<T> {
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  const peeked = source.peek(languageCode);
+  const isIn = peeked !== undefined;
+  useEffect(() => {
+    if (isIn) return;
+    let live = true;
+    source.load(languageCode).then(
+      (data) => live && setSettled({ languageCode, attempt, outcome: { data } }),
+      (error: unknown) => {
+        console.log(`❌ تعذر تحميل المحتوى (${languageCode}): ${String(error)}`);
+        if (live) setSettled({ languageCode, attempt, outcome: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [source, languageCode, attempt, isIn]);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+
+  if (peeked !== undefined) return { status: 'ready', data: peeked };
+  if (settled?.languageCode !== languageCode || settled.attempt !== attempt) {
+    return { status: 'loading' };
+  }
+  return settled.outcome === 'failed'
+    ? { status: 'failed', retry }
+    : { status: 'ready', data: settled.outcome.data };
+}
+
+/** What a screen shows in place of data that is not ready: a progress indicator, or the failure with a retry. */
+export function StudyDataPending(props: {
+  state: Exclude<StudyData<unknown>, { status: 'ready' }>;
+  /** The indicator's and the text's colour, for the screen's background. */
+  color?: string;
+}) {
+  const { state, color = '#FFFFFF' } = props;
+  return (
+    <div
+      data-testid="study-data-pending"
+      style={{
+        flex: 1,
+        minHeight: 120,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+      }}
+    >
+      {state.status === 'loading' ? (
+        <CircularProgress aria-label="جار التحميل" sx={{ color }} />
+      ) : (
+        <>
+          <p dir="auto" style={{ margin: 0, color, fontSize: 18, textAlign: 'center' }}>
+            تعذر تحميل المحتوى
+          </p>
+          <Button variant="contained" onClick={state.retry}>
+            إعادة المحاولة
+          </Button>
+        </>
+      )}
+    </div>
+  );
+}
