@@ -31,6 +31,8 @@ import {
   wordsFavoritesSlot,
 } from './features/words/logic/words_favorites_cubit';
 import { CheckConnectivityPage } from './core/services/connectivity/check_connectivity_page';
+import { HomeScreenProvider } from './core/services/connectivity/home_screen';
+import { HomePage } from './features/home/ui/pages/home_page';
 import { AppTheme } from './core/theme/app_theme';
 import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 
@@ -53,6 +55,8 @@ const fullScreenAdCover: ScreenCover = {
 };
 
 const backSources: readonly BackSource[] = [browserBack, androidBack(() => stack)];
+
+const makeHomeScreen = () => <HomePage />;
 
 const firstScreen = (
   <>
@@ -101,7 +105,9 @@ export function AppLoader(props: { prefs: PreferencesStore }) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <SnackBarHost cover={fullScreenAdCover}>
-          <Navigator initial={firstScreen} backSources={backSources} />
+          <HomeScreenProvider make={makeHomeScreen}>
+            <Navigator initial={firstScreen} backSources={backSources} />
+          </HomeScreenProvider>
           <AdOverlayHost />
           <FavoritesSaveNotice />
         </SnackBarHost>

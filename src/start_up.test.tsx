@@ -121,4 +121,29 @@ describe('startApp', () => {
       'حدث خطأ في بدء التطبيق\nالرجاء إعادة تشغيل التطبيق',
     );
   });
+
+  it('starts one start-up at a time, however often the retry is tapped', async () => {
+    let calls = 0;
+    let release!: () => void;
+    const h = harness({
+      init: () => {
+        calls += 1;
+        if (calls === 2) throw new PlatformError('no_notification_permission', 'اسمح');
+        // The retry's start-up waits here while the user keeps tapping.
+        if (calls === 3) return new Promise((resolve) => (release = () => resolve('ready')));
+        return Promise.resolve('ready');
+      },
+    });
+    await startApp(h.deps);
+    h.showLast();
+    const retry = screen.getByRole('button', { name: 'حاول مرة أخرى' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await Promise.resolve();
+    expect(h.init).toHaveBeenCalledTimes(3);
+    release();
+    await vi.waitFor(() => expect(h.shown).toHaveLength(2));
+    expect(h.opened).toHaveLength(2);
+  });
 });

@@ -28,12 +28,24 @@ function logFailure(heading: string, error: unknown): void {
   console.log(`📌 Stack: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
+/** The start-up under way, if any. */
+let running: Promise<void> | null = null;
+
 /**
  * Start-up: notifications, the preferences store, advertising, then the app.
  * Reminders and advertising never keep the app from opening; only a store that
  * cannot be opened (or a failure building the app) ends in the restart message.
+ * One start-up at a time: a call made while one runs joins it (repeated taps
+ * on the permission screen's retry).
  */
-export async function startApp(deps: StartUpDeps): Promise<void> {
+export function startApp(deps: StartUpDeps): Promise<void> {
+  running ??= startUp(deps).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function startUp(deps: StartUpDeps): Promise<void> {
   try {
     try {
       await deps.notifications.init();

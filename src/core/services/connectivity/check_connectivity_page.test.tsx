@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type BackSource } from '../../navigation/navigator';
 import { installFakeConnectivity, type FakeConnectivity } from '../../platform/fake_connectivity';
 import { CheckConnectivityPage } from './check_connectivity_page';
+import { HomeScreenProvider } from './home_screen';
 import { NoInternetPage } from './no_internet_page';
 
 let homeCount = 0;
@@ -15,13 +16,12 @@ function useMounted(name: string) {
     return () => void mounted.set(name, mounted.get(name)! - 1);
   }, [name]);
 }
-vi.mock('../../../features/home/ui/pages/home_page', () => ({
-  HomePage: function HomePage() {
-    const [id] = [++homeCount];
-    useMounted('home');
-    return <div data-testid="home">home {id}</div>;
-  },
-}));
+function HomePage() {
+  const [id] = [++homeCount];
+  useMounted('home');
+  return <div data-testid="home">home {id}</div>;
+}
+const makeHomeScreen = () => <HomePage />;
 
 function Marker(props: { name: string }) {
   useMounted(props.name);
@@ -57,15 +57,17 @@ function HoldStack() {
 
 function renderApp(first = <CheckConnectivityPage />) {
   return render(
-    <Navigator
-      initial={
-        <>
-          <HoldStack />
-          {first}
-        </>
-      }
-      backSources={[testBack]}
-    />,
+    <HomeScreenProvider make={makeHomeScreen}>
+      <Navigator
+        initial={
+          <>
+            <HoldStack />
+            {first}
+          </>
+        }
+        backSources={[testBack]}
+      />
+    </HomeScreenProvider>,
   );
 }
 

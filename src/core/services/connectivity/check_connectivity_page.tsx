@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { HomePage } from '../../../features/home/ui/pages/home_page';
 import { useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
 import { ConnectivityService } from './connectivity_service';
+import { useHomeScreen } from './home_screen';
 import { NoInternetPage } from './no_internet_page';
 import { newReplacementClaim, ShareReplacementClaim } from './screen_replacement';
 
@@ -16,6 +16,7 @@ export function CheckConnectivityPage() {
   const navigator = useNavigator();
   const isTop = useIsTopScreenRef();
   const claim = useRef(newReplacementClaim()).current;
+  const homeScreen = useHomeScreen();
 
   useEffect(() => {
     let active = true;
@@ -39,7 +40,7 @@ export function CheckConnectivityPage() {
         if (!claim.take()) return;
         connectedRef.current = true;
         setIsConnected(true);
-        navigator.replace(<HomePage />);
+        navigator.replace(homeScreen());
       });
     };
     void checkConnectivity();
@@ -47,10 +48,10 @@ export function CheckConnectivityPage() {
       active = false;
       stop?.();
     };
-  }, [navigator, isTop, claim]);
+  }, [navigator, isTop, claim, homeScreen]);
 
   return isConnected ? (
-    <HomePage />
+    homeScreen()
   ) : (
     <ShareReplacementClaim claim={claim}>
       <NoInternetPage />

@@ -1,9 +1,9 @@
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
-import { HomePage } from '../../../features/home/ui/pages/home_page';
 import { useBackGuard, useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
 import { ConnectivityService } from './connectivity_service';
+import { useHomeScreen } from './home_screen';
 import { useReplacementClaim } from './screen_replacement';
 
 /**
@@ -14,13 +14,14 @@ export function NoInternetPage() {
   const navigator = useNavigator();
   const isTop = useIsTopScreenRef();
   const { claim, embedded } = useReplacementClaim();
+  const homeScreen = useHomeScreen();
   useBackGuard();
 
   useEffect(() => {
     let active = true;
     const navigateToHome = () => {
       if (!active || !isTop.current || !claim.take()) return;
-      navigator.replace(<HomePage />);
+      navigator.replace(homeScreen());
     };
     const stop = ConnectivityService.connectionChanges((connected) => {
       if (connected) navigateToHome();
@@ -39,7 +40,7 @@ export function NoInternetPage() {
       active = false;
       stop();
     };
-  }, [navigator, isTop, claim, embedded]);
+  }, [navigator, isTop, claim, embedded, homeScreen]);
 
   return (
     <div

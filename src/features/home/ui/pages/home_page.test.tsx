@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type NavigatorApi } from '../../../../core/navigation/navigator';
+import { HomeScreenProvider } from '../../../../core/services/connectivity/home_screen';
 import { SnackBarHost } from '../../../../core/navigation/snack_bar';
 import {
   installFakeConnectivity,
@@ -23,14 +24,16 @@ function Grab() {
 function renderApp() {
   return render(
     <SnackBarHost>
-      <Navigator
-        initial={
-          <>
-            <Grab />
-            <HomePage />
-          </>
-        }
-      />
+      <HomeScreenProvider make={() => <HomePage />}>
+        <Navigator
+          initial={
+            <>
+              <Grab />
+              <HomePage />
+            </>
+          }
+        />
+      </HomeScreenProvider>
     </SnackBarHost>,
   );
 }
