@@ -26,13 +26,48 @@ async function openCategory(page: Page, label: string): Promise<Locator> {
   return lesson;
 }
 
-function rowOf(scope: Locator, sourceText: string): Locator {
-  return scope
+/** The lesson's scrolling list, which builds its rows as they come into view. */
+const scrollerOf = (lesson: Locator) => lesson.locator('> div').first();
+
+/** Scrolls `lesson` from its top, half a screen at a time, until `done` holds or its end is reached. */
+async function scrollThrough(lesson: Locator, done: () => Promise<boolean>): Promise<void> {
+  const scroller = scrollerOf(lesson);
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  for (;;) {
+    await lesson.page().waitForTimeout(50);
+    if (await done()) return;
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight / 2;
+      return element.scrollTop !== before;
+    });
+    if (!moved) return;
+  }
+}
+
+/** The row of `sourceText`, scrolled into the built range. */
+async function rowOf(scope: Locator, sourceText: string): Promise<Locator> {
+  const row = scope
     .getByTestId('grammar-row')
     .filter({
       has: scope.page().getByTestId('grammar-source').getByText(sourceText, { exact: true }),
     })
     .first();
+  await scrollThrough(scope, async () => (await row.count()) > 0);
+  return row;
+}
+
+/** How many example rows the whole lesson holds, counting each place once. */
+async function rowCount(lesson: Locator): Promise<number> {
+  const seen = new Set<string>();
+  await scrollThrough(lesson, async () => {
+    const places = await lesson
+      .locator('[data-index]:has([data-testid="grammar-row"])')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-index')!));
+    places.forEach((place) => seen.add(place));
+    return false;
+  });
+  return seen.size;
 }
 
 async function playAndWait(page: Page, lesson: Locator, row: Locator): Promise<string> {
@@ -72,16 +107,16 @@ describe('grammar', () => {
     for (const dir of await headings.evaluateAll((ps) => ps.map((p) => p.getAttribute('dir')))) {
       expect(dir).toBe('rtl');
     }
-    expect(await articles.getByTestId('grammar-row').count()).toBe(20);
-    const played = await playAndWait(page, articles, rowOf(articles, 'a helicopter'));
+    expect(await rowCount(articles)).toBe(20);
+    const played = await playAndWait(page, articles, await rowOf(articles, 'a helicopter'));
     expect(played).toMatch(/\/g-en\/1\.mp3$/);
 
-    const books = rowOf(articles, 'books (NOT a books)');
+    const books = await rowOf(articles, 'books (NOT a books)');
     await books.getByTestId('grammar-star').tap();
     expect(await books.getByTestId('grammar-star').getAttribute('aria-pressed')).toBe('true');
     await back(page);
     const countable = await openCategory(page, 'الاسماء المعدودة / غير المعدودة');
-    await rowOf(countable, 'water (NOT a water)').getByTestId('grammar-star').tap();
+    await (await rowOf(countable, 'water (NOT a water)')).getByTestId('grammar-star').tap();
     await back(page);
 
     await top(page).getByRole('button', { name: 'القواعد المفضلة' }).tap();
@@ -134,7 +169,7 @@ describe('grammar', () => {
     const row = lesson.getByTestId('grammar-row').first();
     const played = await playAndWait(page, lesson, row);
     expect(played).toMatch(/\/g-it\/1\.mp3$/);
-    await rowOf(lesson, 'acqua (بدون أداة)').getByTestId('grammar-star').tap();
+    await (await rowOf(lesson, 'acqua (بدون أداة)')).getByTestId('grammar-star').tap();
     await back(page);
     await top(page).getByRole('button', { name: 'القواعد المفضلة' }).tap();
     await top(page).getByTestId('grammar-favorite').first().waitFor();

@@ -95,9 +95,9 @@ export async function openSection(page: Page, language: string, section: string)
   await top(page).getByText(section).tap();
 }
 
-/** A tenth of a second of silence, so a clip really plays. */
-export function silentWav(): Buffer {
-  const samples = 800;
+/** `seconds` of silence (a tenth by default), so a clip really plays. */
+export function silentWav(seconds = 0.1): Buffer {
+  const samples = Math.round(8000 * seconds);
   const wav = Buffer.alloc(44 + samples * 2);
   wav.write('RIFF', 0);
   wav.writeUInt32LE(36 + samples * 2, 4);

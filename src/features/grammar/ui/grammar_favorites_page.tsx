@@ -6,6 +6,7 @@ import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import { linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
@@ -79,6 +80,8 @@ export function listFavorites(
 }
 
 const NO_CATEGORIES: ReadonlyMap<string, GrammarCategory> = new Map();
+/** A row's height (with its margins) before it is drawn. */
+const ROW_HEIGHT = 84;
 const NO_CONTENT: GrammarPageContent = new Map();
 
 /** The starred grammar examples of one language, with a filter by category. */
@@ -166,13 +169,13 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
           />
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {lessons.status !== 'ready' ? (
           <StudyDataPending state={lessons} />
         ) : listed.length === 0 ? (
           <div
             style={{
-              height: '100%',
+              flex: 1,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -184,27 +187,32 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
             لم تحفظ أي قاعدة بعد
           </div>
         ) : (
-          listed.map((entry) => (
-            <SwipeToDelete
-              key={entry.rowKey}
-              onDismissed={() => {
-                const { categoryKey, favoriteId } = entry;
-                favorites.remove(languageCode, categoryKey, favoriteId);
-                showDeleted(snackBar, () =>
-                  favorites.restore(languageCode, categoryKey, favoriteId),
-                );
-              }}
-            >
-              <CubitProvider
-                slot={grammarCubitSlot}
-                create={() => new GrammarCubit(entry.categoryKey, languageCode)}
+          <VirtualList
+            items={listed}
+            keyOf={(entry) => entry.rowKey}
+            estimatedHeight={ROW_HEIGHT}
+            style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }}
+            renderItem={(entry) => (
+              <SwipeToDelete
+                onDismissed={() => {
+                  const { categoryKey, favoriteId } = entry;
+                  favorites.remove(languageCode, categoryKey, favoriteId);
+                  showDeleted(snackBar, () =>
+                    favorites.restore(languageCode, categoryKey, favoriteId),
+                  );
+                }}
               >
-                <div data-testid="grammar-favorite">
-                  <FavoriteRow entry={entry} languageCode={languageCode} />
-                </div>
-              </CubitProvider>
-            </SwipeToDelete>
-          ))
+                <CubitProvider
+                  slot={grammarCubitSlot}
+                  create={() => new GrammarCubit(entry.categoryKey, languageCode)}
+                >
+                  <div data-testid="grammar-favorite">
+                    <FavoriteRow entry={entry} languageCode={languageCode} />
+                  </div>
+                </CubitProvider>
+              </SwipeToDelete>
+            )}
+          />
         )}
       </div>
       {bannerAd && (

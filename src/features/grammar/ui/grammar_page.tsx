@@ -20,6 +20,7 @@ import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 
 export const LESSON_COLORS: Readonly<Record<string, readonly Argb[]>> = {
   en: [0xff3c3b6e, 0xffb22234],
@@ -55,6 +56,9 @@ export function GrammarPage(props: { categoryKey: string; id: number; languageCo
     </CubitProvider>
   );
 }
+
+/** A paragraph's or an example's height before it is drawn. */
+const ENTRY_HEIGHT = 90;
 
 const MESSAGE_STYLE = {
   background: cssColor(0xfff57c00),
@@ -178,28 +182,32 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
       <div
         data-testid="grammar-lesson"
         data-currently-speaking={state.currentlySpeaking ?? ''}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {entries.map((entry, index) =>
-          entry.kind === 'info' ? (
-            <InfoFrame
-              key={index}
-              text={entry.text}
-              color={entry.color}
-              isTitle={entry.isTitle}
-              fontFamily={fontFamily}
-              languageCode={languageCode}
-            />
-          ) : (
-            <GrammarRow
-              key={index}
-              categoryKey={categoryKey}
-              languageCode={languageCode}
-              item={entry}
-              cubit={cubit}
-            />
-          ),
-        )}
+        <VirtualList
+          items={entries}
+          keyOf={(_, index) => String(index)}
+          estimatedHeight={ENTRY_HEIGHT}
+          style={{ flex: 1, minHeight: 0, padding: '8px 0' }}
+          renderItem={(entry) =>
+            entry.kind === 'info' ? (
+              <InfoFrame
+                text={entry.text}
+                color={entry.color}
+                isTitle={entry.isTitle}
+                fontFamily={fontFamily}
+                languageCode={languageCode}
+              />
+            ) : (
+              <GrammarRow
+                categoryKey={categoryKey}
+                languageCode={languageCode}
+                item={entry}
+                cubit={cubit}
+              />
+            )
+          }
+        />
       </div>
       <div style={{ height: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         {isBannerLoaded && <BottomBannerAd />}

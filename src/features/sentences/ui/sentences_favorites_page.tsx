@@ -23,6 +23,7 @@ import { starredSentences } from '../logic/starred_sentences';
 import { SentencesRow } from './widgets/sentences_row';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 const languageNames: Readonly<Record<string, string>> = {
@@ -92,6 +93,8 @@ export function filterCategoriesOf(
 }
 
 const SERIF = fontStack('NotoSerif');
+/** A card's height (with its margins) before it is drawn. */
+const CARD_HEIGHT = 180;
 
 /** One starred sentence, with a state holder of its own while it is shown. */
 function FavoriteRow(props: { categoryKey: string; sentence: Sentence; languageCode: string }) {
@@ -185,13 +188,14 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
               لا توجد جمل محفوظة
             </div>
           ) : (
-            <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>
-              {starred.map((entry) => (
-                <div
-                  role="listitem"
-                  key={`${entry.categoryKey}:${entry.position}`}
-                  style={{ margin: '8px 0' }}
-                >
+            <VirtualList
+              role="list"
+              items={starred}
+              keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
+              estimatedHeight={CARD_HEIGHT}
+              style={{ flex: 1, minHeight: 0, padding: '0 8px' }}
+              renderItem={(entry) => (
+                <div role="listitem" style={{ margin: '8px 0' }}>
                   <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
                     <FavoriteRow
                       categoryKey={entry.categoryKey}
@@ -200,8 +204,8 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
                     />
                   </SwipeToDelete>
                 </div>
-              ))}
-            </div>
+              )}
+            />
           )}
         </>
       }

@@ -15,11 +15,14 @@ import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cubit';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
+/** A word row's height before it is drawn. */
+const ROW_HEIGHT = 72;
 
 /** One starred word, at its place in the data. */
 export interface FavoriteEntry {
@@ -125,13 +128,16 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
           sx={{ flexShrink: 0, margin: '0 8px', background: '#FFFFFF', fontFamily: font }}
         />
       )}
-      <div data-testid="words-favorites-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="words-favorites-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {words.status !== 'ready' ? (
           <StudyDataPending state={words} />
         ) : entries.length === 0 ? (
           <div
             style={{
-              height: '100%',
+              flex: 1,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -143,19 +149,22 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
             لم تحفظ أي كلمة بعد
           </div>
         ) : (
-          entries.map((entry) => (
-            <SwipeToDelete
-              key={`${entry.categoryKey}:${entry.position}`}
-              onDismissed={() => deleted(entry)}
-            >
-              <CubitProvider
-                slot={wordsCubitSlot}
-                create={() => new WordsCubit(entry.categoryKey, languageCode)}
-              >
-                <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
-              </CubitProvider>
-            </SwipeToDelete>
-          ))
+          <VirtualList
+            items={entries}
+            keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
+            estimatedHeight={ROW_HEIGHT}
+            style={{ flex: 1, minHeight: 0 }}
+            renderItem={(entry) => (
+              <SwipeToDelete onDismissed={() => deleted(entry)}>
+                <CubitProvider
+                  slot={wordsCubitSlot}
+                  create={() => new WordsCubit(entry.categoryKey, languageCode)}
+                >
+                  <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
+                </CubitProvider>
+              </SwipeToDelete>
+            )}
+          />
         )}
       </div>
       {isBannerLoaded && <BottomBannerAd white />}

@@ -1,0 +1,151 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** Tells rows apart; a row keeps its state (and its measured height) under the same key. */
+  keyOf(item: T, index: number): string;
+  renderItem(item: T, index: number): ReactNode;
+  /** A row's height before it has been drawn once. */
+  readonly estimatedHeight: number;
+  /** Drawn above and below the rows, inside the scrolling area. */
+  readonly before?: ReactNode;
+  readonly after?: ReactNode;
+  readonly style?: CSSProperties;
+  readonly role?: string;
+  readonly testId?: string;
+}
+
+/** How far beyond the visible part rows are kept built, as a share of the visible height. */
+const OVERSCAN = 1;
+
+interface Slice<T> {
+  readonly rows: { readonly item: T; readonly index: number; readonly key: string }[];
+  readonly above: number;
+  readonly below: number;
+}
+
+/**
+ * A scrolling list that builds only the rows in and near view. A row that
+ * leaves the built range is unmounted, so whatever it holds (its own state
+ * holder and player) is closed with it. Row heights are measured as they are
+ * drawn; rows not drawn yet count with the estimate.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, keyOf, estimatedHeight } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
+  const [, setMeasuredCount] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      // Before layout (or without one) the window's height stands in.
+      const height = element.clientHeight || window.innerHeight;
+      setView((last) =>
+        last.top === element.scrollTop && last.height === height
+          ? last
+          : { top: element.scrollTop, height },
+      );
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    read();
+    element.addEventListener('scroll', schedule, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    resize?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const measured = useCallback((key: string, height: number) => {
+    if (height <= 0 || heights.current.get(key) === height) return;
+    heights.current.set(key, height);
+    setMeasuredCount((count) => count + 1);
+  }, []);
+
+  const slice = sliceOf(items, keyOf, heights.current, estimatedHeight, view);
+  return (
+    <div
+      ref={scroller}
+      role={props.role}
+      data-testid={props.testId}
+      style={{ overflowY: 'auto', ...props.style }}
+    >
+      {props.before}
+      {slice.above > 0 && <div aria-hidden style={{ height: slice.above }} />}
+      {slice.rows.map(({ item, index, key }) => (
+        <MeasuredRow key={key} rowKey={key} index={index} onHeight={measured}>
+          {props.renderItem(item, index)}
+        </MeasuredRow>
+      ))}
+      {slice.below > 0 && <div aria-hidden style={{ height: slice.below }} />}
+      {props.after}
+    </div>
+  );
+}
+
+/** The rows that meet the visible part widened by the overscan, and the space the others take. */
+export function sliceOf<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  heights: ReadonlyMap<string, number>,
+  estimatedHeight: number,
+  view: { readonly top: number; readonly height: number },
+): Slice<T> {
+  const from = view.top - view.height * OVERSCAN;
+  const to = view.top + view.height * (1 + OVERSCAN);
+  const rows: Slice<T>['rows'][number][] = [];
+  let above = 0;
+  let below = 0;
+  let offset = 0;
+  items.forEach((item, index) => {
+    const key = keyOf(item, index);
+    const height = heights.get(key) ?? estimatedHeight;
+    if (offset + height <= from) above += height;
+    else if (offset > to) below += height;
+    else rows.push({ item, index, key });
+    offset += height;
+  });
+  return { rows, above, below };
+}
+
+function MeasuredRow(props: {
+  rowKey: string;
+  index: number;
+  onHeight: (key: string, height: number) => void;
+  children: ReactNode;
+}) {
+  const { rowKey, onHeight } = props;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const report = () => onHeight(rowKey, element.offsetHeight);
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const resize = new ResizeObserver(report);
+    resize.observe(element);
+    return () => resize.disconnect();
+  }, [rowKey, onHeight]);
+  // Its own formatting context, so the row's margins count in its height.
+  return (
+    <div ref={box} data-index={props.index} style={{ display: 'flow-root' }}>
+      {props.children}
+    </div>
+  );
+}
