@@ -36,6 +36,14 @@ export const allPronunciationData = {
   },
 };
 
+/** The entries of one category if the language's file is in already (the same list `loadCategoryItems` gives). */
+export function peekCategoryItems(
+  languageCode: string,
+  categoryKey: string,
+): readonly PronunciationEntry[] | undefined {
+  return allPronunciationData.peek(languageCode)?.get(categoryKey)?.items;
+}
+
 /** The entries of one category, or a new empty list for an absent language or key. */
 export async function loadCategoryItems(
   languageCode: string,

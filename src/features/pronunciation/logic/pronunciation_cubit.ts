@@ -3,7 +3,7 @@ import {
   type PlaybackDeps,
   type PlaybackMessage,
 } from '../../../core/playback/study_playback';
-import { loadCategoryItems } from '../data/languagesp_registry';
+import { loadCategoryItems, peekCategoryItems } from '../data/languagesp_registry';
 import type { PronunciationEntry, PronunciationItem } from '../data/pronunciation_model';
 import { PronunciationState } from './pronunciation_state';
 
@@ -18,7 +18,12 @@ export class PronunciationCubit extends PlayingCubit<PronunciationState> {
     languageCode: string,
     deps?: Partial<PlaybackDeps>,
   ) {
-    super(new PronunciationState({ items: [] }), languageCode, deps);
+    // Drawn at once when the language's file is in already; the load then finds the same list.
+    super(
+      new PronunciationState({ items: peekCategoryItems(languageCode, categoryKey) ?? [] }),
+      languageCode,
+      deps,
+    );
     this.loaded = this.load();
   }
 
