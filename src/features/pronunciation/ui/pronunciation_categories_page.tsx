@@ -3,6 +3,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
+import { allPronunciationData } from '../data/languagesp_registry';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';
 import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
 import { PronunciationPage } from './pronunciation_page';
@@ -46,6 +47,12 @@ export function PronunciationCategoriesPage(props: { languageCode: string }) {
       mounted = false;
     };
   }, []);
+
+  useEffect(() => {
+    // Start loading the language's drills now, so that a drill opens at once; a
+    // failure here is shown by the drill that needs them.
+    allPronunciationData.load(languageCode).catch(() => {});
+  }, [languageCode]);
 
   const entries: CategoryEntry[] = [...pronunciationTitlesOf(languageCode)].map(([key, title]) => ({
     key,
