@@ -9,7 +9,11 @@ import {
   frameStyleOf,
 } from '../../../core/widgets/categories_frame';
 import type { GrammarCategory } from '../data/grammar_model';
-import { allGrammarCategories, allLanguageInfo } from '../data/languagesg_registry';
+import {
+  allGrammarCategories,
+  allLanguageInfo,
+  grammarLessonsSource,
+} from '../data/languagesg_registry';
 import { GrammarFavoritesPage } from './grammar_favorites_page';
 import { GrammarPage } from './grammar_page';
 
@@ -40,6 +44,12 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
       open = false;
     };
   }, []);
+
+  useEffect(() => {
+    // Start loading the language's lessons now, so that a lesson opens at once;
+    // a failure here is shown by the lesson that needs them.
+    grammarLessonsSource.load(languageCode).catch(() => {});
+  }, [languageCode]);
 
   return (
     <CategoriesFrame
