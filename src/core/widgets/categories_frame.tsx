@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
 import { fontStack, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
+import { MixedText } from './components/mixed_text';
 
 export interface CategoryEntry {
   readonly key: string;
@@ -81,8 +82,8 @@ export function CategoryButton(props: {
             : `background 450ms ${EASE_OUT_BACK}, padding 450ms ${EASE_OUT_BACK}`,
         }}
       >
-        <span
-          dir="auto"
+        <MixedText
+          text={props.title}
           style={{
             color: '#FFFFFF',
             fontWeight: 700,
@@ -90,9 +91,7 @@ export function CategoryButton(props: {
             textAlign: 'center',
             fontFamily: fontStack(style.fontFamily),
           }}
-        >
-          {props.title}
-        </span>
+        />
       </ButtonBase>
     </div>
   );
@@ -151,8 +150,9 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
             padding: '0 8px',
           }}
         >
-          <h1
-            dir="auto"
+          <MixedText
+            as="h1"
+            text={props.title}
             style={{
               flex: 1,
               margin: '0 48px',
@@ -165,9 +165,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
-          >
-            {props.title}
-          </h1>
+          />
           <IconButton
             aria-label={favorites.label}
             onClick={props.onOpenFavorites}

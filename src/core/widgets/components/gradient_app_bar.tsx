@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { MixedText } from './mixed_text';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -36,7 +37,6 @@ export function GradientAppBar(props: {
         </IconButton>
       )}
       <h1
-        dir="auto"
         style={{
           margin: 0,
           padding: '0 56px',
@@ -49,7 +49,7 @@ export function GradientAppBar(props: {
           textOverflow: 'ellipsis',
         }}
       >
-        {props.title}
+        {typeof props.title === 'string' ? <MixedText text={props.title} /> : props.title}
       </h1>
     </header>
   );

@@ -25,6 +25,7 @@ import {
 import { LESSON_COLORS } from './grammar_page';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
+import { MixedText } from '../../../core/widgets/components/mixed_text';
 
 // The lesson colours, but Portuguese in green and red, a deeper yellow in the
 // Romanian flag, and no Korean entry.
@@ -139,8 +140,9 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
           justifyContent: 'center',
         }}
       >
-        <h1
-          dir="auto"
+        <MixedText
+          as="h1"
+          text={`📌  القواعد المفضّلة (${name})`}
           style={{
             margin: '0 16px',
             color: '#FFFFFF',
@@ -148,9 +150,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
             fontWeight: 700,
             fontFamily: font,
           }}
-        >
-          {`📌  القواعد المفضّلة (${name})`}
-        </h1>
+        />
       </header>
       {categories.size > 0 && (
         <div style={{ padding: '0 16px 8px' }}>

@@ -40,7 +40,7 @@ describe('GrammarPage', () => {
     const rows = await screen.findAllByTestId('grammar-row');
     expect(rows.length).toBeGreaterThan(0);
     // Every example has its reading column, empty or not.
-    expect(rows[0]!.querySelectorAll('span[dir="auto"]')).toHaveLength(3);
+    expect(rows[0]!.querySelectorAll('.mixed-text')).toHaveLength(3);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { StudyDataPending, useStudyData } from '../../../core/content/use_study_
 import { GrammarRow } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 import { VirtualList } from '../../../core/widgets/virtual_list';
+import { MixedText } from '../../../core/widgets/components/mixed_text';
 
 export const LESSON_COLORS: Readonly<Record<string, readonly Argb[]>> = {
   en: [0xff3c3b6e, 0xffb22234],
@@ -163,8 +164,9 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <h1
-          dir="auto"
+        <MixedText
+          as="h1"
+          text={`${title} (${languageName})`}
           style={{
             margin: '0 16px',
             color: '#FFFFFF',
@@ -175,9 +177,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {`${title} (${languageName})`}
-        </h1>
+        />
       </header>
       <div
         data-testid="grammar-lesson"

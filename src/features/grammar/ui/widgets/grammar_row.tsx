@@ -12,6 +12,7 @@ import {
 } from '../../data/grammar_model';
 import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
 
 const ROW_COLORS: Readonly<Record<string, Argb>> = {
   en: 0xff3c3b6e,
@@ -93,19 +94,28 @@ export function GrammarRow(props: {
           padding: '12px 8px',
         }}
       >
-        <span dir="auto" data-testid="grammar-source" style={text}>
-          {getSourceText(item)}
-        </span>
+        <MixedText
+          dir="ltr"
+          text={getSourceText(item)}
+          languageCode={languageCode}
+          testId="grammar-source"
+          style={text}
+        />
         {pronunciation !== undefined && (
-          <span dir="auto" style={{ ...text, color: '#FBC104', textAlign: 'center' }}>
-            {pronunciation}
-          </span>
+          <MixedText
+            text={pronunciation}
+            style={{ ...text, color: '#FBC104', textAlign: 'center' }}
+          />
         )}
         {/* The end of the row's line, on the right: "end" would follow the meaning's own
             right-to-left direction and put it on the left of its cell. */}
-        <span dir="auto" data-testid="grammar-meaning" style={{ ...text, textAlign: 'right' }}>
-          {getArabicText(item)}
-        </span>
+        <MixedText
+          dir="rtl"
+          text={getArabicText(item)}
+          languageCode={languageCode}
+          testId="grammar-meaning"
+          style={{ ...text, textAlign: 'right' }}
+        />
         <IconButton
           aria-label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
           aria-pressed={isFav}

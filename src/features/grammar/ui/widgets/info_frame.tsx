@@ -1,6 +1,7 @@
 import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
 import { WHITE } from '../../data/grammar_model';
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
 
 const PARAGRAPH_GRADIENTS: Readonly<Record<string, readonly Argb[]>> = {
   fr: [0xff0055a4, 0xffef4135],
@@ -59,8 +60,11 @@ export function InfoFrame(props: {
           boxShadow: '0 4px 8px rgba(0, 0, 0, 0.26)',
         }}
       >
-        <p
+        <MixedText
+          as="p"
           dir={detectDirection(props.text)}
+          text={props.text}
+          languageCode={props.languageCode}
           style={{
             margin: 0,
             textAlign: 'center',
@@ -72,9 +76,7 @@ export function InfoFrame(props: {
             textDecoration: props.isTitle ? 'underline' : 'none',
             textDecorationColor: color,
           }}
-        >
-          {props.text}
-        </p>
+        />
       </div>
     </div>
   );

@@ -1,12 +1,14 @@
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { InfoItem } from '../../data/pronunciation_model';
 
 /** An explanation line: headings on blue in bold white, other lines on white. */
 export function InfoBox(props: { item: InfoItem; fontFamily: string }) {
   const { item } = props;
   return (
-    <div
-      data-testid={item.isTitle ? 'info-heading' : 'info-line'}
-      dir="auto"
+    <MixedText
+      as="div"
+      text={item.text}
+      testId={item.isTitle ? 'info-heading' : 'info-line'}
       style={{
         margin: '6px 8px',
         padding: '10px 12px',
@@ -21,8 +23,6 @@ export function InfoBox(props: { item: InfoItem; fontFamily: string }) {
         fontFamily: props.fontFamily,
         whiteSpace: 'pre-wrap',
       }}
-    >
-      {item.text}
-    </div>
+    />
   );
 }

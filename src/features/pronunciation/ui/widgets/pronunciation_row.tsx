@@ -12,26 +12,20 @@ import {
   pronunciationFavoriteId,
   pronunciationFavoritesSlot,
 } from '../../logic/pronunciation_favorites_cubit';
-import { fontStackOf } from '../../../../core/theme/fonts';
 import { rowGradientOf } from './pronunciation_colors';
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import type { Direction } from '../../../../core/text/script_runs';
+import '../../../words/ui/widgets/word_row.css';
 
-function Cell(props: { text: string; color: string; fontFamily?: string }) {
+function Cell(props: { text: string; color: string; dir?: Direction; languageCode?: string }) {
   return (
-    <span
-      dir="auto"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'center',
-        fontSize: 18,
-        fontWeight: 700,
-        color: props.color,
-        fontFamily: props.fontFamily,
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {props.text}
-    </span>
+    <MixedText
+      text={props.text}
+      dir={props.dir}
+      languageCode={props.languageCode}
+      className="word-cell"
+      style={{ color: props.color }}
+    />
   );
 }
 
@@ -80,10 +74,9 @@ export function PronunciationRow(props: {
         textAlign: 'inherit',
       }}
     >
-      {/* The studied script in its own face, so no device lacks its letters. */}
-      <Cell text={item.sourceText} color="#FFFFFF" fontFamily={fontStackOf(item.languageCode)} />
+      <Cell text={item.sourceText} color="#FFFFFF" dir="ltr" languageCode={item.languageCode} />
       <Cell text={item.pronunciation} color="#FBC104" />
-      <Cell text={item.arabicText} color="#FFFFFF" />
+      <Cell text={item.arabicText} color="#FFFFFF" dir="rtl" languageCode={item.languageCode} />
       <IconButton
         aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         aria-pressed={starred}

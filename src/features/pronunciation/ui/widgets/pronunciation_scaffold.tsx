@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
 
 /**
  * The frame of the drill and favourites screens: the language's gradient
@@ -43,8 +44,9 @@ export function PronunciationScaffold(props: {
         >
           <ArrowBackIcon />
         </IconButton>
-        <h1
-          dir="auto"
+        <MixedText
+          as="h1"
+          text={props.title}
           style={{
             flex: 1,
             minWidth: 0,
@@ -56,12 +58,8 @@ export function PronunciationScaffold(props: {
             fontFamily: props.fontFamily,
             lineHeight: 1.3,
             padding: '6px 0',
-            // A long title wraps to a second line rather than losing its language.
-            overflowWrap: 'anywhere',
           }}
-        >
-          {props.title}
-        </h1>
+        />
       </header>
       {props.children}
       {props.foot}

@@ -9,6 +9,7 @@ import { cssColor, type Argb } from '../../../../core/theme/colors';
 import type { Sentence } from '../../data/sentence_model';
 import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
 
 const CARD_COLORS: Readonly<Record<string, readonly [Argb, Argb]>> = {
   es: [0xffd32f2f, 0xff9a0007],
@@ -86,15 +87,22 @@ export const SentencesRow = memo(function SentencesRow(props: {
         touchAction: 'pan-y',
       }}
     >
-      <span dir="auto" style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>
-        {sentence.sourceText}
-      </span>
-      <span dir="auto" style={{ color: GOLD, fontWeight: 700, fontSize: 18 }}>
-        {sentence.pronunciation}
-      </span>
-      <span dir="auto" style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18 }}>
-        {sentence.arabicText}
-      </span>
+      <MixedText
+        dir="ltr"
+        text={sentence.sourceText}
+        languageCode={sentence.languageCode}
+        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}
+      />
+      <MixedText
+        text={sentence.pronunciation}
+        style={{ color: GOLD, fontWeight: 700, fontSize: 18 }}
+      />
+      <MixedText
+        dir="rtl"
+        text={sentence.arabicText}
+        languageCode={sentence.languageCode}
+        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18 }}
+      />
       <div style={{ display: 'flex', justifyContent: 'center' }} onPointerDown={own}>
         <IconButton
           aria-label="تشغيل"

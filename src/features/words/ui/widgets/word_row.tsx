@@ -8,6 +8,8 @@ import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
 import './word_row.css';
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import type { Direction } from '../../../../core/text/script_runs';
 
 // Material icon outlines (24 x 24).
 const HEART =
@@ -24,12 +26,19 @@ function Icon(props: { path: string; size: number }) {
   );
 }
 
-/** One text cell of a row: an equal share of the row's width. */
-function _cell(text: string, color: Argb) {
+/**
+ * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
+ * word itself is set in its language, its meaning right to left.
+ */
+function _cell(text: string, color: Argb, dir?: Direction, languageCode?: string) {
   return (
-    <span dir="auto" className="word-cell" style={{ color: cssColor(color) }}>
-      {text}
-    </span>
+    <MixedText
+      text={text}
+      dir={dir}
+      languageCode={languageCode}
+      className="word-cell"
+      style={{ color: cssColor(color) }}
+    />
   );
 }
 
@@ -59,9 +68,9 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
         }
       }}
     >
-      {_cell(word.sourceText, 0xffffffff)}
+      {_cell(word.sourceText, 0xffffffff, 'ltr', word.languageCode)}
       {_cell(word.pronunciation, 0xfffbc104)}
-      {_cell(word.arabicText, 0xffffffff)}
+      {_cell(word.arabicText, 0xffffffff, 'rtl', word.languageCode)}
       <button
         type="button"
         className="word-icon-button"

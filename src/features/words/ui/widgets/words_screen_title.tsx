@@ -1,3 +1,5 @@
+import { MixedText } from '../../../../core/widgets/components/mixed_text';
+
 /** The white title bar at the top of the word list and word favourites screens. */
 export function WordsScreenTitle(props: { title: string; fontFamily: string }) {
   return (
@@ -11,8 +13,9 @@ export function WordsScreenTitle(props: { title: string; fontFamily: string }) {
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <h1
-        dir="auto"
+      <MixedText
+        as="h1"
+        text={props.title}
         style={{
           margin: '0 16px',
           color: '#FFFFFF',
@@ -21,9 +24,7 @@ export function WordsScreenTitle(props: { title: string; fontFamily: string }) {
           fontFamily: props.fontFamily,
           textAlign: 'center',
         }}
-      >
-        {props.title}
-      </h1>
+      />
     </header>
   );
 }

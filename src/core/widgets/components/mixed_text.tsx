@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
+import { fontStackOf } from '../../theme/fonts';
+import './mixed_text.css';
+
+/**
+ * A study text or title that mixes Arabic with the studied language. Each run
+ * of the other direction is isolated, so brackets, hyphens and apostrophes
+ * stand where the writer put them. Text of the studied language carries its
+ * `lang` (for hyphenation) and the language's bundled font.
+ */
+export function MixedText(props: {
+  text: string;
+  /** The paragraph's direction; by default that of its first letter. */
+  dir?: Direction | 'auto';
+  /** The studied language: its text gets this `lang` and the language's font. */
+  languageCode?: string;
+  as?: 'span' | 'p' | 'h1' | 'div';
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const { text, languageCode } = props;
+  const Tag = props.as ?? 'span';
+  const dir = !props.dir || props.dir === 'auto' ? firstStrongDirection(text) : props.dir;
+  const studied =
+    languageCode === undefined
+      ? undefined
+      : { lang: languageCode, font: fontStackOf(languageCode) };
+  const ownLanguage = dir === 'ltr' ? studied : undefined;
+  const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
+  return (
+    <Tag
+      dir={dir}
+      lang={dir === 'rtl' ? 'ar' : ownLanguage?.lang}
+      className={className}
+      data-testid={props.testId}
+      style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
+    >
+      {scriptRuns(text, dir).map((run, index) => {
+        if (!run.isolated) return run.text;
+        const language = run.dir === 'rtl' ? { lang: 'ar', font: undefined } : studied;
+        return (
+          <bdi
+            key={index}
+            dir={run.dir}
+            lang={language?.lang}
+            style={language?.font ? { fontFamily: language.font } : undefined}
+          >
+            {run.text}
+          </bdi>
+        );
+      })}
+    </Tag>
+  );
+}
