@@ -23,3 +23,6 @@ export function linearGradient(direction: string, colors: readonly Argb[]): stri
 export function diagonalGradient(...colors: readonly Argb[]): string {
   return linearGradient('to bottom right', colors);
 }
+
+/** The empty-list messages' white at 70 % opacity. */
+export const FADED_WHITE: Argb = 0xb3ffffff;

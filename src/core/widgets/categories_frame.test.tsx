@@ -61,6 +61,6 @@ describe('CategoriesFrame', () => {
     ['ja', 'linear-gradient(to right, #BC002D, #FFFFFF)', 'NotoSerifJP'],
     ['xx', 'linear-gradient(to right, #3C3B6E, #FF0000)', 'Roboto'],
   ])('styles %s with its own gradient and font', (code, gradient, fontFamily) => {
-    expect(frameStyleOf(code)).toEqual({ gradient, fontFamily });
+    expect(frameStyleOf(code)).toMatchObject({ gradient, fontFamily });
   });
 });

@@ -5,6 +5,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { fontStack, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
+import type { Argb } from '../theme/colors';
+import { legibleIcon, legibleText } from '../theme/contrast';
 
 export interface CategoryEntry {
   readonly key: string;
@@ -16,11 +18,19 @@ export interface FrameStyle {
   readonly gradient: string;
   /** The language's font family, by its name. */
   readonly fontFamily: FontFamily;
+  /** The gradient's colours, left to right. */
+  readonly colors: readonly Argb[];
 }
 
 function frameStyle(colors: readonly string[], fontFamily: FontFamily): FrameStyle {
-  return { gradient: `linear-gradient(to right, ${colors.join(', ')})`, fontFamily };
+  return {
+    gradient: `linear-gradient(to right, ${colors.join(', ')})`,
+    fontFamily,
+    colors: colors.map((hex) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0),
+  };
 }
+
+const WHITE: Argb = 0xffffffff;
 
 /** The gradient and font of each language's categories screens. */
 const FRAME_STYLES: Readonly<Record<string, FrameStyle>> = {
@@ -90,6 +100,7 @@ export function CategoryButton(props: {
             fontSize: 22,
             textAlign: 'center',
             fontFamily: fontStack(style.fontFamily),
+            ...legibleText(WHITE, style.colors),
           }}
         />
       </ButtonBase>
@@ -161,6 +172,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
               fontWeight: 700,
               fontSize: 20,
               fontFamily: font,
+              ...legibleText(WHITE, style.colors),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -175,6 +187,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
               background: style.gradient,
               color: '#FFFFFF',
               border: favorites.bordered ? '1px solid rgba(255, 255, 255, 0.6)' : undefined,
+              ...legibleIcon(WHITE, style.colors),
             }}
           >
             {favorites.icon}

@@ -2,6 +2,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { MixedText } from './mixed_text';
+import type { Argb } from '../../theme/colors';
+import { legibleIcon, legibleText } from '../../theme/contrast';
+const WHITE: Argb = 0xffffffff;
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -9,6 +12,8 @@ export const APP_BAR_HEIGHT = 56;
 export function GradientAppBar(props: {
   title: ReactNode;
   background: string;
+  /** The background's colours, for the title's and arrow's legibility. */
+  under: readonly Argb[];
   /** Shows the back arrow, for screens pushed above another one. */
   onBack?: () => void;
 }) {
@@ -31,7 +36,12 @@ export function GradientAppBar(props: {
         <IconButton
           aria-label="رجوع"
           onClick={props.onBack}
-          sx={{ position: 'absolute', left: 4, color: '#ffffff' }}
+          sx={{
+            position: 'absolute',
+            left: 4,
+            color: '#ffffff',
+            ...legibleIcon(WHITE, props.under),
+          }}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -47,6 +57,7 @@ export function GradientAppBar(props: {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          ...legibleText(WHITE, props.under),
         }}
       >
         {typeof props.title === 'string' ? <MixedText text={props.title} /> : props.title}

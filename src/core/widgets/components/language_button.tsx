@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { cssColor } from '../../theme/colors';
+import { legibleText } from '../../theme/contrast';
 
 const LABEL_COLOR = 0xffff6f00;
 
@@ -13,6 +14,7 @@ export function LanguageButton(props: { label: string; onTap: () => void }) {
       sx={{
         bgcolor: '#ffffff',
         color: cssColor(LABEL_COLOR),
+        ...legibleText(LABEL_COLOR, [0xffffffff]),
         fontSize: 24,
         fontWeight: 700,
         lineHeight: 1.4,

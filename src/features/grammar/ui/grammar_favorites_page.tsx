@@ -8,7 +8,7 @@ import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import { linearGradient, type Argb } from '../../../core/theme/colors';
+import { FADED_WHITE, linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
 import {
@@ -26,6 +26,7 @@ import { LESSON_COLORS } from './grammar_page';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
+import { legibleText } from '../../../core/theme/contrast';
 
 // The lesson colours, but Portuguese in green and red, a deeper yellow in the
 // Romanian flag, and no Korean entry.
@@ -149,6 +150,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
             fontSize: 20,
             fontWeight: 700,
             fontFamily: font,
+            ...legibleText(0xffffffff, favoritesGradientOf(languageCode)),
           }}
         />
       </header>
@@ -182,6 +184,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               color: 'rgba(255, 255, 255, 0.7)',
               fontSize: 18,
               fontFamily: font,
+              ...legibleText(FADED_WHITE, favoritesGradientOf(languageCode)),
             }}
           >
             لم تحفظ أي قاعدة بعد

@@ -22,6 +22,7 @@ import { GrammarRow } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
+import { legibleText } from '../../../core/theme/contrast';
 
 export const LESSON_COLORS: Readonly<Record<string, readonly Argb[]>> = {
   en: [0xff3c3b6e, 0xffb22234],
@@ -173,6 +174,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
             fontSize: 20,
             fontWeight: 700,
             fontFamily: fontStack(fontFamily),
+            ...legibleText(0xffffffff, colors),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

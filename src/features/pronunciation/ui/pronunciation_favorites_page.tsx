@@ -7,7 +7,10 @@ import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { fontStackOf } from '../../../core/theme/fonts';
-import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients';
+import {
+  favoritesScreenColorsOf,
+  favoritesScreenGradientOf,
+} from '../../../core/theme/screen_gradients';
 import { allPronunciationData } from '../data/languagesp_registry';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
@@ -19,6 +22,8 @@ import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
+import { FADED_WHITE } from '../../../core/theme/colors';
+import { legibleText } from '../../../core/theme/contrast';
 
 const INTERSTITIAL_DELAY_MS = 2000;
 
@@ -72,6 +77,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
     <PronunciationScaffold
       title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
       gradient={favoritesScreenGradientOf(languageCode)}
+      under={favoritesScreenColorsOf(languageCode)}
       fontFamily={font}
       foot={
         bannerAd && (
@@ -104,6 +110,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
               color: 'rgba(255, 255, 255, 0.7)',
               fontSize: 18,
               fontFamily: font,
+              ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),
             }}
           >
             لم تحفظ أي عنصر بعد

@@ -5,7 +5,7 @@ import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { useCubitListener, useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
-import { listScreenGradientOf } from '../../../core/theme/screen_gradients';
+import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { isPronunciationItem, type PronunciationEntry } from '../data/pronunciation_model';
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { InfoBox } from './widgets/info_box';
@@ -118,6 +118,7 @@ export function PronunciationPage(props: {
     <PronunciationScaffold
       title={`${categoryTitle} (${languageNameOf(languageCode)})`}
       gradient={listScreenGradientOf(languageCode)}
+      under={listScreenColorsOf(languageCode)}
       fontFamily={font}
       foot={isBannerLoaded && <BottomBannerAd />}
     >

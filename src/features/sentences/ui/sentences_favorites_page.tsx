@@ -155,6 +155,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
         <GradientAppBar
           title={`📌  المفضّلة الجمل (${languageNames[languageCode] ?? languageCode})`}
           background={getGradientForLanguage(languageCode)}
+          under={favoritesBarColorsOf(languageCode)}
           onBack={() => navigator.pop()}
         />
       }

@@ -75,6 +75,7 @@ export function SentencesPage(props: {
         <GradientAppBar
           title={`${categoryTitle} (${name})`}
           background="transparent"
+          under={colors}
           onBack={() => navigator.pop()}
         />
       }

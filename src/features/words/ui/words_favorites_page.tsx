@@ -4,7 +4,10 @@ import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favor
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import { favoritesScreenGradientOf } from '../../../core/theme/screen_gradients';
+import {
+  favoritesScreenColorsOf,
+  favoritesScreenGradientOf,
+} from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
@@ -18,6 +21,8 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
+import { legibleText } from '../../../core/theme/contrast';
+import { FADED_WHITE } from '../../../core/theme/colors';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -117,7 +122,11 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         background: favoritesScreenGradientOf(languageCode),
       }}
     >
-      <WordsScreenTitle title={`📌  المفضّلة الكلمات (${languageName})`} fontFamily={font} />
+      <WordsScreenTitle
+        title={`📌  المفضّلة الكلمات (${languageName})`}
+        fontFamily={font}
+        under={favoritesScreenColorsOf(languageCode)}
+      />
       {categories && categories.size > 0 && (
         <CategoryFilter
           categories={categories}
@@ -144,6 +153,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
               color: 'rgba(255, 255, 255, 0.7)',
               fontSize: 18,
               fontFamily: font,
+              ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),
             }}
           >
             لم تحفظ أي كلمة بعد

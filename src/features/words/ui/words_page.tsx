@@ -4,7 +4,7 @@ import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CubitProvider, useCubit, useCubitListener } from '../../../core/state/bindings';
 import { cssColor } from '../../../core/theme/colors';
-import { listScreenGradientOf } from '../../../core/theme/screen_gradients';
+import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
@@ -102,6 +102,7 @@ export function WordsPage(props: {
       <WordsScreenTitle
         title={`${categoryTitle} (${languageName})`}
         fontFamily={fontStack(fontFamily)}
+        under={listScreenColorsOf(languageCode)}
       />
       {words.status === 'ready' ? (
         <CubitProvider

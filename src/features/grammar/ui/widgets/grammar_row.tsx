@@ -13,6 +13,7 @@ import {
 import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
 const ROW_COLORS: Readonly<Record<string, Argb>> = {
   en: 0xff3c3b6e,
@@ -41,6 +42,10 @@ function withOpacity(argb: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+const WHITE: Argb = 0xffffffff;
+const GOLD: Argb = 0xfffbc104;
+const AMBER: Argb = 0xffffc107;
+
 const text = { color: '#FFFFFF', fontSize: 20, fontWeight: 700, flex: 1, minWidth: 0 } as const;
 
 /** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
@@ -59,6 +64,8 @@ export function GrammarRow(props: {
   const pronunciation = getPronunciation(item);
   const base = rowColorOf(languageCode);
   const color = cssColor(isPressed ? withOpacity(base, 0.7) : base);
+  const under = [base];
+  const star = isFav ? AMBER : WHITE;
 
   return (
     <div
@@ -99,12 +106,17 @@ export function GrammarRow(props: {
           text={getSourceText(item)}
           languageCode={languageCode}
           testId="grammar-source"
-          style={text}
+          style={{ ...text, ...legibleText(WHITE, under) }}
         />
         {pronunciation !== undefined && (
           <MixedText
             text={pronunciation}
-            style={{ ...text, color: '#FBC104', textAlign: 'center' }}
+            style={{
+              ...text,
+              color: cssColor(GOLD),
+              textAlign: 'center',
+              ...legibleText(GOLD, under),
+            }}
           />
         )}
         {/* The end of the row's line, on the right: "end" would follow the meaning's own
@@ -114,7 +126,7 @@ export function GrammarRow(props: {
           text={getArabicText(item)}
           languageCode={languageCode}
           testId="grammar-meaning"
-          style={{ ...text, textAlign: 'right' }}
+          style={{ ...text, textAlign: 'right', ...legibleText(WHITE, under) }}
         />
         <IconButton
           aria-label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
@@ -123,7 +135,7 @@ export function GrammarRow(props: {
           onPointerDown={(event) => event.stopPropagation()}
           onPointerUp={(event) => event.stopPropagation()}
           onClick={() => favorites.toggle(languageCode, categoryKey, favoriteId)}
-          sx={{ color: isFav ? '#FFC107' : '#FFFFFF', flexShrink: 0 }}
+          sx={{ color: cssColor(star), flexShrink: 0, ...legibleIcon(star, under) }}
         >
           {isFav ? <StarIcon sx={{ fontSize: 30 }} /> : <StarBorderIcon sx={{ fontSize: 30 }} />}
         </IconButton>

@@ -2,6 +2,7 @@ import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colo
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
 import { WHITE } from '../../data/grammar_model';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import { legibleText } from '../../../../core/theme/contrast';
 
 const PARAGRAPH_GRADIENTS: Readonly<Record<string, readonly Argb[]>> = {
   fr: [0xff0055a4, 0xffef4135],
@@ -46,7 +47,8 @@ export function InfoFrame(props: {
   languageCode: string;
 }) {
   const gradient = paragraphGradientOf(props.languageCode);
-  const color = cssColor(readableColor(props.color, gradient));
+  const textColor = readableColor(props.color, gradient);
+  const color = cssColor(textColor);
   return (
     <div
       data-testid={props.isTitle ? 'grammar-title' : 'grammar-paragraph'}
@@ -75,6 +77,7 @@ export function InfoFrame(props: {
             fontSize: props.isTitle ? 26 : 20,
             textDecoration: props.isTitle ? 'underline' : 'none',
             textDecorationColor: color,
+            ...legibleText(textColor, gradient),
           }}
         />
       </div>

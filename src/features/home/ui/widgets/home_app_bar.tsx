@@ -2,5 +2,6 @@ import { diagonalGradient } from '../../../../core/theme/colors';
 import { GradientAppBar } from '../../../../core/widgets/components/gradient_app_bar';
 
 export function HomeAppBar() {
-  return <GradientAppBar title="Zarvelo" background={diagonalGradient(0xffff9800, 0xffffc107)} />;
+  const colors = [0xffff9800, 0xffffc107];
+  return <GradientAppBar title="Zarvelo" background={diagonalGradient(...colors)} under={colors} />;
 }

@@ -6,6 +6,10 @@ import { LanguageButton } from '../../../../core/widgets/components/language_but
 import { SectionsPage } from '../../../sections/ui/sections_page';
 import { supportedLanguages } from '../../data/languages';
 import { homeCubitSlot } from '../../logic/home_cubit_slot';
+import { legibleText } from '../../../../core/theme/contrast';
+
+const BACKGROUND = [0xffffecb3, 0xfffff8e1] as const;
+const LINK_COLOR = 0xffff6f00;
 
 /** The language list and the privacy-policy link. */
 export function HomeBody() {
@@ -18,7 +22,7 @@ export function HomeBody() {
       style={{
         flex: 1,
         overflowY: 'auto',
-        background: diagonalGradient(0xffffecb3, 0xfffff8e1),
+        background: diagonalGradient(...BACKGROUND),
         padding: '16px 20px 24px',
         display: 'flex',
         flexDirection: 'column',
@@ -42,7 +46,8 @@ export function HomeBody() {
           padding: '8px 12px',
           border: 'none',
           background: 'transparent',
-          color: cssColor(0xffff6f00),
+          color: cssColor(LINK_COLOR),
+          ...legibleText(LINK_COLOR, BACKGROUND),
           fontSize: 18,
           fontFamily: 'inherit',
           textDecoration: 'underline',

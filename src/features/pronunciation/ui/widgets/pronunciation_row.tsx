@@ -12,19 +12,31 @@ import {
   pronunciationFavoriteId,
   pronunciationFavoritesSlot,
 } from '../../logic/pronunciation_favorites_cubit';
-import { rowGradientOf } from './pronunciation_colors';
+import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import '../../../words/ui/widgets/word_row.css';
+import { cssColor, type Argb } from '../../../../core/theme/colors';
+import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
-function Cell(props: { text: string; color: string; dir?: Direction; languageCode?: string }) {
+const WHITE: Argb = 0xffffffff;
+const GOLD: Argb = 0xfffbc104;
+const RED: Argb = 0xfff44336;
+
+function Cell(props: {
+  text: string;
+  color: Argb;
+  under: readonly Argb[];
+  dir?: Direction;
+  language?: string;
+}) {
   return (
     <MixedText
       text={props.text}
       dir={props.dir}
-      languageCode={props.languageCode}
+      languageCode={props.language}
       className="word-cell"
-      style={{ color: props.color }}
+      style={{ color: cssColor(props.color), ...legibleText(props.color, props.under) }}
     />
   );
 }
@@ -48,6 +60,9 @@ export function PronunciationRow(props: {
     isFavoriteIn(value, categoryKey, favoriteId),
   );
   const speak = () => void cubit.speak(item);
+  const colors = flagColors(item.languageCode);
+  const language = item.languageCode;
+  const heart = starred ? RED : WHITE;
   const onHeart = (event: MouseEvent) => {
     event.stopPropagation();
     favorites.toggle(categoryKey, favoriteId);
@@ -74,18 +89,23 @@ export function PronunciationRow(props: {
         textAlign: 'inherit',
       }}
     >
-      <Cell text={item.sourceText} color="#FFFFFF" dir="ltr" languageCode={item.languageCode} />
-      <Cell text={item.pronunciation} color="#FBC104" />
-      <Cell text={item.arabicText} color="#FFFFFF" dir="rtl" languageCode={item.languageCode} />
+      {/* The example in its language; its meaning right to left. */}
+      <Cell text={item.sourceText} color={WHITE} under={colors} dir="ltr" language={language} />
+      <Cell text={item.pronunciation} color={GOLD} under={colors} />
+      <Cell text={item.arabicText} color={WHITE} under={colors} dir="rtl" language={language} />
       <IconButton
         aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         aria-pressed={starred}
         onClick={onHeart}
-        sx={{ color: starred ? '#F44336' : '#FFFFFF' }}
+        sx={{ color: cssColor(heart), ...legibleIcon(heart, colors) }}
       >
         {starred ? <FavoriteIcon /> : <FavoriteBorderIcon />}
       </IconButton>
-      <IconButton aria-label="تشغيل" onClick={onPlay} sx={{ color: '#FFFFFF' }}>
+      <IconButton
+        aria-label="تشغيل"
+        onClick={onPlay}
+        sx={{ color: '#FFFFFF', ...legibleIcon(WHITE, colors) }}
+      >
         <PlayArrowIcon sx={{ fontSize: 32 }} />
       </IconButton>
     </ButtonBase>

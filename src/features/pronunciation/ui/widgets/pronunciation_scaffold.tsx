@@ -3,6 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import type { Argb } from '../../../../core/theme/colors';
+import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
+const WHITE: Argb = 0xffffffff;
 
 /**
  * The frame of the drill and favourites screens: the language's gradient
@@ -11,6 +14,8 @@ import { MixedText } from '../../../../core/widgets/components/mixed_text';
 export function PronunciationScaffold(props: {
   title: string;
   gradient: string;
+  /** The gradient's colours, for the title's and arrow's legibility. */
+  under: readonly Argb[];
   fontFamily: string;
   children: ReactNode;
   foot?: ReactNode;
@@ -40,7 +45,12 @@ export function PronunciationScaffold(props: {
         <IconButton
           aria-label="رجوع"
           onClick={() => navigator.back()}
-          sx={{ position: 'absolute', left: 4, color: '#FFFFFF' }}
+          sx={{
+            position: 'absolute',
+            left: 4,
+            color: '#FFFFFF',
+            ...legibleIcon(WHITE, props.under),
+          }}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -58,6 +68,7 @@ export function PronunciationScaffold(props: {
             fontFamily: props.fontFamily,
             lineHeight: 1.3,
             padding: '6px 0',
+            ...legibleText(WHITE, props.under),
           }}
         />
       </header>

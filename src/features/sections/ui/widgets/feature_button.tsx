@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
+import { cssColor, type Argb } from '../../../../core/theme/colors';
+import { legibleText } from '../../../../core/theme/contrast';
 
 /** A large white menu button with its label in the language's colour. */
-export function FeatureButton(props: { label: string; onTap: () => void; textColor: string }) {
+export function FeatureButton(props: { label: string; onTap: () => void; textColor: Argb }) {
   return (
     <Button
       variant="contained"
@@ -9,7 +11,8 @@ export function FeatureButton(props: { label: string; onTap: () => void; textCol
       fullWidth
       sx={{
         bgcolor: '#ffffff',
-        color: props.textColor,
+        color: cssColor(props.textColor),
+        ...legibleText(props.textColor, [0xffffffff]),
         border: '2px solid #ffffff',
         borderRadius: '14px',
         fontSize: 25,

@@ -7,8 +7,9 @@ export function SectionsAppBar({ language }: { language: Language }) {
   const navigator = useNavigator();
   return (
     <GradientAppBar
-      title={<span dir="rtl">{`${language.flag} ${language.arabicName}`}</span>}
+      title={`${language.flag} ${language.arabicName}`}
       background={diagonalGradient(language.primaryColor, language.primaryColor)}
+      under={[language.primaryColor]}
       onBack={() => navigator.back()}
     />
   );

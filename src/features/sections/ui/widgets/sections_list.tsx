@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../../core/navigation/navigator';
-import { cssColor, diagonalGradient } from '../../../../core/theme/colors';
+import { diagonalGradient } from '../../../../core/theme/colors';
 import type { Language } from '../../../home/data/languages';
 import type { SectionsItem, SectionsTapContext } from '../../data/sections_item';
 import { FeatureButton } from './feature_button';
@@ -31,7 +31,7 @@ export function SectionsList(props: {
         <FeatureButton
           key={item.title}
           label={item.title}
-          textColor={cssColor(language.secondaryColor)}
+          textColor={language.secondaryColor}
           onTap={() => tap(item)}
         />
       ))}

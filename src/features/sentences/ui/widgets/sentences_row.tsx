@@ -10,6 +10,7 @@ import type { Sentence } from '../../data/sentence_model';
 import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
 const CARD_COLORS: Readonly<Record<string, readonly [Argb, Argb]>> = {
   es: [0xffd32f2f, 0xff9a0007],
@@ -41,7 +42,8 @@ export const LanguageColors = {
   },
 };
 
-const GOLD = '#FBC104';
+const GOLD: Argb = 0xfffbc104;
+const WHITE: Argb = 0xffffffff;
 
 // The buttons act on their own: a tap on them is not a tap on the card.
 const own = (event: SyntheticEvent) => event.stopPropagation();
@@ -60,9 +62,11 @@ export const SentencesRow = memo(function SentencesRow(props: {
   );
   const [isPressed, setPressed] = useState(false);
   const play = () => void cubit.playSentence(sentence);
+  const star = starred ? GOLD : WHITE;
   const color = isPressed
     ? LanguageColors.getDarkLanguageColor(sentence.languageCode)
     : LanguageColors.getLanguageColor(sentence.languageCode);
+  const under = [color];
 
   return (
     <div
@@ -91,17 +95,22 @@ export const SentencesRow = memo(function SentencesRow(props: {
         dir="ltr"
         text={sentence.sourceText}
         languageCode={sentence.languageCode}
-        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}
+        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20, ...legibleText(WHITE, under) }}
       />
       <MixedText
         text={sentence.pronunciation}
-        style={{ color: GOLD, fontWeight: 700, fontSize: 18 }}
+        style={{
+          color: cssColor(GOLD),
+          fontWeight: 700,
+          fontSize: 18,
+          ...legibleText(GOLD, under),
+        }}
       />
       <MixedText
         dir="rtl"
         text={sentence.arabicText}
         languageCode={sentence.languageCode}
-        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18 }}
+        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18, ...legibleText(WHITE, under) }}
       />
       <div style={{ display: 'flex', justifyContent: 'center' }} onPointerDown={own}>
         <IconButton
@@ -110,7 +119,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
             own(event);
             play();
           }}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: '#FFFFFF', ...legibleIcon(WHITE, under) }}
         >
           <VolumeUpIcon sx={{ fontSize: 28 }} />
         </IconButton>
@@ -121,7 +130,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
             own(event);
             favorites.toggle(categoryKey, favoriteId);
           }}
-          sx={{ color: starred ? GOLD : '#FFFFFF' }}
+          sx={{ color: cssColor(star), ...legibleIcon(star, under) }}
         >
           {starred ? <StarIcon sx={{ fontSize: 28 }} /> : <StarBorderIcon sx={{ fontSize: 28 }} />}
         </IconButton>

@@ -10,6 +10,7 @@ import { flagColorsOf } from '../word_gradients';
 import './word_row.css';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
+import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
 // Material icon outlines (24 x 24).
 const HEART =
@@ -30,14 +31,20 @@ function Icon(props: { path: string; size: number }) {
  * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
  * word itself is set in its language, its meaning right to left.
  */
-function _cell(text: string, color: Argb, dir?: Direction, languageCode?: string) {
+function _cell(
+  text: string,
+  color: Argb,
+  under: readonly Argb[],
+  dir?: Direction,
+  languageCode?: string,
+) {
   return (
     <MixedText
       text={text}
       dir={dir}
       languageCode={languageCode}
       className="word-cell"
-      style={{ color: cssColor(color) }}
+      style={{ color: cssColor(color), ...legibleText(color, under) }}
     />
   );
 }
@@ -53,13 +60,15 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
     event.stopPropagation();
     action();
   };
+  const colors = flagColorsOf(word.languageCode);
+  const heart = starred ? 0xffff0000 : 0xffffffff;
   return (
     <div
       role="button"
       tabIndex={0}
       className="word-row"
       data-testid="word-row"
-      style={{ background: horizontalGradient(flagColorsOf(word.languageCode)) }}
+      style={{ background: horizontalGradient(colors) }}
       onClick={speak}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -68,20 +77,26 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
         }
       }}
     >
-      {_cell(word.sourceText, 0xffffffff, 'ltr', word.languageCode)}
-      {_cell(word.pronunciation, 0xfffbc104)}
-      {_cell(word.arabicText, 0xffffffff, 'rtl', word.languageCode)}
+      {_cell(word.sourceText, 0xffffffff, colors, 'ltr', word.languageCode)}
+      {_cell(word.pronunciation, 0xfffbc104, colors)}
+      {_cell(word.arabicText, 0xffffffff, colors, 'rtl', word.languageCode)}
       <button
         type="button"
         className="word-icon-button"
         aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         aria-pressed={starred}
-        style={starred ? { color: '#FF0000' } : undefined}
+        style={{ color: cssColor(heart), ...legibleIcon(heart, colors) }}
         onClick={own(() => favorites.toggle(categoryKey, id))}
       >
         <Icon path={starred ? HEART : HEART_OUTLINE} size={24} />
       </button>
-      <button type="button" className="word-icon-button" aria-label="تشغيل" onClick={own(speak)}>
+      <button
+        type="button"
+        className="word-icon-button"
+        aria-label="تشغيل"
+        style={legibleIcon(0xffffffff, colors)}
+        onClick={own(speak)}
+      >
         <Icon path={PLAY} size={32} />
       </button>
     </div>

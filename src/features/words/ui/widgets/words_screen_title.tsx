@@ -1,7 +1,14 @@
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
+import type { Argb } from '../../../../core/theme/colors';
+import { legibleText } from '../../../../core/theme/contrast';
 
 /** The white title bar at the top of the word list and word favourites screens. */
-export function WordsScreenTitle(props: { title: string; fontFamily: string }) {
+export function WordsScreenTitle(props: {
+  title: string;
+  fontFamily: string;
+  /** The screen's background colours, for the title's legibility. */
+  under: readonly Argb[];
+}) {
   return (
     <header
       style={{
@@ -23,6 +30,7 @@ export function WordsScreenTitle(props: { title: string; fontFamily: string }) {
           fontWeight: 700,
           fontFamily: props.fontFamily,
           textAlign: 'center',
+          ...legibleText(0xffffffff, props.under),
         }}
       />
     </header>

@@ -1,0 +1,73 @@
+// Legibility without changing the design's colours: a text or icon whose
+// colour reads poorly against what lies under it gets a thin outline in black
+// or white, whichever stands out more from the colour itself.
+import type { CSSProperties } from 'react';
+import type { Argb } from './colors';
+
+/** Below this ratio a text or icon is drawn with an outline (large bold text, WCAG 2). */
+export const MIN_CONTRAST = 3;
+
+const BLACK: Argb = 0xff000000;
+const WHITE: Argb = 0xffffffff;
+
+function channel(value: number): number {
+  const srgb = value / 255;
+  return srgb <= 0.04045 ? srgb / 12.92 : ((srgb + 0.055) / 1.055) ** 2.4;
+}
+
+/** `color` laid over the opaque `under`, by its alpha. */
+function over(color: Argb, under: Argb): Argb {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  let result = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const top = (color >>> shift) & 0xff;
+    const bottom = (under >>> shift) & 0xff;
+    result |= Math.round(top * alpha + bottom * (1 - alpha)) << shift;
+  }
+  return result >>> 0;
+}
+
+/** Relative luminance of an opaque colour, as WCAG 2 defines it. */
+export function relativeLuminance(color: Argb): number {
+  return (
+    0.2126 * channel((color >>> 16) & 0xff) +
+    0.7152 * channel((color >>> 8) & 0xff) +
+    0.0722 * channel(color & 0xff)
+  );
+}
+
+/** The contrast ratio (1 to 21) of `color`, translucent or not, on the opaque `under`. */
+export function contrastRatio(color: Argb, under: Argb): number {
+  const a = relativeLuminance(over(color, under));
+  const b = relativeLuminance(under);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** The ratio against the least favourable stop of a background (one colour or a gradient's stops). */
+export function leastContrast(color: Argb, under: readonly Argb[]): number {
+  return Math.min(...under.map((stop) => contrastRatio(color, stop)));
+}
+
+/** The outline colour for `color`: black or white, whichever contrasts more with it. */
+export function outlineColorFor(color: Argb): Argb {
+  const opaque = over(color, WHITE);
+  return contrastRatio(opaque, BLACK) >= contrastRatio(opaque, WHITE) ? BLACK : WHITE;
+}
+
+function outlineCss(color: Argb): string {
+  return outlineColorFor(color) === BLACK ? 'rgba(0, 0, 0, 0.85)' : 'rgba(255, 255, 255, 0.9)';
+}
+
+/** Style for a text of `color` on `under`: a thin outline when it reads poorly, else nothing. */
+export function legibleText(color: Argb, under: readonly Argb[]): CSSProperties {
+  if (leastContrast(color, under) >= MIN_CONTRAST) return {};
+  const line = outlineCss(color);
+  return { textShadow: `0 0 1px ${line}, 0 0 2px ${line}, 0 0 1px ${line}` };
+}
+
+/** Style for an icon of `color` on `under`: a thin outline when it reads poorly, else nothing. */
+export function legibleIcon(color: Argb, under: readonly Argb[]): CSSProperties {
+  if (leastContrast(color, under) >= MIN_CONTRAST) return {};
+  const line = outlineCss(color);
+  return { filter: `drop-shadow(0 0 1px ${line}) drop-shadow(0 0 1px ${line})` };
+}
