@@ -46,7 +46,7 @@ const WHITE: Argb = 0xffffffff;
 const GOLD: Argb = 0xfffbc104;
 const AMBER: Argb = 0xffffc107;
 
-const text = { color: '#FFFFFF', fontSize: 20, fontWeight: 700, flex: 1, minWidth: 0 } as const;
+const text = { color: '#FFFFFF', fontSize: 20, fontWeight: 700 } as const;
 
 /** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
 export function GrammarRow(props: {
@@ -106,11 +106,13 @@ export function GrammarRow(props: {
           text={getSourceText(item)}
           languageCode={languageCode}
           testId="grammar-source"
+          className="study-cell"
           style={{ ...text, ...legibleText(WHITE, under) }}
         />
         {pronunciation !== undefined && (
           <MixedText
             text={pronunciation}
+            className="study-cell"
             style={{
               ...text,
               color: cssColor(GOLD),
@@ -124,6 +126,7 @@ export function GrammarRow(props: {
         <MixedText
           dir="rtl"
           text={getArabicText(item)}
+          className="study-cell"
           languageCode={languageCode}
           testId="grammar-meaning"
           style={{ ...text, textAlign: 'right', ...legibleText(WHITE, under) }}

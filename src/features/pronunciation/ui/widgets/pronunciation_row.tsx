@@ -35,7 +35,7 @@ function Cell(props: {
       text={props.text}
       dir={props.dir}
       languageCode={props.language}
-      className="word-cell"
+      className="study-cell word-cell"
       style={{ color: cssColor(props.color), ...legibleText(props.color, props.under) }}
     />
   );

@@ -43,7 +43,7 @@ function _cell(
       text={text}
       dir={dir}
       languageCode={languageCode}
-      className="word-cell"
+      className="study-cell word-cell"
       style={{ color: cssColor(color), ...legibleText(color, under) }}
     />
   );
