@@ -112,7 +112,7 @@ export function GrammarRow(props: {
         {pronunciation !== undefined && (
           <MixedText
             text={pronunciation}
-            className="study-cell"
+            className="study-cell reading"
             style={{
               ...text,
               color: cssColor(GOLD),
@@ -126,7 +126,7 @@ export function GrammarRow(props: {
         <MixedText
           dir="rtl"
           text={getArabicText(item)}
-          className="study-cell"
+          className="study-cell meaning"
           languageCode={languageCode}
           testId="grammar-meaning"
           style={{ ...text, textAlign: 'right', ...legibleText(WHITE, under) }}

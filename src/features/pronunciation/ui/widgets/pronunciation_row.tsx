@@ -27,6 +27,7 @@ function Cell(props: {
   text: string;
   color: Argb;
   under: readonly Argb[];
+  column: 'word' | 'reading' | 'meaning';
   dir?: Direction;
   language?: string;
 }) {
@@ -35,7 +36,7 @@ function Cell(props: {
       text={props.text}
       dir={props.dir}
       languageCode={props.language}
-      className="study-cell word-cell"
+      className={`study-cell ${props.column} word-cell`}
       style={{ color: cssColor(props.color), ...legibleText(props.color, props.under) }}
     />
   );
@@ -90,9 +91,23 @@ export function PronunciationRow(props: {
       }}
     >
       {/* The example in its language; its meaning right to left. */}
-      <Cell text={item.sourceText} color={WHITE} under={colors} dir="ltr" language={language} />
-      <Cell text={item.pronunciation} color={GOLD} under={colors} />
-      <Cell text={item.arabicText} color={WHITE} under={colors} dir="rtl" language={language} />
+      <Cell
+        text={item.sourceText}
+        color={WHITE}
+        under={colors}
+        column="word"
+        dir="ltr"
+        language={language}
+      />
+      <Cell text={item.pronunciation} color={GOLD} under={colors} column="reading" />
+      <Cell
+        text={item.arabicText}
+        color={WHITE}
+        under={colors}
+        column="meaning"
+        dir="rtl"
+        language={language}
+      />
       <IconButton
         aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         aria-pressed={starred}

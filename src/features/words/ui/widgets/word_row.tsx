@@ -35,6 +35,7 @@ function _cell(
   text: string,
   color: Argb,
   under: readonly Argb[],
+  column: 'word' | 'reading' | 'meaning',
   dir?: Direction,
   languageCode?: string,
 ) {
@@ -43,7 +44,7 @@ function _cell(
       text={text}
       dir={dir}
       languageCode={languageCode}
-      className="study-cell word-cell"
+      className={`study-cell ${column} word-cell`}
       style={{ color: cssColor(color), ...legibleText(color, under) }}
     />
   );
@@ -77,9 +78,9 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
         }
       }}
     >
-      {_cell(word.sourceText, 0xffffffff, colors, 'ltr', word.languageCode)}
-      {_cell(word.pronunciation, 0xfffbc104, colors)}
-      {_cell(word.arabicText, 0xffffffff, colors, 'rtl', word.languageCode)}
+      {_cell(word.sourceText, 0xffffffff, colors, 'word', 'ltr', word.languageCode)}
+      {_cell(word.pronunciation, 0xfffbc104, colors, 'reading')}
+      {_cell(word.arabicText, 0xffffffff, colors, 'meaning', 'rtl', word.languageCode)}
       <button
         type="button"
         className="word-icon-button"
