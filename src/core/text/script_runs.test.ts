@@ -47,6 +47,11 @@ describe('scriptRuns', () => {
     ],
     // Bengali in quotes, its danda and inner quotes included.
     ['مثل \'সে বলল, "আমি আসব।"\' (قال: سآتي)', 'مثل ⟦\'সে বলল, "আমি আসব।"\'⟧ (قال: سآتي)'],
+    // Straight quotes around a studied word, even where "و" is written against them.
+    [
+      "مثل 'मैं' (main) بمعنى أنا و'वह' (vah) بمعنى هو",
+      "مثل ⟦'मैं' (main)⟧ بمعنى أنا و⟦'वह' (vah)⟧ بمعنى هو",
+    ],
     // Devanagari vowel signs are marks: they stay inside their word.
     ['مثل वाह! (رائع!)', 'مثل ⟦वाह!⟧ (رائع!)'],
     // Digits are a left-to-right run; a stop after them ends the Arabic sentence.

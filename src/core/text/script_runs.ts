@@ -47,6 +47,7 @@ const BRACKETS: Readonly<Record<string, string>> = {
   '〈': '〉',
 };
 const CLOSERS = new Set(Object.values(BRACKETS));
+const STRAIGHT_QUOTES = new Set(["'", '"']);
 
 // B: a letter of the text's own direction; F: of the other one (a run to
 // isolate); N: anything neutral; L: a line break, which no run crosses.
@@ -77,15 +78,33 @@ function kindsOf(chars: readonly string[], base: Direction): Kind[] {
   return kinds;
 }
 
-/** Brackets whose content is all of the other direction go with it: "(masculin)". */
+/**
+ * Brackets and straight quotes whose content is all of the other direction go
+ * with it: "(masculin)", "و'वह'" (Arabic writes "و" against the next word).
+ */
 function claimBrackets(chars: readonly string[], kinds: Kind[]): void {
   const open: number[] = [];
+  const letterAt = (index: number) =>
+    LETTER.test(chars[index] ?? '') || FOLLOWER.test(chars[index] ?? '');
   chars.forEach((char, index) => {
     if (kinds[index] === 'L') {
       open.length = 0;
       return;
     }
     const top = open[open.length - 1];
+    if (STRAIGHT_QUOTES.has(char)) {
+      // An apostrophe inside a word ("l'homme") is no quote.
+      const inWord = letterAt(index - 1) && letterAt(index + 1);
+      if (inWord && kinds[index - 1] === kinds[index + 1]) return;
+      if (top !== undefined && chars[top] === char && kinds[index - 1] === 'F') {
+        open.pop();
+        if (!kinds.slice(top + 1, index).includes('B')) {
+          kinds[top] = 'F';
+          kinds[index] = 'F';
+        }
+      } else if (kinds[index + 1] === 'F' && kinds[index - 1] !== 'F') open.push(index);
+      return;
+    }
     if (top !== undefined && BRACKETS[chars[top]!] === char) {
       open.pop();
       const inside = kinds.slice(top + 1, index);
