@@ -189,6 +189,8 @@ function fillBetween(kinds: Kind[]): void {
 export function scriptRuns(text: string, base: Direction): ScriptRun[] {
   const chars = Array.from(text);
   const kinds = kindsOf(chars, base);
+  // Most texts are in one direction: nothing to isolate.
+  if (!kinds.includes('F')) return [{ text, dir: base, isolated: false }];
   claimBrackets(chars, kinds);
   claimAttached(chars, kinds, base);
   fillBetween(kinds);
