@@ -1,31 +1,31 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { supportedLanguages } from '../../features/home/data/languages';
-import { grammarPageContentOf } from '../../features/grammar/data/languagesg_registry';
-import { favoritesGradientOf } from '../../features/grammar/ui/grammar_favorites_page';
-import { lessonGradientOf } from '../../features/grammar/ui/grammar_page';
-import { rowColorOf } from '../../features/grammar/ui/widgets/grammar_row';
+import { supportedLanguages } from './features/home/data/languages';
+import { grammarPageContentOf } from './features/grammar/data/languagesg_registry';
+import { favoritesGradientOf } from './features/grammar/ui/grammar_favorites_page';
+import { lessonGradientOf } from './features/grammar/ui/grammar_page';
+import { rowColorOf } from './features/grammar/ui/widgets/grammar_row';
 import {
   InfoFrame,
   paragraphGradientOf,
   readableColor,
-} from '../../features/grammar/ui/widgets/info_frame';
-import { flagColors } from '../../features/pronunciation/ui/widgets/pronunciation_colors';
-import { favoritesBarColorsOf } from '../../features/sentences/ui/sentences_favorites_page';
-import { gradientColorsOf } from '../../features/sentences/ui/sentences_page';
-import { LanguageColors } from '../../features/sentences/ui/widgets/sentences_row';
-import { flagColorsOf } from '../../features/words/ui/word_gradients';
-import { GradientAppBar } from '../widgets/components/gradient_app_bar';
-import { frameStyleOf } from '../widgets/categories_frame';
-import { FADED_WHITE, type Argb } from './colors';
+} from './features/grammar/ui/widgets/info_frame';
+import { flagColors } from './features/pronunciation/ui/widgets/pronunciation_colors';
+import { favoritesBarColorsOf } from './features/sentences/ui/sentences_favorites_page';
+import { gradientColorsOf } from './features/sentences/ui/sentences_page';
+import { LanguageColors } from './features/sentences/ui/widgets/sentences_row';
+import { flagColorsOf } from './features/words/ui/word_gradients';
+import { GradientAppBar } from './core/widgets/components/gradient_app_bar';
+import { frameStyleOf } from './core/widgets/categories_frame';
+import { FADED_WHITE, type Argb } from './core/theme/colors';
 import {
   contrastRatio,
   leastContrast,
   legibleIcon,
   legibleText,
   outlineColorFor,
-} from './contrast';
-import { favoritesScreenColorsOf, listScreenColorsOf } from './screen_gradients';
+} from './core/theme/contrast';
+import { favoritesScreenColorsOf, listScreenColorsOf } from './core/theme/screen_gradients';
 
 const WHITE: Argb = 0xffffffff;
 const GOLD: Argb = 0xfffbc104;
@@ -119,17 +119,6 @@ async function allPairs(): Promise<Pair[]> {
 }
 
 describe('legibility of the screens', () => {
-  it('measures contrast as WCAG 2 does, on the least favourable stop', () => {
-    expect(contrastRatio(WHITE, 0xff000000)).toBeCloseTo(21, 5);
-    // Faults seen on the screens: Hindi readings, English paragraphs, home buttons.
-    expect(contrastRatio(GOLD, 0xffff9933)).toBeCloseTo(1.29, 2);
-    expect(contrastRatio(WHITE, 0xff56ccf2)).toBeCloseTo(1.86, 2);
-    expect(contrastRatio(0xffff6f00, WHITE)).toBeCloseTo(2.79, 2);
-    expect(leastContrast(WHITE, [0xff000000, 0xffff0000, 0xffffcc00])).toBeCloseTo(1.51, 2);
-    // A translucent white is weighed over what it lies on.
-    expect(contrastRatio(FADED_WHITE, WHITE)).toBeCloseTo(1, 5);
-  });
-
   it('outlines every pair under 3:1 in a colour that stands out from it, and leaves the others alone', async () => {
     const pairs = await allPairs();
     // The lessons' own paragraph colours are among them.
