@@ -13,7 +13,7 @@ function freePort() {
   return new Promise((resolve) => {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
@@ -78,9 +78,9 @@ describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
 
   it('says what else holds the port and starts the app alone', async () => {
     const other = createServer((_, res) => res.end('something else'));
-    await new Promise((resolve) => other.listen(0, '127.0.0.1', resolve));
+    await new Promise((resolve) => other.listen(0, '127.0.0.1', () => resolve(undefined)));
     try {
-      const { port } = other.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
       const { output, running } = await start(port);
       expect(running).toBe(true);
       expect(output).toMatch(

@@ -35,6 +35,13 @@ async function writeDurably(file, bytes, temporary) {
   await folder?.close();
 }
 
+/**
+ * @param {{
+ *   dir: string,
+ *   render: (text: string, languageCode: string) => Promise<Uint8Array>,
+ *   log?: (line: string) => void,
+ * }} options
+ */
 export function createClipCache({ dir, render, log = () => {} }) {
   const inFlight = new Map();
   // Files checked whole since they last changed: path → "size:mtime".

@@ -9,7 +9,7 @@ const events = vi.hoisted(() => []);
 
 // Records the syncs and renames the cache makes, in order.
 vi.mock('node:fs/promises', async (importOriginal) => {
-  const fs = await importOriginal();
+  const fs = /** @type {typeof import('node:fs/promises')} */ (await importOriginal());
   return {
     ...fs,
     async open(file, ...rest) {

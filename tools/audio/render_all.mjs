@@ -47,6 +47,10 @@ async function writeManifest(file, { clips, seconds }) {
 /**
  * Renders into `out` every clip of the data under `root` (optionally only the
  * given folders). Answers `{ rendered, skipped, removed, failed, seconds }`.
+ * @param {{
+ *   root?: string, dirs?: string[], out?: string, jobs?: number, folders?: string[],
+ *   quiet?: boolean,
+ * }} [options]
  */
 export async function renderAll({
   root = REPO_ROOT,

@@ -332,7 +332,7 @@ export async function startAudioHost({
       });
     });
     servers.push(server);
-    return server.address().port;
+    return /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   };
 
   let boundPort;

@@ -17,7 +17,11 @@ const HOST_B = 'audio-b.test:2';
 let root;
 let audioHost;
 
-/** One request with a chosen Host header: `{ status, headers, body }`. */
+/**
+ * One request with a chosen Host header: `{ status, headers, body }`.
+ * @param {string} pathname
+ * @param {{ host?: string, method?: string, headers?: Record<string, string>, port?: number }} [options]
+ */
 function request(pathname, { host = HOST_A, method = 'GET', headers = {}, port } = {}) {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
@@ -308,8 +312,8 @@ describe('what holds a port', () => {
       ours: true,
     });
     const other = createServer((_, res) => res.end('not an audio host'));
-    await new Promise((resolve) => other.listen(0, '127.0.0.1', resolve));
-    const { port } = other.address();
+    await new Promise((resolve) => other.listen(0, '127.0.0.1', () => resolve(undefined)));
+    const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
     expect(await whoHolds(port)).toEqual({ kind: 'other' });
     await new Promise((resolve) => other.close(resolve));
     expect(await whoHolds(port)).toEqual({ kind: 'free' });

@@ -204,6 +204,7 @@ async function main() {
   const servers = await Promise.all([join(root, 'dist'), minimalDir, floorDir].map(serve));
   const [app, minimal, floor] = servers;
   const browser = await launchChromium();
+  /** @type {Array<Record<string, any>>} */
   const results = [];
   let ctx;
   try {

@@ -134,6 +134,11 @@ function contextFor(report, expected) {
  * Runs one feature module's check over one file with the common members and
  * item rules, as the whole run does; answers the faults. For tests on small files.
  */
+/**
+ * @param {any} module
+ * @param {any} file
+ * @param {{ expected?: Record<string, any>, mustBeComplete?: boolean }} [options]
+ */
 export function checkFile(module, file, { expected, mustBeComplete = false } = {}) {
   const report = fileReport('', mustBeComplete);
   const ctx = contextFor(report, expected);
@@ -277,7 +282,10 @@ function percent(part, whole) {
   return whole === 0 ? '0%' : `${Math.floor((part / whole) * 1000) / 10}%`;
 }
 
-/** `modulesDir`: where the check_<feature>.mjs modules are looked for (this folder). */
+/**
+ * `modulesDir`: where the check_<feature>.mjs modules are looked for (this folder).
+ * @param {{ root?: string, modulesDir?: string, verbose?: boolean, log?: (line: string) => void }} [options]
+ */
 export async function run({ root, modulesDir = HERE, verbose = false, log = console.log } = {}) {
   const completePath = join(root, COMPLETE);
   const completeList = new Set(existsSync(completePath) ? await readJson(completePath) : []);

@@ -9,6 +9,7 @@ const ARABIC_LETTER = /\p{Script=Arabic}/u;
 /** Joiners (Persian-style spelling) and emoji variation selectors: no script of their own. */
 const NEUTRAL = new Set(['\u200c', '\u200d', '\ufe0e', '\ufe0f']);
 
+/** @type {[string, RegExp][]} */
 const SCRIPT_NAMES = [
   ['Latin', /\p{Script=Latin}/u],
   ['Cyrillic', /\p{Script=Cyrillic}/u],

@@ -58,7 +58,7 @@ export function createRenderPool({
     const ready = new Promise((resolve, reject) => {
       worker.once('error', reject);
       worker.once('exit', () => reject(new Error('render worker stopped while starting')));
-      worker.once('message', (message) => {
+      worker.once('message', (/** @type {any} */ message) => {
         if (message.ready) resolve();
         else reject(new Error(message.fatal ?? 'render worker could not start'));
       });
@@ -67,7 +67,7 @@ export function createRenderPool({
       () => {
         state.started = true;
         everStarted = true;
-        worker.on('message', (message) =>
+        worker.on('message', (/** @type {any} */ message) =>
           message.fatal ? take(worker)?.reject(new Error(message.fatal)) : finish(worker, message),
         );
         rest(worker);

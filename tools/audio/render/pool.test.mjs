@@ -39,7 +39,9 @@ describe('render pool', { timeout: 30_000 }, () => {
         pool.render('Goodbye', 'en'),
       ]);
       expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
-      expect(results[1].reason.code).toBe('RENDER_QUEUE_FULL');
+      expect(/** @type {PromiseRejectedResult} */ (results[1]).reason.code).toBe(
+        'RENDER_QUEUE_FULL',
+      );
       expect((await pool.render('Hello', 'en')).length).toBeGreaterThan(1000);
     } finally {
       await pool.close();

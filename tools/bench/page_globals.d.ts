@@ -1,0 +1,10 @@
+// What the benchmark scripts leave on the page's window while they measure.
+interface Window {
+  __times: Record<string, number>;
+  __tap: (element: HTMLElement, name: string, selector: string, text?: string) => void;
+  __firstSeen?: number;
+  __categoriesAt?: number;
+  __menuTapAt?: number;
+  __rowsAt?: number;
+  __tapAt?: number;
+}
