@@ -9,7 +9,9 @@ import { adOverlayStore } from '../../../core/services/ads/sdk/ad_overlay_store'
 import { adTestSwitches } from '../../../core/services/ads/sdk/ad_test_switches';
 import { RewardedAd } from '../../../core/services/ads/sdk/full_screen_ads';
 import { LanguageHelper, supportedLanguages } from '../../home/data/languages';
-import { preloadFeatureScreens, SectionsData, SUPPORT_MESSAGES } from '../data/sections_data';
+import { SectionsData } from '../data/sections_data';
+import { SUPPORT_MESSAGES } from '../logic/support_by_watching_ad';
+import { preloadFeatureScreens } from './feature_screen';
 import { SectionsPage } from './sections_page';
 
 vi.mock('../../words/ui/words_categories_page', () => ({

@@ -1,0 +1,64 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+type FeaturePage = ComponentType<{ languageCode: string }>;
+
+// Each feature's screens are fetched when the menu first needs them, so the
+// home screen downloads only the shell.
+const featureModules = {
+  words: () => import('../../words/ui/words_categories_page').then((m) => m.WordsCategoriesPage),
+  sentences: () =>
+    import('../../sentences/ui/sentences_categories_page').then((m) => m.SentencesCategoriesPage),
+  grammar: () =>
+    import('../../grammar/ui/grammar_categories_page').then((m) => m.GrammarCategoriesPage),
+  pronunciation: () =>
+    import('../../pronunciation/ui/pronunciation_categories_page').then(
+      (m) => m.PronunciationCategoriesPage,
+    ),
+} satisfies Record<string, () => Promise<FeaturePage>>;
+
+type Feature = keyof typeof featureModules;
+
+/** Screens already fetched: shown at once, without a suspended first frame. */
+const fetched: Partial<Record<Feature, FeaturePage>> = {};
+
+function fetchFeature(feature: Feature): Promise<FeaturePage> {
+  return featureModules[feature]().then((page) => (fetched[feature] = page));
+}
+
+/** Fetches the four features' screens ahead of a tap (the menu calls it once shown). */
+export function preloadFeatureScreens(): Promise<void> {
+  const all = (Object.keys(featureModules) as Feature[]).map((feature) =>
+    fetchFeature(feature).catch((error: unknown) =>
+      console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`),
+    ),
+  );
+  return Promise.all(all).then(() => undefined);
+}
+
+/**
+ * A feature's categories screen: at once when it was fetched before the tap,
+ * else as soon as it arrives. (Not a suspended lazy screen, which React would
+ * only reveal after its fallback delay.)
+ */
+function FeatureScreen(props: { feature: Feature; languageCode: string }) {
+  const { feature } = props;
+  const [page, setPage] = useState(() => fetched[feature]);
+  useEffect(() => {
+    if (page) return;
+    let shown = true;
+    fetchFeature(feature).then(
+      // A component is a function: hand it over, don't let it run as an updater.
+      (loaded) => shown && setPage(() => loaded),
+      (error: unknown) => console.log(`⚠️ تعذر تحميل الشاشة: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [feature, page]);
+  return page ? createElement(page, { languageCode: props.languageCode }) : null;
+}
+
+/** A menu entry's screen for one feature of one language. */
+export function featurePage(feature: Feature, languageCode: string) {
+  return createElement(FeatureScreen, { feature, languageCode });
+}
