@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   Navigator,
   browserBack,
@@ -13,23 +13,7 @@ import { FavoritesSaveNotice } from './core/favorites/favorites_save_notice';
 import { AdManager } from './core/services/ads/ad_manager';
 import { androidBack } from './core/platform/android_back';
 import type { PreferencesStore } from './core/platform/preferences_store';
-import { CubitProvider } from './core/state/bindings';
-import {
-  GrammarFavoritesCubit,
-  grammarFavoritesSlot,
-} from './features/grammar/logic/grammar_favorites_cubit';
-import {
-  PronunciationFavoritesCubit,
-  pronunciationFavoritesSlot,
-} from './features/pronunciation/logic/pronunciation_favorites_cubit';
-import {
-  SentencesFavoritesCubit,
-  sentencesFavoritesSlot,
-} from './features/sentences/logic/sentences_favorites_cubit';
-import {
-  WordsFavoritesCubit,
-  wordsFavoritesSlot,
-} from './features/words/logic/words_favorites_cubit';
+import { FavoritesProviders } from './favorites_holders';
 import { CheckConnectivityPage } from './core/services/connectivity/check_connectivity_page';
 import { HomeScreenProvider } from './core/services/connectivity/home_screen';
 import { HomePage } from './features/home/ui/pages/home_page';
@@ -64,38 +48,6 @@ const firstScreen = (
     <CheckConnectivityPage />
   </>
 );
-
-/**
- * The four favourites holders, in the order words, sentences, grammar,
- * pronunciation; each is made with `prefs` the first time a screen asks for it
- * and lives as long as the app.
- */
-function FavoritesProviders(props: { prefs: PreferencesStore; children: ReactNode }) {
-  const { prefs } = props;
-  return (
-    <CubitProvider slot={wordsFavoritesSlot} create={() => new WordsFavoritesCubit(prefs)} keepOpen>
-      <CubitProvider
-        slot={sentencesFavoritesSlot}
-        create={() => new SentencesFavoritesCubit(prefs)}
-        keepOpen
-      >
-        <CubitProvider
-          slot={grammarFavoritesSlot}
-          create={() => new GrammarFavoritesCubit(prefs)}
-          keepOpen
-        >
-          <CubitProvider
-            slot={pronunciationFavoritesSlot}
-            create={() => new PronunciationFavoritesCubit(prefs)}
-            keepOpen
-          >
-            {props.children}
-          </CubitProvider>
-        </CubitProvider>
-      </CubitProvider>
-    </CubitProvider>
-  );
-}
 
 /** The root component: favourites, theme, snack bar and the screen stack, starting at the gate. */
 export function AppLoader(props: { prefs: PreferencesStore }) {

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from './core/platform/platform_error';
 import { memoryBackend, PreferencesStore } from './core/platform/preferences_store';
-import { FAVORITES_KEYS, startApp, type StartUpDeps } from './start_up';
+import { FAVORITES_KEYS } from './favorites_holders';
+import { startApp, type StartUpDeps } from './start_up';
 import { loggedLines } from './test/log_capture';
 
 const stored = { favoriteWordsV2: '{"food":["en:food:Apple"]}', favoriteGrammarV2: '{}' };

@@ -3,14 +3,8 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { platformErrorCode } from './core/platform/platform_error';
 import { PreferencesStore } from './core/platform/preferences_store';
+import { FAVORITES_KEYS } from './favorites_holders';
 
-/** The four stored favourites values, read before the first screen renders. */
-export const FAVORITES_KEYS = [
-  'favoriteWordsV2',
-  'favoriteSentencesV2',
-  'favoriteGrammarV2',
-  'favoritePronunciationV2',
-] as const;
 
 export const NO_NOTIFICATION_PERMISSION = 'no_notification_permission';
 

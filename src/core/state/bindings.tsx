@@ -10,7 +10,7 @@ import type { Cubit } from './cubit';
 
 // Any state holder, whatever its state (state types are invariant through the listener set).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyCubit = Cubit<any>;
+export type AnyCubit = Cubit<any>;
 
 /** A slot in the tree for one kind of state holder, created lazily by its provider. */
 export interface CubitSlot<C extends AnyCubit> {

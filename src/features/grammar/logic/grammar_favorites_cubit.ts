@@ -3,10 +3,12 @@ import type { PreferencesStore } from '../../../core/platform/preferences_store'
 import { createCubitSlot } from '../../../core/state/bindings';
 import { getArabicText, getSourceText } from '../data/grammar_model';
 
+export const GRAMMAR_FAVORITES_KEY = 'favoriteGrammarV2';
+
 /** The starred grammar examples of every language, by language and category. */
 export class GrammarFavoritesCubit extends LanguageCategoryFavoritesCubit {
-  constructor(prefs: PreferencesStore) {
-    super(prefs, 'favoriteGrammarV2');
+  constructor(prefs: PreferencesStore, storageKey: string = GRAMMAR_FAVORITES_KEY) {
+    super(prefs, storageKey);
   }
 }
 

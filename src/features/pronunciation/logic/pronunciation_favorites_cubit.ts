@@ -6,8 +6,8 @@ export const PRONUNCIATION_FAVORITES_KEY = 'favoritePronunciationV2';
 
 /** The starred examples of every language, one set per category key. */
 export class PronunciationFavoritesCubit extends CategoryFavoritesCubit {
-  constructor(prefs: PreferencesStore) {
-    super(prefs, PRONUNCIATION_FAVORITES_KEY);
+  constructor(prefs: PreferencesStore, storageKey: string = PRONUNCIATION_FAVORITES_KEY) {
+    super(prefs, storageKey);
   }
 }
 

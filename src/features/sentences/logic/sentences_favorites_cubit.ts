@@ -16,8 +16,8 @@ export function favoriteIdOf(sentence: Sentence): string {
 
 /** The starred sentences of every language, by category key. */
 export class SentencesFavoritesCubit extends CategoryFavoritesCubit {
-  constructor(prefs: PreferencesStore) {
-    super(prefs, SENTENCES_FAVORITES_KEY);
+  constructor(prefs: PreferencesStore, storageKey: string = SENTENCES_FAVORITES_KEY) {
+    super(prefs, storageKey);
   }
 }
 

@@ -6,8 +6,8 @@ export const WORDS_FAVORITES_KEY = 'favoriteWordsV2';
 
 /** The starred words of every language, by category key. */
 export class WordsFavoritesCubit extends CategoryFavoritesCubit {
-  constructor(prefs: PreferencesStore) {
-    super(prefs, WORDS_FAVORITES_KEY);
+  constructor(prefs: PreferencesStore, storageKey: string = WORDS_FAVORITES_KEY) {
+    super(prefs, storageKey);
   }
 }
 
