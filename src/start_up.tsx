@@ -5,7 +5,6 @@ import { platformErrorCode } from './core/platform/platform_error';
 import { PreferencesStore } from './core/platform/preferences_store';
 import { FAVORITES_KEYS } from './favorites_holders';
 
-
 export const NO_NOTIFICATION_PERMISSION = 'no_notification_permission';
 
 export interface StartUpDeps {

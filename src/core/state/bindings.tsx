@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -31,39 +32,50 @@ interface ProviderProps<C extends AnyCubit> {
   children: ReactNode;
 }
 
+interface MadeOnFirstUse<C> extends LazyCubit<C> {
+  made?: C;
+}
+
+function madeOnFirstUse<C>(create: () => C): MadeOnFirstUse<C> {
+  const lazy: MadeOnFirstUse<C> = {
+    get() {
+      lazy.made ??= create();
+      return lazy.made;
+    },
+  };
+  return lazy;
+}
+
 /**
  * Provides a state holder to the tree below. With `create` the holder is made on
  * first use and lives as long as the provider (closed when it unmounts unless
  * `keepOpen`); with `value` an existing holder is handed down and never closed here.
+ * A holder closed by a development remount is made afresh, as `useOwnedCubit` does.
  */
 export function CubitProvider<C extends AnyCubit>(
   props: ProviderProps<C> & ({ create: () => C; keepOpen?: boolean } | { value: C }),
 ) {
-  const lazy = useRef<(LazyCubit<C> & { made?: C }) | null>(null);
-  if (lazy.current === null) {
+  const createRef = useRef<(() => C) | null>(null);
+  createRef.current = 'value' in props ? null : props.create;
+  const [lazy, setLazy] = useState<MadeOnFirstUse<C>>(() => {
     if ('value' in props) {
       const value = props.value;
-      lazy.current = { get: () => value };
-    } else {
-      const create = props.create;
-      const holder: LazyCubit<C> & { made?: C } = {
-        get() {
-          holder.made ??= create();
-          return holder.made;
-        },
-      };
-      lazy.current = holder;
+      return { get: () => value };
     }
-  }
+    return madeOnFirstUse(props.create);
+  });
   const owns = !('value' in props) && !props.keepOpen;
   useEffect(() => {
-    const holder = lazy.current;
-    return () => {
-      if (owns && holder?.made) void holder.made.close();
-    };
-  }, [owns]);
+    const create = createRef.current;
+    if (!owns || !create) return;
+    if (lazy.made?.isClosed) {
+      setLazy(madeOnFirstUse(create));
+      return;
+    }
+    return () => void lazy.made?.close();
+  }, [owns, lazy]);
   const { context: Context } = props.slot;
-  return <Context.Provider value={lazy.current}>{props.children}</Context.Provider>;
+  return <Context.Provider value={lazy}>{props.children}</Context.Provider>;
 }
 
 /** The state holder of the nearest provider of `slot` (created now if it was not yet). */
@@ -116,13 +128,4 @@ export function useCubitListener<C extends AnyCubit>(
       if (!test || test(before, next)) call(before, next);
     });
   }, [cubit]);
-}
-
-/** Renders `builder(state)` for the current state of `cubit`. */
-export function CubitBuilder<C extends AnyCubit>(props: {
-  cubit: C;
-  builder: (state: StateOf<C>) => ReactNode;
-}) {
-  const state = useCubitState(props.cubit);
-  return <>{props.builder(state)}</>;
 }

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { CubitProvider, createCubitSlot, useCubit, useCubitState } from './bindings';
+import { Cubit } from './cubit';
+
+class CounterCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  increment(): void {
+    this.emit(this.state + 1);
+  }
+}
+
+const slot = createCubitSlot<CounterCubit>('CounterCubit');
+let shown: CounterCubit | null = null;
+
+function Counter() {
+  const cubit = useCubit(slot);
+  shown = cubit;
+  return <span data-testid="count">{useCubitState(cubit)}</span>;
+}
+
+function mount(provider: (made: CounterCubit[]) => React.ReactNode, strict: boolean) {
+  const made: CounterCubit[] = [];
+  const tree = provider(made);
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { made, view };
+}
+
+const creating = (keepOpen: boolean) => (made: CounterCubit[]) => (
+  <CubitProvider
+    slot={slot}
+    create={() => {
+      const cubit = new CounterCubit();
+      made.push(cubit);
+      return cubit;
+    }}
+    keepOpen={keepOpen}
+  >
+    <Counter />
+  </CubitProvider>
+);
+
+describe('CubitProvider', () => {
+  it.each([false, true])(
+    'hands an open holder to the screen and closes it when it goes (strict mode: %s)',
+    (strict) => {
+      const { made, view } = mount(creating(false), strict);
+      expect(shown!.isClosed).toBe(false);
+      act(() => shown!.increment());
+      expect(screen.getByTestId('count').textContent).toBe('1');
+      view.unmount();
+      expect(made.length).toBeGreaterThan(0);
+      expect(made.every((cubit) => cubit.isClosed)).toBe(true);
+    },
+  );
+
+  it.each([false, true])(
+    'keeps one holder open for good with keepOpen (strict mode: %s)',
+    (strict) => {
+      const { made, view } = mount(creating(true), strict);
+      view.unmount();
+      expect(made).toHaveLength(1);
+      expect(made[0]!.isClosed).toBe(false);
+    },
+  );
+
+  it('never closes a holder it was handed', () => {
+    const given = new CounterCubit();
+    const { view } = mount(
+      () => (
+        <CubitProvider slot={slot} value={given}>
+          <Counter />
+        </CubitProvider>
+      ),
+      true,
+    );
+    expect(shown).toBe(given);
+    view.unmount();
+    expect(given.isClosed).toBe(false);
+  });
+});
