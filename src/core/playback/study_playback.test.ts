@@ -7,11 +7,9 @@ import {
   NO_AUDIO_MESSAGE,
   NO_CONNECTION_MESSAGE,
   PLAY_FAILED_MESSAGE,
-  PlayingCubit,
   WEAK_CONNECTION_MESSAGE,
-  type PlaybackDeps,
-  type PlaybackMessage,
-} from './study_playback';
+} from '../services/audio/audio_texts';
+import { PlayingCubit, type PlaybackDeps, type PlaybackMessage } from './study_playback';
 
 vi.mock('./default_playback_deps', () => ({
   defaultPlaybackDeps: (given: PlaybackDeps) => given,

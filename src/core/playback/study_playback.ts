@@ -4,6 +4,15 @@ import {
   type AudioResult,
   type SectionCode,
 } from '../services/audio/audio_result';
+import {
+  NO_AUDIO_ERROR,
+  NO_AUDIO_MESSAGE,
+  NO_CONNECTION_ERROR,
+  NO_CONNECTION_MESSAGE,
+  PLAY_FAILED_ERROR,
+  PLAY_FAILED_MESSAGE,
+  WEAK_CONNECTION_MESSAGE,
+} from '../services/audio/audio_texts';
 import { Cubit } from '../state/cubit';
 import { defaultPlaybackDeps } from './default_playback_deps';
 
@@ -31,15 +40,6 @@ export interface PlaybackMessage {
   /** A connection warning: counts against the holder's warning limit. */
   readonly isWarning: boolean;
 }
-
-export const NO_AUDIO_MESSAGE = '⚠️ الصوت غير متاح';
-export const NO_CONNECTION_MESSAGE = '⚠️ يرجى التحقق من اتصال الإنترنت';
-export const WEAK_CONNECTION_MESSAGE = '⚠️ الاتصال بالإنترنت ضعيف، يرجى التحقق من جودة الاتصال';
-export const PLAY_FAILED_MESSAGE = '⚠️ تعذر تشغيل الصوت';
-
-const NO_AUDIO_ERROR = 'لا يوجد ملف صوتي متاح';
-const NO_CONNECTION_ERROR = 'لا يوجد اتصال بالإنترنت';
-const PLAY_FAILED_ERROR = 'حدث خطأ أثناء تشغيل الصوت';
 
 /**
  * A state holder that plays voice clips: the one play algorithm of the app. Each

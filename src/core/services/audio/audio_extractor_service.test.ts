@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clipAddress } from '../../settings';
-import {
-  AudioExtractorService,
-  NO_CONNECTION_ERROR,
-  WEAK_CONNECTION_ERROR,
-  type HeadRequest,
-} from './audio_extractor_service';
-import { NO_AUDIO_ERROR } from './audio_service';
+import { AudioExtractorService, type HeadRequest } from './audio_extractor_service';
+import { NO_AUDIO_ERROR, NO_CONNECTION_ERROR, WEAK_CONNECTION_ERROR } from './audio_texts';
 
 const source = clipAddress('A', 'w-en', 7);
 

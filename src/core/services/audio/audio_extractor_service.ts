@@ -3,11 +3,12 @@ import { connectivityPlatform } from '../../platform/connectivity_platform';
 import { isPlayableSource, settings } from '../../settings';
 import { isConnectedTransports } from '../connectivity/connectivity_service';
 import type { AudioResult, SectionCode } from './audio_result';
-import { NO_AUDIO_ERROR } from './audio_service';
-
-export const NO_CONNECTION_ERROR = 'لا يوجد اتصال بالإنترنت';
-export const WEAK_CONNECTION_ERROR = 'الاتصال بالإنترنت ضعيف';
-const SLOW_CONNECTION = 'اتصال بطيء';
+import {
+  NO_AUDIO_ERROR,
+  NO_CONNECTION_ERROR,
+  SLOW_CONNECTION_ERROR,
+  WEAK_CONNECTION_ERROR,
+} from './audio_texts';
 
 /** Sends a HEAD request to `url` and answers its status; rejects on any failure. */
 export type HeadRequest = (url: string, timeoutMs: number) => Promise<number>;
@@ -25,7 +26,7 @@ function withTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>, ms: number)
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(SLOW_CONNECTION));
+      reject(new Error(SLOW_CONNECTION_ERROR));
     }, ms);
   });
   return Promise.race([work(controller.signal), limit]).finally(() => clearTimeout(timer));

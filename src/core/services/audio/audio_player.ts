@@ -1,3 +1,5 @@
+import { LOAD_TIMEOUT_ERROR } from './audio_texts';
+
 /** Why a clip did not start. */
 export type PlaybackFailureKind = 'network' | 'media' | 'interrupted';
 
@@ -119,7 +121,7 @@ export function htmlAudioPlayer(
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           silence();
-          reject(new PlaybackFailure('network', 'انتهت مهلة تحميل الصوت'));
+          reject(new PlaybackFailure('network', LOAD_TIMEOUT_ERROR));
         }, START_LIMIT_MS);
       });
       try {

@@ -1,3 +1,5 @@
+import { WEAK_CONNECTION_MARK } from './audio_texts';
+
 /**
  * What audio resolution and playback answer: "path" (resolution only), "error"
  * (an Arabic error text, or none) and "isConnectionError".
@@ -13,5 +15,5 @@ export type SectionCode = 'w' | 's' | 'g' | 'p';
 
 /** An error text that contains "ضعيف" means a weak connection. */
 export function isWeakConnectionError(error: string | null | undefined): boolean {
-  return error?.includes('ضعيف') ?? false;
+  return error?.includes(WEAK_CONNECTION_MARK) ?? false;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clipAddress } from '../../settings';
 import { PlaybackFailure, type AudioPlayer } from './audio_player';
-import { AudioService, NO_AUDIO_ERROR, SUPERSEDED_ERROR } from './audio_service';
+import { AudioService } from './audio_service';
+import { NO_AUDIO_ERROR, SUPERSEDED_ERROR } from './audio_texts';
 import { isWeakConnectionError } from './audio_result';
 import { loggedLines } from '../../../test/log_capture';
 

@@ -2,11 +2,7 @@ import { isPlayableSource } from '../../settings';
 import { htmlAudioPlayer, PlaybackFailure, type AudioPlayer } from './audio_player';
 import type { AudioResult } from './audio_result';
 
-export const NO_AUDIO_ERROR = 'لا يوجد ملف صوتي متاح';
-/** A network failure of playback: the text says the connection is weak. */
-export const WEAK_PLAYBACK_ERROR = 'الاتصال بالإنترنت ضعيف';
-/** A play that a later play or the release overtook; the caller ignores it. */
-export const SUPERSEDED_ERROR = 'تم إلغاء تشغيل الصوت';
+import { NO_AUDIO_ERROR, SUPERSEDED_ERROR, WEAK_CONNECTION_ERROR } from './audio_texts';
 
 /**
  * Plays one clip at a time on a player of its own. Of two quick plays the later
@@ -35,7 +31,7 @@ export class AudioService {
       console.log(`❌ خطأ أثناء تشغيل الصوت: ${String(error)}`);
       this.isPlaying = false;
       if (error instanceof PlaybackFailure && error.kind === 'network') {
-        return { error: WEAK_PLAYBACK_ERROR, isConnectionError: true };
+        return { error: WEAK_CONNECTION_ERROR, isConnectionError: true };
       }
       return {
         error: error instanceof Error ? error.message || String(error) : String(error),
