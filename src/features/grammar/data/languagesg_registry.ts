@@ -1,3 +1,4 @@
+import { arabicNameOf } from '../../../core/languages/language_names';
 // The grammar registries: language code → that language's grammar data. The
 // categories are small and synchronous; each language's lessons are a file of
 // their own, loaded the first time they are asked for and kept for the run.
@@ -34,26 +35,27 @@ import {
   type GrammarCategoriesMap,
 } from './language_grammar_center/grammar_categories';
 
+// The grammar screens list their languages in an order of their own.
 export const allLanguageInfo: ReadonlyMap<string, LanguageInfo> = new Map(
   (
     [
-      ['en', 'الإنجليزية'],
-      ['fr', 'الفرنسية'],
-      ['es', 'الإسبانية'],
-      ['de', 'الألمانية'],
-      ['it', 'الإيطالية'],
-      ['pt', 'البرتغالية'],
-      ['ru', 'الروسية'],
-      ['zh', 'الصينية'],
-      ['ja', 'اليابانية'],
-      ['ko', 'الكورية'],
-      ['tr', 'التركية'],
-      ['hi', 'الهندية'],
-      ['bn', 'البنغالية'],
-      ['nl', 'الهولندية'],
-      ['ro', 'الرومانية'],
+      'en',
+      'fr',
+      'es',
+      'de',
+      'it',
+      'pt',
+      'ru',
+      'zh',
+      'ja',
+      'ko',
+      'tr',
+      'hi',
+      'bn',
+      'nl',
+      'ro',
     ] as const
-  ).map(([code, name]) => [code, { name }]),
+  ).map((code) => [code, { name: arabicNameOf(code)! }]),
 );
 
 export const grammarLanguageCodes = [

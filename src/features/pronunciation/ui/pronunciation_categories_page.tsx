@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
@@ -8,26 +9,9 @@ import { pronunciationTitlesOf } from '../data/pronunciation_titles';
 import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
 import { PronunciationPage } from './pronunciation_page';
 
-const LANGUAGE_TITLES: Readonly<Record<string, string>> = {
-  en: 'اللغة الإنجليزية - النطق',
-  fr: 'اللغة الفرنسية - النطق',
-  es: 'اللغة الإسبانية - النطق',
-  de: 'اللغة الألمانية - النطق',
-  it: 'اللغة الإيطالية - النطق',
-  pt: 'اللغة البرتغالية - النطق',
-  ru: 'اللغة الروسية - النطق',
-  zh: 'اللغة الصينية - النطق',
-  ja: 'اللغة اليابانية - النطق',
-  ko: 'اللغة الكورية - النطق',
-  hi: 'اللغة الهندية - النطق',
-  bn: 'اللغة البنغالية - النطق',
-  tr: 'اللغة التركية - النطق',
-  nl: 'اللغة الهولندية - النطق',
-  ro: 'اللغة الرومانية - النطق',
-};
-
 function _getLanguageTitle(languageCode: string): string {
-  return LANGUAGE_TITLES[languageCode] ?? 'قواعد النطق';
+  const name = arabicNameOf(languageCode);
+  return name ? `اللغة ${name} - النطق` : 'قواعد النطق';
 }
 
 /** The pronunciation entry screen of one language: its categories, fading in one by one. */

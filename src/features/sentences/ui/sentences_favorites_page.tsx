@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
@@ -25,24 +26,6 @@ import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
-
-const languageNames: Readonly<Record<string, string>> = {
-  en: 'الإنجليزية',
-  fr: 'الفرنسية',
-  es: 'الإسبانية',
-  de: 'الألمانية',
-  pt: 'البرتغالية',
-  it: 'الإيطالية',
-  ru: 'الروسية',
-  zh: 'الصينية',
-  ja: 'اليابانية',
-  ko: 'الكورية',
-  hi: 'الهندية',
-  ro: 'الرومانية',
-  bn: 'البنغالية',
-  nl: 'الهولندية',
-  tr: 'التركية',
-};
 
 const BLACK: Argb = 0xff000000;
 const GRADIENTS: Readonly<Record<string, readonly [Argb, Argb]>> = {
@@ -153,7 +136,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
       background="#FFFFFF"
       appBar={
         <GradientAppBar
-          title={`📌  المفضّلة الجمل (${languageNames[languageCode] ?? languageCode})`}
+          title={`📌  المفضّلة الجمل (${arabicNameOf(languageCode) ?? languageCode})`}
           background={getGradientForLanguage(languageCode)}
           under={favoritesBarColorsOf(languageCode)}
           onBack={() => navigator.pop()}
