@@ -1,4 +1,5 @@
 import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
+import { starredRows } from '../../../core/favorites/starred_rows';
 import {
   isPronunciationItem,
   type PronunciationItem,
@@ -24,16 +25,11 @@ export function starredExamples(
   favorites: FavoritesValue,
   selectedCategory: string | null,
 ): StarredExample[] {
-  const starred: StarredExample[] = [];
-  for (const [categoryKey, category] of material) {
-    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
-    category.items.forEach((entry, index) => {
-      if (!isPronunciationItem(entry)) return;
-      const favoriteId = pronunciationFavoriteId(languageCode, categoryKey, entry.sourceText);
-      if (isFavoriteIn(favorites, categoryKey, favoriteId)) {
-        starred.push({ categoryKey, index, item: entry, favoriteId });
-      }
-    });
-  }
-  return starred;
+  const lists = [...material].map(([key, category]) => [key, category.items] as const);
+  return starredRows(lists, selectedCategory, {
+    isRow: isPronunciationItem,
+    idOf: (item: PronunciationItem, categoryKey) =>
+      pronunciationFavoriteId(languageCode, categoryKey, item.sourceText),
+    isStarred: (categoryKey, id) => isFavoriteIn(favorites, categoryKey, id),
+  }).map(({ position, ...row }) => ({ ...row, index: position }));
 }

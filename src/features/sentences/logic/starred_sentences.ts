@@ -1,4 +1,5 @@
 import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
+import { starredRows } from '../../../core/favorites/starred_rows';
 import type { Sentence } from '../data/sentence_model';
 import { sentenceFavoriteId } from './sentences_favorites_cubit';
 
@@ -21,15 +22,8 @@ export function starredSentences(
   languageCode: string,
   selectedCategory: string | null,
 ): StarredSentence[] {
-  const starred: StarredSentence[] = [];
-  for (const [categoryKey, list] of sentences) {
-    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
-    list.forEach((sentence, position) => {
-      const favoriteId = sentenceFavoriteId(languageCode, sentence.sourceText);
-      if (isFavoriteIn(favorites, categoryKey, favoriteId)) {
-        starred.push({ categoryKey, position, sentence, favoriteId });
-      }
-    });
-  }
-  return starred;
+  return starredRows(sentences, selectedCategory, {
+    idOf: (sentence: Sentence) => sentenceFavoriteId(languageCode, sentence.sourceText),
+    isStarred: (categoryKey, id) => isFavoriteIn(favorites, categoryKey, id),
+  }).map(({ item, ...row }) => ({ ...row, sentence: item }));
 }
