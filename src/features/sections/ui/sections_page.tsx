@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useSnackBar } from '../../../core/navigation/snack_bar';
-import { AdManager } from '../../../core/services/ads/ad_manager';
-import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { cssColor } from '../../../core/theme/colors';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
@@ -15,22 +14,14 @@ import { SectionsList } from './widgets/sections_list';
 /** The menu of one language: its four features and the support entry. */
 export function SectionsPage({ language }: { language: Language }) {
   const [sections] = useState(() => SectionsData.getSections(language.code));
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(true);
   const snackBar = useSnackBar();
-  const isStillShown = useStillOnTop();
+  // The banner strip follows the shared banner; the menu only starts its load.
+  const { stillOnTop: isStillShown } = useScreenAds();
 
   useEffect(() => {
-    mounted.current = true;
-    void AdManager.loadBannerAd(() => {
-      if (mounted.current) rebuild();
-    });
     // While the user reads the menu, fetch the screens its entries open.
     const preload = setTimeout(preloadFeatureScreens, 300);
-    return () => {
-      clearTimeout(preload);
-      mounted.current = false;
-    };
+    return () => clearTimeout(preload);
   }, []);
 
   const tapContext = useMemo<SectionsTapContext>(

@@ -1,0 +1,79 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdManager } from './ad_manager';
+import { useScreenAds, type ScreenAdsPlan } from './use_screen_ads';
+
+vi.mock('./ad_manager', () => ({
+  AdManager: {
+    loadBannerAd: vi.fn(async () => {}),
+    loadInterstitialAd: vi.fn(async () => {}),
+    disposeAds: vi.fn(),
+  },
+}));
+
+const ads = vi.mocked(AdManager);
+let seen: ReturnType<typeof useScreenAds> | null = null;
+
+function Screen(props: { plan?: ScreenAdsPlan }) {
+  seen = useScreenAds(props.plan);
+  return <span>{seen.bannerLoaded ? 'banner' : 'none'}</span>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('useScreenAds', () => {
+  it.each<[string, ScreenAdsPlan | undefined, unknown[][]]>([
+    ['nothing but the banner by default', undefined, []],
+    ['an interstitial loaded for later', { interstitial: 'load' }, [[{ showImmediately: false }]]],
+    [
+      'an interstitial shown once loaded, while on top',
+      { interstitial: 'show' },
+      [[{ showImmediately: true, isStillOnTop: expect.any(Function) }]],
+    ],
+  ])('asks for %s', (_, plan, interstitials) => {
+    render(<Screen plan={plan} />);
+    expect(ads.loadBannerAd).toHaveBeenCalledTimes(1);
+    expect(ads.loadInterstitialAd.mock.calls).toEqual(interstitials);
+  });
+
+  it('shows the banner only once loaded, and not after the screen closed', () => {
+    const view = render(<Screen />);
+    const loaded = ads.loadBannerAd.mock.calls[0]![0];
+    expect(view.container.textContent).toBe('none');
+    act(() => loaded(null as never));
+    expect(view.container.textContent).toBe('banner');
+    view.unmount();
+    expect(() => loaded(null as never)).not.toThrow();
+  });
+
+  it('shows a delayed interstitial only when the screen is still open at the time', () => {
+    const plan: ScreenAdsPlan = { banner: false, interstitial: { showAfterMs: 2000 } };
+    const first = render(<Screen plan={plan} />);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(ads.loadInterstitialAd).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(ads.loadInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(ads.loadBannerAd).not.toHaveBeenCalled();
+    first.unmount();
+
+    const second = render(<Screen plan={plan} />);
+    second.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(ads.loadInterstitialAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases the shared advertisements on close only when asked to', () => {
+    render(<Screen />).unmount();
+    expect(ads.disposeAds).not.toHaveBeenCalled();
+    const view = render(<Screen plan={{ disposeOnClose: true }} />);
+    const stillOnTop = seen!.stillOnTop;
+    expect(stillOnTop()).toBe(true);
+    view.unmount();
+    expect(ads.disposeAds).toHaveBeenCalledTimes(1);
+    expect(stillOnTop()).toBe(false);
+  });
+});

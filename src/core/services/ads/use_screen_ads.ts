@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { AdManager, type StillOnTop } from './ad_manager';
+import { useStillOnTop } from './still_on_top';
+
+/** What a screen does with the shared advertisements while it is open. */
+export interface ScreenAdsPlan {
+  /** Load the shared banner when the screen opens (the default). */
+  readonly banner?: boolean;
+  /**
+   * The interstitial: left alone (the default), loaded for later, shown as soon
+   * as it has loaded, or shown after a wait; shown only while the screen is on top.
+   */
+  readonly interstitial?: 'none' | 'load' | 'show' | { readonly showAfterMs: number };
+  /** Release the shared advertisements when the screen closes. */
+  readonly disposeOnClose?: boolean;
+}
+
+export interface ScreenAds {
+  /** The shared banner has loaded since this screen opened. */
+  readonly bannerLoaded: boolean;
+  /** Whether the screen is still shown: on top of the stack and not yet closed. */
+  readonly stillOnTop: StillOnTop;
+}
+
+/** A screen's advertisements: started when it opens and let go when it closes. */
+export function useScreenAds(plan: ScreenAdsPlan = {}): ScreenAds {
+  const { banner = true, interstitial = 'none', disposeOnClose = false } = plan;
+  const stillOnTop = useStillOnTop();
+  const [bannerLoaded, setBannerLoaded] = useState(false);
+  const showAfterMs = typeof interstitial === 'object' ? interstitial.showAfterMs : null;
+  const mode = typeof interstitial === 'object' ? 'later' : interstitial;
+
+  useEffect(() => {
+    let open = true;
+    if (banner) {
+      void AdManager.loadBannerAd(() => {
+        if (open) setBannerLoaded(true);
+      });
+    }
+    const show = () =>
+      void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (mode === 'load') void AdManager.loadInterstitialAd({ showImmediately: false });
+    else if (mode === 'show') show();
+    else if (mode === 'later' && showAfterMs !== null) {
+      timer = setTimeout(() => {
+        if (stillOnTop()) show();
+      }, showAfterMs);
+    }
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      if (disposeOnClose) AdManager.disposeAds();
+    };
+  }, [banner, mode, showAfterMs, disposeOnClose, stillOnTop]);
+
+  return { bannerLoaded, stillOnTop };
+}
