@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -55,25 +56,24 @@ function madeOnFirstUse<C>(create: () => C): MadeOnFirstUse<C> {
 export function CubitProvider<C extends AnyCubit>(
   props: ProviderProps<C> & ({ create: () => C; keepOpen?: boolean } | { value: C }),
 ) {
+  const value = 'value' in props ? props.value : null;
   const createRef = useRef<(() => C) | null>(null);
   createRef.current = 'value' in props ? null : props.create;
-  const [lazy, setLazy] = useState<MadeOnFirstUse<C>>(() => {
-    if ('value' in props) {
-      const value = props.value;
-      return { get: () => value };
-    }
-    return madeOnFirstUse(props.create);
-  });
-  const owns = !('value' in props) && !props.keepOpen;
+  const [made, setMade] = useState<MadeOnFirstUse<C> | null>(() =>
+    'value' in props ? null : madeOnFirstUse(props.create),
+  );
+  const owns = made !== null && !('keepOpen' in props && props.keepOpen);
   useEffect(() => {
     const create = createRef.current;
-    if (!owns || !create) return;
-    if (lazy.made?.isClosed) {
-      setLazy(madeOnFirstUse(create));
+    if (!owns || !made || !create) return;
+    if (made.made?.isClosed) {
+      setMade(madeOnFirstUse(create));
       return;
     }
-    return () => void lazy.made?.close();
-  }, [owns, lazy]);
+    return () => void made.made?.close();
+  }, [owns, made]);
+  // A handed-down holder follows the prop (a screen may replace its own).
+  const lazy = useMemo<LazyCubit<C>>(() => made ?? { get: () => value! }, [made, value]);
   const { context: Context } = props.slot;
   return <Context.Provider value={lazy}>{props.children}</Context.Provider>;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { NoInternetPage } from '../../../../core/services/connectivity/no_internet_page';
 import { CubitProvider, useCubitListener } from '../../../../core/state/bindings';
+import { useOwnedCubit } from '../../../../core/state/use_owned_cubit';
 import { cssColor } from '../../../../core/theme/colors';
 import { ScreenScaffold } from '../../../../core/widgets/components/screen_scaffold';
 import { HomeCubit } from '../../logic/home_cubit';
@@ -12,12 +13,12 @@ import { HomeBody } from '../widgets/home_body';
 
 /** The language list. When the connection is lost, the top screen gives way to the no-internet screen. */
 export function HomePage() {
-  const [homeCubit] = useState(() => new HomeCubit());
+  const homeCubit = useOwnedCubit(() => new HomeCubit());
   const navigator = useNavigator();
 
   useEffect(() => {
-    homeCubit.initialize();
-    return () => void homeCubit.close();
+    // One closed by a development remount is replaced; only the open one watches.
+    if (!homeCubit.isClosed) homeCubit.initialize();
   }, [homeCubit]);
 
   useCubitListener(
