@@ -1,4 +1,4 @@
-import { arabicNameOf } from '../../../core/languages/language_names';
+import { arabicNameOf, STUDIED_LANGUAGES } from '../../../core/languages/language_names';
 // The grammar registries: language code → that language's grammar data. The
 // categories are small and synchronous; each language's lessons are a file of
 // their own, loaded the first time they are asked for and kept for the run.
@@ -35,46 +35,15 @@ import {
   type GrammarCategoriesMap,
 } from './language_grammar_center/grammar_categories';
 
-// The grammar screens list their languages in an order of their own.
+// The grammar records list the languages in an order of their own.
+const RECORD_ORDER = 'en fr es de it pt ru zh ja ko tr hi bn nl ro'.split(' ');
+
 export const allLanguageInfo: ReadonlyMap<string, LanguageInfo> = new Map(
-  (
-    [
-      'en',
-      'fr',
-      'es',
-      'de',
-      'it',
-      'pt',
-      'ru',
-      'zh',
-      'ja',
-      'ko',
-      'tr',
-      'hi',
-      'bn',
-      'nl',
-      'ro',
-    ] as const
-  ).map((code) => [code, { name: arabicNameOf(code)! }]),
+  RECORD_ORDER.map((code) => [code, { name: arabicNameOf(code)! }]),
 );
 
-export const grammarLanguageCodes = [
-  'en',
-  'fr',
-  'es',
-  'de',
-  'it',
-  'tr',
-  'zh',
-  'ko',
-  'ru',
-  'pt',
-  'ro',
-  'hi',
-  'bn',
-  'nl',
-  'ja',
-] as const;
+/** The fifteen languages, in home-screen order. */
+export const grammarLanguageCodes: readonly string[] = STUDIED_LANGUAGES.map(([code]) => code);
 
 export const allGrammarCategories: ReadonlyMap<string, GrammarCategoriesMap> = new Map([
   ['en', grammarCategories],
