@@ -1,7 +1,26 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import zones from './tools/lint/import_zones.mjs';
+
+// The look-ups one feature may make into another. The sentences and
+// pronunciation screens read the words feature's per-language records; the
+// sentences categories title and the sections menu read the language catalogue;
+// the home screen opens the sections menu, which opens each feature's categories.
+const FEATURE_LOOKUPS = {
+  sentences: ['words/data/language_info', 'home/data/languages'],
+  pronunciation: ['words/data/language_info'],
+  home: ['sections/ui/sections_page'],
+  sections: [
+    'home/data/languages',
+    'words/ui/words_categories_page',
+    'sentences/ui/sentences_categories_page',
+    'grammar/ui/grammar_categories_page',
+    'pronunciation/ui/pronunciation_categories_page',
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.cache', 'clips-out'] },
@@ -20,19 +39,13 @@ export default tseslint.config(
     },
   },
   {
-    // The app shell composes the features; core never reaches up into one.
-    files: ['src/core/**/*.{ts,tsx}'],
+    // app → features → core: core never reaches up, a feature only into the look-ups above.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zarvelo: zones },
     rules: {
-      'no-restricted-imports': [
+      'zarvelo/import-zones': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['**/features/**'],
-              message: 'core imports no feature: have the app shell hand it down.',
-            },
-          ],
-        },
+        { src: fileURLToPath(new URL('./src', import.meta.url)), lookups: FEATURE_LOOKUPS },
       ],
     },
   },
