@@ -1,13 +1,8 @@
+import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect, useState } from 'react';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
-import {
-  CubitProvider,
-  useCubit,
-  useCubitListener,
-  useCubitState,
-} from '../../../core/state/bindings';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
@@ -75,7 +70,6 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   const state = useCubitState(cubit);
   const stillOnTop = useStillOnTop();
   const [isBannerLoaded, setBannerLoaded] = useState(false);
-  const snackBar = useSnackBar();
   const content = useStudyData(grammarLessonsSource, languageCode);
 
   useEffect(() => {
@@ -90,15 +84,10 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
     };
   }, [cubit, id, stillOnTop]);
 
-  useCubitListener(cubit, (_, next) => {
-    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    // A new message replaces the one on screen at once.
-    snackBar.show(next.snackBarMessage, {
-      durationMs: 3000,
-      style: MESSAGE_STYLE,
-      testId: 'grammar-message',
-    });
-    cubit.resetSnackBarState();
+  usePlaybackMessages(cubit, {
+    durationMs: 3000,
+    style: MESSAGE_STYLE,
+    testId: 'grammar-message',
   });
 
   const fontFamily = fontFamilyOf(languageCode);

@@ -1,9 +1,9 @@
+import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect, useRef, useState } from 'react';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useIsTopScreenRef } from '../../../core/navigation/navigator';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
-import { useCubitListener, useCubitSelector } from '../../../core/state/bindings';
+import { useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { isPronunciationItem, type PronunciationEntry } from '../data/pronunciation_model';
@@ -158,16 +158,11 @@ function DrillList(props: {
 }) {
   const { cubit, categoryKey, font } = props;
   const items = useCubitSelector(cubit, (state) => state.items);
-  const snackBar = useSnackBar();
 
-  useCubitListener(cubit, (_, next) => {
-    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    snackBar.show(next.snackBarMessage, {
-      durationMs: MESSAGE_DURATION_MS,
-      style: MESSAGE_STYLE,
-      testId: 'page-snack-bar',
-    });
-    cubit.resetSnackBarState();
+  usePlaybackMessages(cubit, {
+    durationMs: MESSAGE_DURATION_MS,
+    style: MESSAGE_STYLE,
+    testId: 'page-snack-bar',
   });
 
   return (

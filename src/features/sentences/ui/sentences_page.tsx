@@ -1,9 +1,9 @@
+import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
-import { useCubitListener, useCubitSelector } from '../../../core/state/bindings';
+import { useCubitSelector } from '../../../core/state/bindings';
 import { diagonalGradient, type Argb } from '../../../core/theme/colors';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
@@ -102,7 +102,6 @@ function CategorySentences(props: {
   colors: readonly Argb[];
 }) {
   const { categoryKey, languageCode } = props;
-  const snackBar = useSnackBar();
   const cubit = useOwnedCubit(() => {
     const made = new SentencesCubit(languageCode);
     const list = SentencesDataProvider.peekCategory(languageCode, categoryKey);
@@ -111,14 +110,7 @@ function CategorySentences(props: {
   });
   const items = useCubitSelector(cubit, (state) => state.items);
 
-  useCubitListener(
-    cubit,
-    (_, next) => {
-      snackBar.show(next.snackBarMessage!, 3000);
-      cubit.resetSnackBarState();
-    },
-    (_, next) => next.shouldShowSnackBar && next.snackBarMessage !== null,
-  );
+  usePlaybackMessages(cubit, 3000);
 
   if (items.length === 0) {
     return (

@@ -1,8 +1,8 @@
+import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect, useState } from 'react';
-import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
-import { CubitProvider, useCubit, useCubitListener } from '../../../core/state/bindings';
+import { CubitProvider, useCubit } from '../../../core/state/bindings';
 import { cssColor } from '../../../core/theme/colors';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
@@ -125,18 +125,12 @@ export function WordsPage(props: {
 
 function WordsList(props: { categoryKey: string; languageCode: string; fontFamily: FontFamily }) {
   const cubit = useCubit(wordsCubitSlot);
-  const snackBar = useSnackBar();
 
-  useCubitListener(cubit, (_, next) => {
-    if (!next.shouldShowSnackBar || !next.snackBarMessage) return;
-    // The host replaces a snack bar still on screen at once.
-    snackBar.show(next.snackBarMessage, {
-      durationMs: MESSAGE_MS,
-      style: MESSAGE_STYLE,
-      // The host hides the bar once the action has run.
-      action: { label: 'إغلاق', color: '#FFFFFF', onClick: () => {} },
-    });
-    cubit.resetSnackBarState();
+  usePlaybackMessages(cubit, {
+    durationMs: MESSAGE_MS,
+    style: MESSAGE_STYLE,
+    // The host hides the bar once the action has run.
+    action: { label: 'إغلاق', color: '#FFFFFF', onClick: () => {} },
   });
 
   // The words never change for the life of the screen, so the list does not follow the state.
