@@ -1,7 +1,7 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import {
   CategoriesFrame,
@@ -29,21 +29,11 @@ const FAVORITES_BUTTON = { label: 'القواعد المفضلة', icon: <MenuBo
 /** The grammar lessons of one language, in the order of its categories map. */
 export function GrammarCategoriesPage({ languageCode }: { languageCode: string }) {
   const navigator = useNavigator();
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds();
   const style = frameStyleOf(languageCode);
   const entries = [...(allGrammarCategories.get(languageCode) ?? NO_CATEGORIES)].map(
     ([key, category]) => ({ key, title: category.title, category }),
   );
-
-  useEffect(() => {
-    let open = true;
-    void AdManager.loadBannerAd(() => {
-      if (open) setBannerLoaded(true);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   useEffect(() => {
     // Start loading the language's lessons now, so that a lesson opens at once;

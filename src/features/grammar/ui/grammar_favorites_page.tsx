@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
+import { useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
-import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { VirtualList } from '../../../core/widgets/virtual_list';
@@ -90,7 +89,8 @@ const NO_CONTENT: GrammarPageContent = new Map();
 export function GrammarFavoritesPage({ languageCode }: { languageCode: string }) {
   const favorites = useCubit(grammarFavoritesSlot);
   useCubitState(favorites);
-  const stillOnTop = useStillOnTop();
+  // The banner here is the screen's own; the shared one is not asked for.
+  useScreenAds({ banner: false, interstitial: { showAfterMs: 2000 } });
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const bannerAd = useOwnBanner((reason) => console.log(`❌ فشل تحميل البانر: ${reason}`));
   const snackBar = useSnackBar();
@@ -99,17 +99,6 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   const grammarContent = (lessons.status === 'ready' && lessons.data) || NO_CONTENT;
   const fontFamily = favoritesFontFamilyOf(languageCode);
   const font = fontStack(fontFamily);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (stillOnTop()) {
-        void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
-      }
-    }, 2000);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [stillOnTop]);
 
   const listed = listFavorites(
     languageCode,

@@ -1,7 +1,6 @@
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
-import { useEffect, useState } from 'react';
-import { AdManager } from '../../../core/services/ads/ad_manager';
-import { useStillOnTop } from '../../../core/services/ads/still_on_top';
+import { useEffect } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
@@ -68,21 +67,12 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   const { categoryKey, id, languageCode } = props;
   const cubit = useCubit(grammarCubitSlot);
   const state = useCubitState(cubit);
-  const stillOnTop = useStillOnTop();
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'show' });
   const content = useStudyData(grammarLessonsSource, languageCode);
 
   useEffect(() => {
-    let open = true;
-    void AdManager.loadBannerAd(() => {
-      if (open) setBannerLoaded(true);
-    });
-    void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
     void cubit.loadGrammarContent(id);
-    return () => {
-      open = false;
-    };
-  }, [cubit, id, stillOnTop]);
+  }, [cubit, id]);
 
   usePlaybackMessages(cubit, {
     durationMs: 3000,

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { allPronunciationData } from '../data/languagesp_registry';
@@ -18,19 +18,7 @@ function _getLanguageTitle(languageCode: string): string {
 export function PronunciationCategoriesPage(props: { languageCode: string }) {
   const { languageCode } = props;
   const navigator = useNavigator();
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void AdManager.loadBannerAd(() => {
-      if (mounted) setBannerLoaded(true);
-    });
-    // Loaded now, shown by a later screen.
-    void AdManager.loadInterstitialAd({ showImmediately: false });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'load' });
 
   useEffect(() => {
     // Start loading the language's drills now, so that a drill opens at once; a

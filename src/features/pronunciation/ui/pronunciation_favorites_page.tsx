@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useIsTopScreenRef } from '../../../core/navigation/navigator';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
+import { useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
@@ -49,19 +48,10 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const bannerAd = useOwnBanner((reason) => console.debug(`❌ فشل تحميل بانر: ${reason}`));
   const snackBar = useSnackBar();
-  const isTopRef = useIsTopScreenRef();
+  // The banner here is the screen's own; the shared one is not asked for.
+  useScreenAds({ banner: false, interstitial: { showAfterMs: INTERSTITIAL_DELAY_MS } });
   const font = fontStackOf(languageCode);
   const categories = pronunciationTitlesOf(languageCode);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void AdManager.loadInterstitialAd({
-        showImmediately: true,
-        isStillOnTop: () => isTopRef.current,
-      });
-    }, INTERSTITIAL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [isTopRef]);
 
   const shown =
     material.status === 'ready'

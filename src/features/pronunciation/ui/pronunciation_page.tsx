@@ -1,7 +1,6 @@
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
-import { useEffect, useRef, useState } from 'react';
-import { AdManager } from '../../../core/services/ads/ad_manager';
-import { useIsTopScreenRef } from '../../../core/navigation/navigator';
+import { useEffect, useState } from 'react';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
@@ -69,9 +68,6 @@ function Entry(props: {
   return <InfoBox item={entry} fontFamily={props.fontFamily} />;
 }
 
-/** No more banner requests once this many have gone unanswered. */
-const MAX_BANNER_LOAD_ATTEMPTS = 3;
-
 /** The drill's state holder, or null (logged) when it cannot be made. */
 function makeDrillCubit(categoryKey: string, languageCode: string): PronunciationCubit | null {
   try {
@@ -90,29 +86,8 @@ export function PronunciationPage(props: {
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
   const material = useStudyData(allPronunciationData, languageCode);
-  const isTopRef = useIsTopScreenRef();
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
-  const bannerLoadAttempts = useRef(0);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'show' });
   const font = fontStackOf(languageCode);
-
-  useEffect(() => {
-    let mounted = true;
-    if (bannerLoadAttempts.current < MAX_BANNER_LOAD_ATTEMPTS) {
-      bannerLoadAttempts.current += 1;
-      void AdManager.loadBannerAd(() => {
-        if (!mounted) return;
-        bannerLoadAttempts.current = 0;
-        setBannerLoaded(true);
-      });
-    }
-    void AdManager.loadInterstitialAd({
-      showImmediately: true,
-      isStillOnTop: () => isTopRef.current,
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [isTopRef]);
 
   return (
     <PronunciationScaffold

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
+import { useEffect, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { CategoriesFrame } from '../../../core/widgets/categories_frame';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { LanguageHelper } from '../../home/data/languages';
@@ -12,22 +12,11 @@ import { SentencesPage } from './sentences_page';
 export function SentencesCategoriesPage(props: { languageCode: string }) {
   const { languageCode } = props;
   const navigator = useNavigator();
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ disposeOnClose: true });
   const entries = useMemo(
     () => SentencesDataProvider.listedCategories(languageCode),
     [languageCode],
   );
-
-  useEffect(() => {
-    let shown = true;
-    void AdManager.loadBannerAd(() => {
-      if (shown) setBannerLoaded(true);
-    });
-    return () => {
-      shown = false;
-      AdManager.disposeAds();
-    };
-  }, []);
 
   useEffect(() => {
     // Fetch the catalogue while the user picks a category, so its list opens at once.

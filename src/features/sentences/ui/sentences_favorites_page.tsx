@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
+import { useMemo, useState } from 'react';
 import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
 import type { Argb } from '../../../core/theme/colors';
 import { fontStack } from '../../../core/theme/fonts';
@@ -101,20 +101,8 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
     [catalogue.status, languageCode],
   );
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'load' });
   const snackBar = useSnackBar();
-
-  useEffect(() => {
-    let shown = true;
-    void AdManager.loadBannerAd(() => {
-      if (shown) setBannerLoaded(true);
-    });
-    // Loaded for later; this screen shows none itself.
-    void AdManager.loadInterstitialAd();
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const categories = useMemo(
     () => (sentences ? filterCategoriesOf(languageCode, sentences) : []),

@@ -1,8 +1,6 @@
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { AdManager } from '../../../core/services/ads/ad_manager';
-import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { useCubitSelector } from '../../../core/state/bindings';
 import { diagonalGradient, type Argb } from '../../../core/theme/colors';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
@@ -48,21 +46,8 @@ export function SentencesPage(props: {
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
   const navigator = useNavigator();
-  const stillOnTop = useStillOnTop();
   const catalogue = useStudyData(sentenceCatalogueSource, languageCode);
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    // One banner request, when the screen opens.
-    void AdManager.loadBannerAd(() => {
-      if (shown) setBannerLoaded(true);
-    });
-    void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
-    return () => {
-      shown = false;
-    };
-  }, [stillOnTop]);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'show' });
 
   const name = allLanguageInfo.get(languageCode)?.name || 'اللغة';
   const colors = gradientColorsOf(languageCode);

@@ -1,6 +1,6 @@
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useEffect, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { AdManager } from '../../../core/services/ads/ad_manager';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { allLanguageInfo } from '../data/language_info';
@@ -33,12 +33,8 @@ export function WordsCategoriesPage(props: { languageCode: string }) {
     allWordsData.load(languageCode).catch(() => {});
   }, [languageCode]);
 
-  useEffect(() => {
-    // The banner strip follows the shared banner by itself.
-    void AdManager.loadBannerAd(() => {});
-    void AdManager.loadInterstitialAd({ showImmediately: false });
-    return () => AdManager.disposeAds();
-  }, []);
+  // The banner strip follows the shared banner by itself.
+  useScreenAds({ interstitial: 'load', disposeOnClose: true });
 
   return (
     <CategoriesFrame

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
+import { useMemo, useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { isFavoriteIn, type FavoritesValue } from '../../../core/favorites/favorites_cubit';
 import { AdManager } from '../../../core/services/ads/ad_manager';
-import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import {
   favoritesScreenColorsOf,
@@ -67,27 +67,12 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   const favorites = useCubit(wordsFavoritesSlot);
   const value = useCubitState(favorites);
   const words = useStudyData(allWordsData, languageCode);
-  const stillOnTop = useStillOnTop();
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
+  const { bannerLoaded: isBannerLoaded, stillOnTop } = useScreenAds({
+    interstitial: { showAfterMs: INTERSTITIAL_DELAY_MS },
+    disposeOnClose: true,
+  });
   const snackBar = useSnackBar();
-
-  useEffect(() => {
-    let open = true;
-    void AdManager.loadBannerAd(() => {
-      if (open) setBannerLoaded(true);
-    });
-    const timer = setTimeout(() => {
-      if (stillOnTop()) {
-        void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
-      }
-    }, INTERSTITIAL_DELAY_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-      AdManager.disposeAds();
-    };
-  }, [stillOnTop]);
 
   const categories = allWordsCategories.get(languageCode);
   const fontFamily = fontFamilyOf(languageCode);

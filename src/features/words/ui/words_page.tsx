@@ -1,7 +1,5 @@
+import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
-import { useEffect, useState } from 'react';
-import { AdManager } from '../../../core/services/ads/ad_manager';
-import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { CubitProvider, useCubit } from '../../../core/state/bindings';
 import { cssColor } from '../../../core/theme/colors';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
@@ -70,19 +68,7 @@ export function WordsPage(props: {
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
   const words = useStudyData(allWordsData, languageCode);
-  const stillOnTop = useStillOnTop();
-  const [isBannerLoaded, setBannerLoaded] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    void AdManager.loadBannerAd(() => {
-      if (open) setBannerLoaded(true);
-    });
-    void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
-    return () => {
-      open = false;
-    };
-  }, [stillOnTop]);
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'show' });
 
   const fontFamily = fontFamilyOf(languageCode);
   const languageName = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
