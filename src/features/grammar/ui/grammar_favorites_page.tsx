@@ -1,3 +1,4 @@
+import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
@@ -64,20 +65,19 @@ export function listFavorites(
   favorites: Pick<GrammarFavoritesCubit, 'isFav'>,
   selectedCategory: string | null,
 ): ListedFavorite[] {
-  const listed: ListedFavorite[] = [];
-  for (const [categoryKey, category] of categories) {
-    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
-    const page = content.get(category.id);
-    if (!page) continue;
-    page.forEach((entry, position) => {
-      if (entry.kind !== 'item') return;
-      const favoriteId = listedFavoriteId(entry);
-      if (favoriteId && favorites.isFav(languageCode, categoryKey, favoriteId)) {
-        listed.push({ rowKey: `${categoryKey}:${position}`, categoryKey, favoriteId, item: entry });
-      }
-    });
-  }
-  return listed;
+  const pages = [...categories].map(
+    ([categoryKey, category]) => [categoryKey, content.get(category.id) ?? []] as const,
+  );
+  return starredRows(pages, selectedCategory, {
+    isRow: (entry): entry is GrammarItem => entry.kind === 'item',
+    idOf: (item) => listedFavoriteId(item),
+    isStarred: (categoryKey, id) => favorites.isFav(languageCode, categoryKey, id),
+  }).map(({ categoryKey, position, favoriteId, item }) => ({
+    rowKey: `${categoryKey}:${position}`,
+    categoryKey,
+    favoriteId,
+    item,
+  }));
 }
 
 const NO_CATEGORIES: ReadonlyMap<string, GrammarCategory> = new Map();

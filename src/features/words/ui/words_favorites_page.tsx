@@ -1,3 +1,4 @@
+import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
@@ -48,17 +49,10 @@ export function favoriteEntriesOf(
   languageCode: string,
   selectedCategory: string | null,
 ): FavoriteEntry[] {
-  const entries: FavoriteEntry[] = [];
-  for (const [categoryKey, list] of words) {
-    if (selectedCategory !== null && categoryKey !== selectedCategory) continue;
-    list.forEach((word, position) => {
-      const favoriteId = wordFavoriteId(languageCode, categoryKey, word.sourceText);
-      if (isFavoriteIn(value, categoryKey, favoriteId)) {
-        entries.push({ categoryKey, position, word, favoriteId });
-      }
-    });
-  }
-  return entries;
+  return starredRows(words, selectedCategory, {
+    idOf: (word: Word, categoryKey) => wordFavoriteId(languageCode, categoryKey, word.sourceText),
+    isStarred: (categoryKey, id) => isFavoriteIn(value, categoryKey, id),
+  }).map(({ item, ...row }) => ({ ...row, word: item }));
 }
 
 /** The starred words of one language, with a filter by category and swipe-to-delete. */
