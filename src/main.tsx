@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLoader } from './app_loader';
 import { PreferencesStore } from './core/platform/preferences_store';
@@ -26,6 +27,7 @@ void startApp({
       MobileAds.turnOff();
       throw error;
     }),
-  show: (app) => root.render(app),
+  // Development runs under StrictMode, so effects that do not undo themselves show up early.
+  show: (app) => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app),
   buildApp: (prefs) => <AppLoader prefs={prefs} />,
 });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CubitProvider, createCubitSlot, useCubit, useCubitState } from './bindings';
 import { Cubit } from './cubit';
+import { useOwnedCubit } from './use_owned_cubit';
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -10,6 +11,11 @@ class CounterCubit extends Cubit<number> {
   }
   increment(): void {
     this.emit(this.state + 1);
+  }
+  // As a playing holder does, it is closed only once its player is released.
+  override async close(): Promise<void> {
+    await Promise.resolve();
+    await super.close();
   }
 }
 
@@ -46,12 +52,14 @@ const creating = (keepOpen: boolean) => (made: CounterCubit[]) => (
 describe('CubitProvider', () => {
   it.each([false, true])(
     'hands an open holder to the screen and closes it when it goes (strict mode: %s)',
-    (strict) => {
+    async (strict) => {
       const { made, view } = mount(creating(false), strict);
+      await act(async () => {});
       expect(shown!.isClosed).toBe(false);
       act(() => shown!.increment());
       expect(screen.getByTestId('count').textContent).toBe('1');
       view.unmount();
+      await act(async () => {});
       expect(made.length).toBeGreaterThan(0);
       expect(made.every((cubit) => cubit.isClosed)).toBe(true);
     },
@@ -66,6 +74,33 @@ describe('CubitProvider', () => {
       expect(made[0]!.isClosed).toBe(false);
     },
   );
+
+  it('useOwnedCubit hands its screen an open holder that follows it (strict mode)', async () => {
+    const made: CounterCubit[] = [];
+    function Owner() {
+      const cubit = useOwnedCubit(() => {
+        const next = new CounterCubit();
+        made.push(next);
+        return next;
+      });
+      shown = cubit;
+      return <span data-testid="count">{useCubitState(cubit)}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(shown!.isClosed).toBe(false);
+    act(() => shown!.increment());
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    const last = shown!;
+    view.unmount();
+    await act(async () => {});
+    // (A development render may make one more that React throws away unused.)
+    expect(last.isClosed).toBe(true);
+  });
 
   it('never closes a holder it was handed', () => {
     const given = new CounterCubit();

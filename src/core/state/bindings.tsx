@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
+import { closeOwned, isGoing } from './use_owned_cubit';
 
 // Any state holder, whatever its state (state types are invariant through the listener set).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,11 +67,13 @@ export function CubitProvider<C extends AnyCubit>(
   useEffect(() => {
     const create = createRef.current;
     if (!owns || !made || !create) return;
-    if (made.made?.isClosed) {
+    if (made.made && isGoing(made.made)) {
       setMade(madeOnFirstUse(create));
       return;
     }
-    return () => void made.made?.close();
+    return () => {
+      if (made.made) closeOwned(made.made);
+    };
   }, [owns, made]);
   // A handed-down holder follows the prop (a screen may replace its own).
   const lazy = useMemo<LazyCubit<C>>(() => made ?? { get: () => value! }, [made, value]);

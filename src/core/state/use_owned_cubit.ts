@@ -1,24 +1,41 @@
 import { useEffect, useRef, useState } from 'react';
 
-interface Closable {
+export interface Closable {
   readonly isClosed: boolean;
   close(): Promise<void>;
+}
+
+// Holders whose close has been asked for: a close may take a moment (a player
+// to release) before `isClosed` says so, and a development remount comes sooner.
+const closing = new WeakSet<Closable>();
+
+/** Closes `cubit` and remembers at once that it is going. */
+export function closeOwned(cubit: Closable): void {
+  closing.add(cubit);
+  void cubit.close();
+}
+
+/** Whether `cubit` is closed or on its way there. */
+export function isGoing(cubit: Closable): boolean {
+  return cubit.isClosed || closing.has(cubit);
 }
 
 /**
  * A state holder owned by the calling component: made on its first render and
  * closed when it goes away. One closed by a development remount is made afresh.
+ * `make` may answer null (a holder that could not be made): nothing to close then.
  */
-export function useOwnedCubit<C extends Closable>(make: () => C): C {
+export function useOwnedCubit<C extends Closable | null>(make: () => C): C {
   const makeRef = useRef(make);
   makeRef.current = make;
   const [cubit, setCubit] = useState(make);
   useEffect(() => {
-    if (cubit.isClosed) {
+    if (!cubit) return;
+    if (isGoing(cubit)) {
       setCubit(makeRef.current());
       return;
     }
-    return () => void cubit.close();
+    return () => closeOwned(cubit);
   }, [cubit]);
   return cubit;
 }

@@ -1,6 +1,7 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
-import { useEffect, useState } from 'react';
+import { useReducer } from 'react';
+import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
@@ -108,13 +109,20 @@ export function PronunciationPage(props: {
 
 /** The drill itself, once the language's material is in. */
 function Drill(props: { categoryKey: string; languageCode: string; fontFamily: string }) {
-  const { categoryKey, languageCode, fontFamily } = props;
-  const [cubit, setCubit] = useState(() => makeDrillCubit(categoryKey, languageCode));
-  useEffect(() => () => void cubit?.close(), [cubit]);
-  if (!cubit) {
-    const retry = () => setCubit(makeDrillCubit(categoryKey, languageCode));
-    return <StudyDataPending state={{ status: 'failed', retry }} />;
-  }
+  // A retry makes the holder again, in a drill of its own.
+  const [attempt, retry] = useReducer((count: number) => count + 1, 0);
+  return <DrillAttempt key={attempt} {...props} retry={retry} />;
+}
+
+function DrillAttempt(props: {
+  categoryKey: string;
+  languageCode: string;
+  fontFamily: string;
+  retry: () => void;
+}) {
+  const { categoryKey, languageCode, fontFamily, retry } = props;
+  const cubit = useOwnedCubit(() => makeDrillCubit(categoryKey, languageCode));
+  if (!cubit) return <StudyDataPending state={{ status: 'failed', retry }} />;
   return (
     <DrillList
       cubit={cubit}
