@@ -1,3 +1,4 @@
+import { GRAMMAR_FAVORITES_COLORS } from '../../../core/theme/language_colors';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useState } from 'react';
@@ -22,22 +23,14 @@ import {
   listedFavoriteId,
   type GrammarFavoritesCubit,
 } from '../logic/grammar_favorites_cubit';
-import { LESSON_COLORS } from './grammar_page';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
 import { legibleText } from '../../../core/theme/contrast';
 
-// The lesson colours, but Portuguese in green and red, a deeper yellow in the
-// Romanian flag, and no Korean entry.
-const GRADIENTS: Readonly<Record<string, readonly Argb[]>> = (() => {
-  const { ko: _korean, ...others } = LESSON_COLORS;
-  return { ...others, pt: [0xff006600, 0xffff0000], ro: [0xff002b7f, 0xfffcd116, 0xffce1126] };
-})();
-
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */
 export function favoritesGradientOf(languageCode: string): readonly Argb[] {
-  return GRADIENTS[languageCode] ?? GRADIENTS.en!;
+  return GRAMMAR_FAVORITES_COLORS[languageCode] ?? GRAMMAR_FAVORITES_COLORS.en!;
 }
 
 /** This screen sets every Latin-script language, English included, in "NotoSerif". */

@@ -1,3 +1,4 @@
+import { GRAMMAR_LESSON_COLORS } from '../../../core/theme/language_colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect } from 'react';
@@ -18,27 +19,9 @@ import { VirtualList } from '../../../core/widgets/virtual_list';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
 import { legibleText } from '../../../core/theme/contrast';
 
-export const LESSON_COLORS: Readonly<Record<string, readonly Argb[]>> = {
-  en: [0xff3c3b6e, 0xffb22234],
-  de: [0xff000000, 0xffff0000, 0xffffce00],
-  fr: [0xff0055a4, 0xffef4135],
-  es: [0xffc60b1e, 0xffffc400],
-  it: [0xff009246, 0xffce2b37],
-  tr: [0xffe30a17, 0xffffffff],
-  pt: [0xff006600, 0xffffff00],
-  ru: [0xfff8f8f8, 0xff0039a6, 0xffd52b1e],
-  ja: [0xffffffff, 0xffbc002d],
-  zh: [0xffde2910, 0xffffde00],
-  hi: [0xffff9933, 0xff138808],
-  bn: [0xff006a4e, 0xffda291c],
-  nl: [0xffae1c28, 0xff21468b],
-  ko: [0xff003478, 0xffd60000],
-  ro: [0xff002b7f, 0xffffd700, 0xffce1126],
-};
-
 /** The lesson page's colours; English for a code without its own. */
 export function lessonGradientOf(languageCode: string): readonly Argb[] {
-  return LESSON_COLORS[languageCode] ?? LESSON_COLORS.en!;
+  return GRAMMAR_LESSON_COLORS[languageCode] ?? GRAMMAR_LESSON_COLORS.en!;
 }
 
 /** One lesson page of a grammar category: its paragraphs and playable examples. */

@@ -1,3 +1,7 @@
+import {
+  SENTENCE_FAVORITES_BAR_COLORS,
+  SENTENCE_FAVORITES_BAR_OTHER_COLORS,
+} from '../../../core/theme/language_colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
 import { arabicNameOf } from '../../../core/languages/language_names';
@@ -27,27 +31,9 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
-const BLACK: Argb = 0xff000000;
-const GRADIENTS: Readonly<Record<string, readonly [Argb, Argb]>> = {
-  fr: [0xff0055a4, 0xffef4135],
-  es: [0xffaa151b, 0xfff1bf00],
-  de: [BLACK, 0xffd00c33],
-  it: [0xff008c45, 0xffcd212a],
-  pt: [0xff006600, 0xffff0000],
-  ru: [0xff0033a0, 0xffff0000],
-  zh: [0xffffde00, 0xffde2910],
-  ja: [0xffbc002d, 0xffbc002d],
-  ko: [0xff003478, 0xffc60c30],
-  hi: [0xffff9933, 0xff138808],
-  bn: [0xff006a4e, 0xffda291c],
-  tr: [0xffe30a17, 0xffe30a17],
-  nl: [0xff21468b, 0xffff0000],
-  ro: [0xff002b7f, 0xffff0000],
-};
-
 /** The app bar's colours, left to right; "en" and other codes take the violet ones. */
 export function favoritesBarColorsOf(languageCode: string): readonly Argb[] {
-  return GRADIENTS[languageCode] ?? [0xff673ab7, 0xff3f51b5];
+  return SENTENCE_FAVORITES_BAR_COLORS[languageCode] ?? SENTENCE_FAVORITES_BAR_OTHER_COLORS;
 }
 
 /** The app bar's gradient. */

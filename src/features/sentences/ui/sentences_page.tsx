@@ -1,3 +1,4 @@
+import { SENTENCE_LIST_COLORS } from '../../../core/theme/language_colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -13,29 +14,8 @@ import { SentencesCubit } from '../logic/sentences_cubit';
 import { SentencesList } from './widgets/sentences_list';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
-const BLACK: Argb = 0xff000000;
-const WHITE: Argb = 0xffffffff;
-
-// No row for Romanian: it takes the English colours.
-const flagColorMap: Readonly<Record<string, readonly Argb[]>> = {
-  en: [0xff3c3b6e, 0xffb22234],
-  fr: [0xff0055a4, 0xffef4135],
-  es: [0xffc60b1e, 0xffffc400],
-  de: [BLACK, 0xffff0000, 0xffffce00],
-  it: [0xff009246, 0xffce2b37],
-  pt: [0xff006600, 0xffffff00],
-  ru: [0xfff8f8f8, 0xff0039a6, 0xffd52b1e],
-  zh: [0xffde2910, 0xffffde00],
-  ja: [WHITE, 0xffbc002d],
-  tr: [0xffe30a17, WHITE],
-  ko: [WHITE, 0xff0047a0, 0xffc60c30],
-  hi: [0xffff9933, 0xff138808],
-  nl: [0xffae1c28, 0xff21468b],
-  bn: [0xff006a4e, 0xffda291c],
-};
-
 export function gradientColorsOf(languageCode: string): readonly Argb[] {
-  return flagColorMap[languageCode] ?? flagColorMap.en!;
+  return SENTENCE_LIST_COLORS[languageCode] ?? SENTENCE_LIST_COLORS.en!;
 }
 
 /** The sentences of one category of one language, to read, play and star. */

@@ -1,3 +1,4 @@
+import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import IconButton from '@mui/material/IconButton';
@@ -15,26 +16,9 @@ import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_fav
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
-const ROW_COLORS: Readonly<Record<string, Argb>> = {
-  en: 0xff3c3b6e,
-  fr: 0xff0055a4,
-  es: 0xffc60b1e,
-  de: 0xff000000,
-  it: 0xff009246,
-  ru: 0xff0039a6,
-  hi: 0xffff9933,
-  ja: 0xffbc002d,
-  ko: 0xff003478,
-  zh: 0xffde2910,
-  tr: 0xffe30a17,
-  bn: 0xff006a4e,
-  nl: 0xff21468b,
-  ro: 0xff002b7f,
-};
-
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
-  return ROW_COLORS[languageCode] ?? 0xff3c3b6e;
+  return GRAMMAR_ROW_COLORS[languageCode] ?? 0xff3c3b6e;
 }
 
 /** `argb` with its alpha replaced by `opacity` (0…1). */

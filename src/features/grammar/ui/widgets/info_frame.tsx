@@ -1,30 +1,13 @@
+import { GRAMMAR_PARAGRAPH_COLORS } from '../../../../core/theme/language_colors';
 import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
 import { WHITE } from '../../data/grammar_model';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legibleText } from '../../../../core/theme/contrast';
 
-const PARAGRAPH_GRADIENTS: Readonly<Record<string, readonly Argb[]>> = {
-  fr: [0xff0055a4, 0xffef4135],
-  de: [0xff000000, 0xffff0000, 0xffffcc00],
-  it: [0xff009246, 0xffce2b37],
-  bn: [0xff006a4e, 0xffda291c],
-  pt: [0xff006600, 0xffff0000],
-  nl: [0xffff0000, 0xff21468b],
-  es: [0xffffc400, 0xffaa151b],
-  ru: [0xff0039a6, 0xffff0000],
-  hi: [0xffff9933, 0xff138808],
-  ja: [0xffbc002d, 0xffffffff],
-  ko: [0xff003478, 0xffd60000],
-  zh: [0xffde2910, 0xffffde00],
-  tr: [0xffe30a17, 0xffffcdd2],
-  ro: [0xff002b7f, 0xffffd700, 0xffce1126],
-  en: [0xff56ccf2, 0xff2f80ed],
-};
-
 /** The card colours of a language's paragraphs, left to right; English for any other code. */
 export function paragraphGradientOf(languageCode: string): readonly Argb[] {
-  return PARAGRAPH_GRADIENTS[languageCode] ?? PARAGRAPH_GRADIENTS.en!;
+  return GRAMMAR_PARAGRAPH_COLORS[languageCode] ?? GRAMMAR_PARAGRAPH_COLORS.en!;
 }
 
 /** Right to left as soon as the text holds one Arabic-block character. */

@@ -1,3 +1,7 @@
+import {
+  SENTENCE_CARD_COLORS,
+  SENTENCE_CARD_OTHER_COLORS,
+} from '../../../../core/theme/language_colors';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
@@ -12,33 +16,13 @@ import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favo
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
-const CARD_COLORS: Readonly<Record<string, readonly [Argb, Argb]>> = {
-  es: [0xffd32f2f, 0xff9a0007],
-  en: [0xff1a237e, 0xff0d1259],
-  fr: [0xff0d47a1, 0xff002171],
-  it: [0xff1b5e20, 0xff003300],
-  de: [0xffb71c1c, 0xff7f0000],
-  ru: [0xff0d47a1, 0xff002171],
-  pt: [0xff1b5e20, 0xff003300],
-  zh: [0xffd32f2f, 0xff9a0007],
-  ja: [0xffd32f2f, 0xff9a0007],
-  ko: [0xff1565c0, 0xff003c8f],
-  tr: [0xffd32f2f, 0xff9a0007],
-  // Hindi cards keep their colour while pressed.
-  hi: [0xff1565c0, 0xff1565c0],
-  ro: [0xff0d47a1, 0xff002171],
-  nl: [0xffff9800, 0xffbf360c],
-  bn: [0xff006600, 0xff004d00],
-};
-const OTHER_COLORS: readonly [Argb, Argb] = [0xff607d8b, 0xff455a64];
-
 /** The card colours of the sentence rows, by language. */
 export const LanguageColors = {
   getLanguageColor(languageCode: string): Argb {
-    return (CARD_COLORS[languageCode] ?? OTHER_COLORS)[0];
+    return (SENTENCE_CARD_COLORS[languageCode] ?? SENTENCE_CARD_OTHER_COLORS)[0];
   },
   getDarkLanguageColor(languageCode: string): Argb {
-    return (CARD_COLORS[languageCode] ?? OTHER_COLORS)[1];
+    return (SENTENCE_CARD_COLORS[languageCode] ?? SENTENCE_CARD_OTHER_COLORS)[1];
   },
 };
 
