@@ -1,3 +1,4 @@
+import { FavoritesList } from '../../../core/widgets/favorites_list';
 import { GRAMMAR_FAVORITES_COLORS } from '../../../core/theme/language_colors';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
@@ -7,7 +8,6 @@ import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
-import { VirtualList } from '../../../core/widgets/virtual_list';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import { FADED_WHITE, linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
@@ -23,7 +23,7 @@ import {
   listedFavoriteId,
   type GrammarFavoritesCubit,
 } from '../logic/grammar_favorites_cubit';
-import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
+import { useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
 import { legibleText } from '../../../core/theme/contrast';
@@ -154,51 +154,38 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {lessons.status !== 'ready' ? (
-          <StudyDataPending state={lessons} />
-        ) : listed.length === 0 ? (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'rgba(255, 255, 255, 0.7)',
-              fontSize: 18,
-              fontFamily: font,
-              ...legibleText(FADED_WHITE, favoritesGradientOf(languageCode)),
-            }}
-          >
-            لم تحفظ أي قاعدة بعد
-          </div>
-        ) : (
-          <VirtualList
-            items={listed}
-            keyOf={(entry) => entry.rowKey}
-            estimatedHeight={ROW_HEIGHT}
-            style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }}
-            renderItem={(entry) => (
-              <SwipeToDelete
-                onDismissed={() => {
-                  const { categoryKey, favoriteId } = entry;
-                  favorites.remove(languageCode, categoryKey, favoriteId);
-                  showDeleted(snackBar, () =>
-                    favorites.restore(languageCode, categoryKey, favoriteId),
-                  );
-                }}
+        <FavoritesList
+          data={lessons}
+          emptyText="لم تحفظ أي قاعدة بعد"
+          emptyStyle={{
+            fontFamily: font,
+            ...legibleText(FADED_WHITE, favoritesGradientOf(languageCode)),
+          }}
+          items={listed}
+          keyOf={(entry) => entry.rowKey}
+          estimatedHeight={ROW_HEIGHT}
+          style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }}
+          renderItem={(entry) => (
+            <SwipeToDelete
+              onDismissed={() => {
+                const { categoryKey, favoriteId } = entry;
+                favorites.remove(languageCode, categoryKey, favoriteId);
+                showDeleted(snackBar, () =>
+                  favorites.restore(languageCode, categoryKey, favoriteId),
+                );
+              }}
+            >
+              <CubitProvider
+                slot={grammarCubitSlot}
+                create={() => new GrammarCubit(entry.categoryKey, languageCode)}
               >
-                <CubitProvider
-                  slot={grammarCubitSlot}
-                  create={() => new GrammarCubit(entry.categoryKey, languageCode)}
-                >
-                  <div data-testid="grammar-favorite">
-                    <FavoriteRow entry={entry} languageCode={languageCode} />
-                  </div>
-                </CubitProvider>
-              </SwipeToDelete>
-            )}
-          />
-        )}
+                <div data-testid="grammar-favorite">
+                  <FavoriteRow entry={entry} languageCode={languageCode} />
+                </div>
+              </CubitProvider>
+            </SwipeToDelete>
+          )}
+        />
       </div>
       {bannerAd && (
         <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

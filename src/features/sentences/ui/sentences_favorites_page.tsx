@@ -2,6 +2,7 @@ import {
   SENTENCE_FAVORITES_BAR_COLORS,
   SENTENCE_FAVORITES_BAR_OTHER_COLORS,
 } from '../../../core/theme/language_colors';
+import { FavoritesList } from '../../../core/widgets/favorites_list';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
 import { arabicNameOf } from '../../../core/languages/language_names';
@@ -21,14 +22,13 @@ import {
   sentenceCatalogueSource,
   type SentencesByCategory,
 } from '../data/sentences_data_provider';
-import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
+import { useStudyData } from '../../../core/content/use_study_data';
 import { SentencesCubit } from '../logic/sentences_cubit';
 import { sentencesFavoritesSlot } from '../logic/sentences_favorites_cubit';
 import { starredSentences } from '../logic/starred_sentences';
 import { SentencesRow } from './widgets/sentences_row';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
-import { VirtualList } from '../../../core/widgets/virtual_list';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 
 /** The app bar's colours, left to right; "en" and other codes take the violet ones. */
@@ -130,41 +130,28 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
               sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
             />
           )}
-          {catalogue.status !== 'ready' ? (
-            <StudyDataPending state={catalogue} color="#F44336" />
-          ) : starred.length === 0 ? (
-            <div
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#F44336',
-                fontSize: 20,
-              }}
-            >
-              لا توجد جمل محفوظة
-            </div>
-          ) : (
-            <VirtualList
-              role="list"
-              items={starred}
-              keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
-              estimatedHeight={CARD_HEIGHT}
-              style={{ flex: 1, minHeight: 0, padding: '0 8px' }}
-              renderItem={(entry) => (
-                <div role="listitem" style={{ margin: '8px 0' }}>
-                  <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
-                    <FavoriteRow
-                      categoryKey={entry.categoryKey}
-                      sentence={entry.sentence}
-                      languageCode={languageCode}
-                    />
-                  </SwipeToDelete>
-                </div>
-              )}
-            />
-          )}
+          <FavoritesList
+            data={catalogue}
+            pendingColor="#F44336"
+            emptyText="لا توجد جمل محفوظة"
+            emptyStyle={{ color: '#F44336', fontSize: 20 }}
+            role="list"
+            items={starred}
+            keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
+            estimatedHeight={CARD_HEIGHT}
+            style={{ flex: 1, minHeight: 0, padding: '0 8px' }}
+            renderItem={(entry) => (
+              <div role="listitem" style={{ margin: '8px 0' }}>
+                <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
+                  <FavoriteRow
+                    categoryKey={entry.categoryKey}
+                    sentence={entry.sentence}
+                    languageCode={languageCode}
+                  />
+                </SwipeToDelete>
+              </div>
+            )}
+          />
         </>
       }
       foot={isBannerLoaded && <BottomBannerAd white />}

@@ -1,3 +1,4 @@
+import { FavoritesList } from '../../../core/widgets/favorites_list';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
@@ -13,13 +14,12 @@ import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
 import { allWordsCategories, allWordsData, type WordsMap } from '../data/languages_registry';
-import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
+import { useStudyData } from '../../../core/content/use_study_data';
 import type { Word } from '../data/word_model';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cubit';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
-import { VirtualList } from '../../../core/widgets/virtual_list';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 import { legibleText } from '../../../core/theme/contrast';
@@ -120,41 +120,28 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         data-testid="words-favorites-list"
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {words.status !== 'ready' ? (
-          <StudyDataPending state={words} />
-        ) : entries.length === 0 ? (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'rgba(255, 255, 255, 0.7)',
-              fontSize: 18,
-              fontFamily: font,
-              ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),
-            }}
-          >
-            لم تحفظ أي كلمة بعد
-          </div>
-        ) : (
-          <VirtualList
-            items={entries}
-            keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
-            estimatedHeight={ROW_HEIGHT}
-            style={{ flex: 1, minHeight: 0 }}
-            renderItem={(entry) => (
-              <SwipeToDelete onDismissed={() => deleted(entry)}>
-                <CubitProvider
-                  slot={wordsCubitSlot}
-                  create={() => new WordsCubit(entry.categoryKey, languageCode)}
-                >
-                  <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
-                </CubitProvider>
-              </SwipeToDelete>
-            )}
-          />
-        )}
+        <FavoritesList
+          data={words}
+          emptyText="لم تحفظ أي كلمة بعد"
+          emptyStyle={{
+            fontFamily: font,
+            ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),
+          }}
+          items={entries}
+          keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
+          estimatedHeight={ROW_HEIGHT}
+          style={{ flex: 1, minHeight: 0 }}
+          renderItem={(entry) => (
+            <SwipeToDelete onDismissed={() => deleted(entry)}>
+              <CubitProvider
+                slot={wordsCubitSlot}
+                create={() => new WordsCubit(entry.categoryKey, languageCode)}
+              >
+                <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
+              </CubitProvider>
+            </SwipeToDelete>
+          )}
+        />
       </div>
       {isBannerLoaded && <BottomBannerAd white />}
     </div>

@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+import { StudyDataPending, type StudyData } from '../content/use_study_data';
+import { VirtualList, type VirtualListProps } from './virtual_list';
+
+/**
+ * The list of a favourites screen: the study data's loading and failed states,
+ * the screen's text for no starred row, or the starred rows built as they
+ * scroll into view.
+ */
+export function FavoritesList<T>(
+  props: VirtualListProps<T> & {
+    readonly data: StudyData<unknown>;
+    readonly emptyText: string;
+    /** The empty text's look; faded white by default. */
+    readonly emptyStyle?: CSSProperties;
+    /** The loading and failed states' colour. */
+    readonly pendingColor?: string;
+  },
+) {
+  const { data, emptyText, emptyStyle, pendingColor, ...list } = props;
+  if (data.status !== 'ready') return <StudyDataPending state={data} color={pendingColor} />;
+  if (list.items.length === 0) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: 'rgba(255, 255, 255, 0.7)',
+          fontSize: 18,
+          ...emptyStyle,
+        }}
+      >
+        {emptyText}
+      </div>
+    );
+  }
+  return <VirtualList {...list} />;
+}
