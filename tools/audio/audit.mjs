@@ -156,6 +156,12 @@ async function otherVoiceClips(clips, log) {
   return found.length;
 }
 
+/**
+ * @param {{
+ *   root?: string, out?: string, sample?: number, levels?: boolean, voices?: boolean,
+ *   log?: (line: string) => void,
+ * }} [options]
+ */
 export async function audit({
   root = REPO_ROOT,
   out,
@@ -165,6 +171,7 @@ export async function audit({
   log = console.log,
 } = {}) {
   const index = createCatalogueIndex({ root });
+  /** @type {any[]} */
   const clips = [...index.allClips()].map((clip) => ({
     ...clip,
     key: `${clip.hostId}/${clip.folder}/${clip.clip}`,
