@@ -19,22 +19,25 @@ export function FavoritesList<T>(
 ) {
   const { data, emptyText, emptyStyle, pendingColor, ...list } = props;
   if (data.status !== 'ready') return <StudyDataPending state={data} color={pendingColor} />;
-  if (list.items.length === 0) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: 'rgba(255, 255, 255, 0.7)',
-          fontSize: 18,
-          ...emptyStyle,
-        }}
-      >
-        {emptyText}
-      </div>
-    );
-  }
+  if (list.items.length === 0) return <EmptyMessage text={emptyText} style={emptyStyle} />;
   return <VirtualList {...list} />;
+}
+
+/** A list's text for nothing to show, centred in the room left; faded white by default. */
+export function EmptyMessage(props: { text: string; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: 'rgba(255, 255, 255, 0.7)',
+        fontSize: 18,
+        ...props.style,
+      }}
+    >
+      {props.text}
+    </div>
+  );
 }

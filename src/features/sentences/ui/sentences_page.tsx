@@ -1,3 +1,4 @@
+import { EmptyMessage } from '../../../core/widgets/favorites_list';
 import { SENTENCE_LIST_COLORS } from '../../../core/theme/language_colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
@@ -78,20 +79,7 @@ function CategorySentences(props: {
   usePlaybackMessages(cubit, 3000);
 
   if (items.length === 0) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          fontSize: 18,
-        }}
-      >
-        لا توجد جُمل لعرضها الآن
-      </div>
-    );
+    return <EmptyMessage text="لا توجد جُمل لعرضها الآن" style={{ color: '#FFFFFF' }} />;
   }
   return (
     <SentencesList categoryKey={categoryKey} items={items} cubit={cubit} colors={props.colors} />
