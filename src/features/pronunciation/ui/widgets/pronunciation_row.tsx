@@ -15,7 +15,7 @@ import {
 import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
-import '../../../words/ui/widgets/word_row.css';
+import '../../../../core/widgets/components/study_row.css';
 import { cssColor, type Argb } from '../../../../core/theme/colors';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 

@@ -7,7 +7,7 @@ import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
-import './word_row.css';
+import '../../../../core/widgets/components/study_row.css';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
