@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from './ad_manager';
 import { useScreenAds, type ScreenAdsPlan } from './use_screen_ads';
@@ -38,6 +39,24 @@ describe('useScreenAds', () => {
     render(<Screen plan={plan} />);
     expect(ads.loadBannerAd).toHaveBeenCalledTimes(1);
     expect(ads.loadInterstitialAd.mock.calls).toEqual(interstitials);
+  });
+
+  it('asks for the banner no more often than the screen allows until one arrives', () => {
+    // A development remount runs the effect twice over one screen.
+    const limited = render(
+      <StrictMode>
+        <Screen plan={{ maxBannerRequests: 1 }} />
+      </StrictMode>,
+    );
+    expect(ads.loadBannerAd).toHaveBeenCalledTimes(1);
+    limited.unmount();
+    vi.clearAllMocks();
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(ads.loadBannerAd).toHaveBeenCalledTimes(2);
   });
 
   it('shows the banner only once loaded, and not after the screen closed', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AdManager, type StillOnTop } from './ad_manager';
 import { useStillOnTop } from './still_on_top';
 
@@ -6,6 +6,11 @@ import { useStillOnTop } from './still_on_top';
 export interface ScreenAdsPlan {
   /** Load the shared banner when the screen opens (the default). */
   readonly banner?: boolean;
+  /**
+   * How many banner loads the screen may ask for while no banner has reached it
+   * (a loaded banner starts the count again); unlimited when absent.
+   */
+  readonly maxBannerRequests?: number;
   /**
    * The interstitial: left alone (the default), loaded for later, shown as soon
    * as it has loaded, or shown after a wait; shown only while the screen is on top.
@@ -25,16 +30,22 @@ export interface ScreenAds {
 /** A screen's advertisements: started when it opens and let go when it closes. */
 export function useScreenAds(plan: ScreenAdsPlan = {}): ScreenAds {
   const { banner = true, interstitial = 'none', disposeOnClose = false } = plan;
+  const maxBannerRequests = plan.maxBannerRequests ?? Infinity;
   const stillOnTop = useStillOnTop();
   const [bannerLoaded, setBannerLoaded] = useState(false);
+  // Kept across a development remount, so the screen's own limit holds.
+  const bannerRequests = useRef(0);
   const showAfterMs = typeof interstitial === 'object' ? interstitial.showAfterMs : null;
   const mode = typeof interstitial === 'object' ? 'later' : interstitial;
 
   useEffect(() => {
     let open = true;
-    if (banner) {
+    if (banner && bannerRequests.current < maxBannerRequests) {
+      bannerRequests.current += 1;
       void AdManager.loadBannerAd(() => {
-        if (open) setBannerLoaded(true);
+        if (!open) return;
+        bannerRequests.current = 0;
+        setBannerLoaded(true);
       });
     }
     const show = () =>
@@ -52,7 +63,7 @@ export function useScreenAds(plan: ScreenAdsPlan = {}): ScreenAds {
       clearTimeout(timer);
       if (disposeOnClose) AdManager.disposeAds();
     };
-  }, [banner, mode, showAfterMs, disposeOnClose, stillOnTop]);
+  }, [banner, maxBannerRequests, mode, showAfterMs, disposeOnClose, stillOnTop]);
 
   return { bannerLoaded, stillOnTop };
 }

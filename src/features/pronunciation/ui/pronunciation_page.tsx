@@ -87,7 +87,10 @@ export function PronunciationPage(props: {
 }) {
   const { categoryKey, categoryTitle, languageCode } = props;
   const material = useStudyData(allPronunciationData, languageCode);
-  const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'show' });
+  const { bannerLoaded: isBannerLoaded } = useScreenAds({
+    interstitial: 'show',
+    maxBannerRequests: MAX_BANNER_LOAD_ATTEMPTS,
+  });
   const font = fontStackOf(languageCode);
 
   return (
@@ -113,6 +116,9 @@ function Drill(props: { categoryKey: string; languageCode: string; fontFamily: s
   const [attempt, retry] = useReducer((count: number) => count + 1, 0);
   return <DrillAttempt key={attempt} {...props} retry={retry} />;
 }
+
+/** The drill asks for the shared banner at most this many times before one reaches it. */
+const MAX_BANNER_LOAD_ATTEMPTS = 3;
 
 function DrillAttempt(props: {
   categoryKey: string;
