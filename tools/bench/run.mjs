@@ -219,8 +219,10 @@ async function main() {
   }
 
   console.log(`\nBenchmark (Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${runs} runs)`);
+  // The widest group name sets the column, so no name runs into the figures.
+  const groupWidth = Math.max('group'.length, ...results.map((row) => row.group.length));
   console.log(
-    `${'group'.padEnd(10)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
+    `${'group'.padEnd(groupWidth)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
   );
   const overBudget = [];
   for (const row of results) {
@@ -241,7 +243,7 @@ async function main() {
         `${row.group} › ${row.name.trim()} ${formatValue(row)} ${row.unit} > ${budget}`,
       );
     console.log(
-      `${row.group.padEnd(10)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
+      `${row.group.padEnd(groupWidth)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
     );
   }
   writeFileSync(
