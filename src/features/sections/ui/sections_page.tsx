@@ -3,6 +3,7 @@ import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { AdManager } from '../../../core/services/ads/ad_manager';
 import { useStillOnTop } from '../../../core/services/ads/still_on_top';
 import { cssColor } from '../../../core/theme/colors';
+import { afterNextPaint } from '../../../core/timing/after_paint';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import type { Language } from '../../home/data/languages';
@@ -24,10 +25,11 @@ export function SectionsPage({ language }: { language: Language }) {
     void AdManager.loadBannerAd(() => {
       if (mounted.current) rebuild();
     });
-    // While the user reads the menu, fetch the screens its entries open.
-    const preload = setTimeout(preloadFeatureScreens, 300);
+    // While the user reads the menu, fetch the screens its entries open; from
+    // the menu's first frame on, since a quick tap comes within a fraction of a second.
+    const cancelPreload = afterNextPaint(() => void preloadFeatureScreens());
     return () => {
-      clearTimeout(preload);
+      cancelPreload();
       mounted.current = false;
     };
   }, []);
