@@ -27,7 +27,10 @@ export function SectionsPage({ language }: { language: Language }) {
     });
     // While the user reads the menu, fetch the screens its entries open; from
     // the menu's first frame on, since a quick tap comes within a fraction of a second.
-    const cancelPreload = afterNextPaint(() => void preloadFeatureScreens());
+    let cancelPreload = afterNextPaint(() => {
+      // A frame later still, so the work stays clear of the menu's own first frames.
+      cancelPreload = afterNextPaint(() => void preloadFeatureScreens());
+    });
     return () => {
       cancelPreload();
       mounted.current = false;
