@@ -23,7 +23,7 @@ const FEATURE_LOOKUPS = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', '.cache', 'clips-out'] },
+  { ignores: ['dist', 'android', 'node_modules', '.cache', 'clips-out', 'bench-results'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

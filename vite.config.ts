@@ -66,10 +66,39 @@ function woff2Only(): Plugin {
   };
 }
 
+/**
+ * In the browser the platform plugins' web forms are chunks of their own, fetched
+ * on a plugin's first call. The preferences (read before the first screen) and
+ * the network status (the first screen's connection check) are needed on the way
+ * to the home screen, so the page fetches and compiles them while the main script
+ * runs instead of one after the other later.
+ */
+function preloadStartUpPlugins(): Plugin {
+  const wanted = /[\\/]@capacitor[\\/](network|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  let base = '/';
+  return {
+    name: 'zarvelo-preload-start-up-plugins',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter(
+        (chunk) => chunk.type === 'chunk' && wanted.test(chunk.facadeModuleId ?? ''),
+      );
+      return chunks.map((chunk) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), woff2Only(), contentSecurityPolicy(env)],
+    plugins: [react(), woff2Only(), contentSecurityPolicy(env), preloadStartUpPlugins()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,

@@ -18,6 +18,10 @@ export const LOCAL_AUDIO_PORT = 8787;
 
 const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+// Every clip address of a catalogue starts with its host's origin: worked out
+// once per host, not once per row.
+const origins = new Map<string, string>();
+
 /** Loopback hosts are served over plain http (browsers treat them as secure). */
 function schemeOf(hostname: string): 'http' | 'https' {
   return LOOPBACK_HOSTNAMES.has(hostname) ? 'http' : 'https';
@@ -79,7 +83,12 @@ export function audioHost(id: AudioHostId): string {
 /** The origin of a normalised host, or one of its paths; no address on a refused host. */
 export function addressOn(host: string, path = ''): string {
   if (!host) return '';
-  return `${schemeOf(new URL(`http://${host}`).hostname)}://${host}${path}`;
+  let origin = origins.get(host);
+  if (origin === undefined) {
+    origin = `${schemeOf(new URL(`http://${host}`).hostname)}://${host}`;
+    origins.set(host, origin);
+  }
+  return `${origin}${path}`;
 }
 
 /** The whole address of one voice clip. */

@@ -27,7 +27,12 @@ function openWords(language: string, probe = true): Promise<FeatureSession> {
   });
 }
 
-const categoryTitles = (page: Page) => top(page).getByTestId('category-entry').allTextContents();
+/** The category titles once all `count` are in (the first screenful comes a frame before the rest). */
+async function categoryTitles(page: Page, count: number): Promise<string[]> {
+  const entries = top(page).getByTestId('category-entry');
+  await expect.poll(() => entries.count()).toBe(count);
+  return entries.allTextContents();
+}
 
 async function openCategory(page: Page, title: string): Promise<Locator> {
   await top(page).getByTestId('category-entry').filter({ hasText: title }).tap();
@@ -48,8 +53,7 @@ describe('words', () => {
   it('English: categories in title order, a list that plays, starring, favourites with swipe and undo', async () => {
     const { page, clips, close } = await openWords('🇬🇧 اللغة الإنجليزية');
     expect(await top(page).getByRole('heading').first().textContent()).toBe('الكلمات (الإنجليزية)');
-    const titles = await categoryTitles(page);
-    expect(titles).toHaveLength(87);
+    const titles = await categoryTitles(page, 87);
     expect(titles[0]).toBe('🔢 الأرقام');
     expect(titles.at(-1)).toBe('⚡ الطاقة');
     expect(titles).toEqual([...enWordsCategories.values()]);
@@ -91,7 +95,9 @@ describe('words', () => {
 
   it('Bengali: the English titles over its own words, and a warning when the connection is weak', async () => {
     const { page, clips, close } = await openWords('🇧🇩 اللغة البنغالية', false);
-    expect(await categoryTitles(page)).toEqual([...enWordsCategories.values()]);
+    expect(await categoryTitles(page, enWordsCategories.size)).toEqual([
+      ...enWordsCategories.values(),
+    ]);
     const list = await openCategory(page, '🔢 الأرقام');
     expect(await list.getByTestId('words-header').textContent()).toContain('🇧🇩 البنغالية');
     await list.getByTestId('word-row').first().getByRole('button', { name: 'تشغيل' }).tap();
@@ -105,7 +111,7 @@ describe('words', () => {
 
   it('Japanese: its own titles in order and its column headers', async () => {
     const { page, close } = await openWords('🇯🇵 اللغة اليابانية');
-    const titles = await categoryTitles(page);
+    const titles = await categoryTitles(page, jaWordsCategories.size);
     expect(titles).toEqual([...jaWordsCategories.values()]);
     const list = await openCategory(page, titles[0]!);
     expect(await list.getByTestId('words-header').textContent()).toContain('🇯🇵 اليابانية');

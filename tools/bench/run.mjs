@@ -118,11 +118,14 @@ async function serve(directory) {
 }
 
 // Records, inside the page, when an element matching the selector first appears
-// (milliseconds since navigation start).
+// (milliseconds since navigation start); `__firstSeenAt` resolves with that time.
 const WATCH = (selector) => {
+  let resolve;
+  window.__firstSeenAt = new Promise((r) => (resolve = r));
   const seen = () => {
     if (window.__firstSeen === undefined && document.querySelector(selector)) {
       window.__firstSeen = performance.now();
+      resolve(window.__firstSeen);
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -154,11 +157,18 @@ function context(browser, urls) {
     async firstSeen(url, selector) {
       const { context: ctx, page } = await phonePage(browser, CPU_SLOWDOWN);
       await page.addInitScript(WATCH, selector);
+      const cdp = await ctx.newCDPSession(page);
       await page.goto(url);
-      await page.waitForSelector(selector);
-      const time = await page.evaluate(() => window.__firstSeen);
+      // Awaited through the protocol: a Playwright selector wait would first set up
+      // Playwright's own large page script, in the middle of the app's start-up
+      // (after the floor pages have already shown their button).
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__firstSeenAt',
+        awaitPromise: true,
+        returnByValue: true,
+      });
       await ctx.close();
-      return time;
+      return result.value;
     },
     /** Gzip size (KB) of the scripts and style sheets loaded until `selector` shows. */
     async loadedBytes(url, selector) {
@@ -220,8 +230,10 @@ async function main() {
   }
 
   console.log(`\nBenchmark (Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${runs} runs)`);
+  // The widest group name sets the column, so no name runs into the figures.
+  const groupWidth = Math.max('group'.length, ...results.map((row) => row.group.length));
   console.log(
-    `${'group'.padEnd(10)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
+    `${'group'.padEnd(groupWidth)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
   );
   const overBudget = [];
   for (const row of results) {
@@ -242,7 +254,7 @@ async function main() {
         `${row.group} › ${row.name.trim()} ${formatValue(row)} ${row.unit} > ${budget}`,
       );
     console.log(
-      `${row.group.padEnd(10)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
+      `${row.group.padEnd(groupWidth)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
     );
   }
   writeFileSync(

@@ -34,7 +34,11 @@ vi.mock('@capacitor/local-notifications', () => {
 });
 
 import { NotificationService } from '../services/notification_service';
-import { capacitorNotifications, NOTIFICATION_SMALL_ICON } from './notification_platform';
+import {
+  capacitorNotifications,
+  deviceTimeZone,
+  NOTIFICATION_SMALL_ICON,
+} from './notification_platform';
 import smallIcon from '../../../android/app/src/main/res/drawable/ic_stat_zarvelo.xml?raw';
 // Patched at install time from patches/.
 import pluginManager from '../../../node_modules/@capacitor/local-notifications/android/src/main/java/com/capacitorjs/plugins/localnotifications/LocalNotificationManager.java?raw';
@@ -73,5 +77,30 @@ describe('notifications on Android', () => {
     for (const option of ['priority', 'category', 'visibility']) {
       expect(pluginManager).toContain(`options.has("${option}")`);
     }
+  });
+});
+
+describe('the device time zone', () => {
+  const intlZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['Temporal present', { Now: { timeZoneId: () => 'Asia/Riyadh' } }, 'Asia/Riyadh'],
+    ['Temporal missing', undefined, intlZone],
+    [
+      'Temporal failing',
+      {
+        Now: {
+          timeZoneId: () => {
+            throw new RangeError('no zone');
+          },
+        },
+      },
+      intlZone,
+    ],
+    ['Temporal answering nothing', { Now: { timeZoneId: () => '' } }, intlZone],
+  ])('%s', (_, temporal, expected) => {
+    vi.stubGlobal('Temporal', temporal);
+    expect(deviceTimeZone()).toBe(expected);
   });
 });

@@ -80,8 +80,24 @@ export interface NotificationPlatform {
   showNow(notification: NotificationSpec): Promise<void>;
 }
 
-function deviceTimeZone(): string {
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+interface TemporalNow {
+  readonly Now: { timeZoneId(): string };
+}
+
+/**
+ * The device's zone name. Temporal reads it without building a date formatter:
+ * the first `Intl.DateTimeFormat` of a run loads the locale's calendar data,
+ * which on a modest phone takes a good part of start-up. Intl answers where
+ * Temporal is missing or fails.
+ */
+export function deviceTimeZone(): string {
+  let zone: string | undefined;
+  try {
+    zone = (globalThis as { Temporal?: TemporalNow }).Temporal?.Now.timeZoneId();
+  } catch {
+    zone = undefined;
+  }
+  zone ||= Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!zone) throw new Error('no time zone');
   return zone;
 }

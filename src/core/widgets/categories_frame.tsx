@@ -7,6 +7,7 @@ import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
 import type { Argb } from '../theme/colors';
 import { legibleIcon, legibleText } from '../theme/contrast';
+import { useFirstScreenful } from './first_screenful';
 
 export interface CategoryEntry {
   readonly key: string;
@@ -138,6 +139,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
   const style = frameStyleOf(props.languageCode);
   const font = fontStack(style.fontFamily);
   const favorites = props.favoritesButton ?? STAR_BUTTON;
+  const entries = useFirstScreenful(props.entries);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div
@@ -194,7 +196,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
           </IconButton>
         </header>
         <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 8 }}>
-          {props.entries.map((entry, index) => {
+          {entries.map((entry, index) => {
             const open = () => props.onOpenCategory(entry);
             return (
               <div role="listitem" key={entry.key}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
 import { ConnectivityService } from './connectivity_service';
 import { useHomeScreen } from './home_screen';
@@ -18,7 +18,9 @@ export function CheckConnectivityPage() {
   const claim = useRef(newReplacementClaim()).current;
   const homeScreen = useHomeScreen();
 
-  useEffect(() => {
+  // Asked as the screen is first laid out, not after its first paint: the
+  // answer is awaited while the no-internet content is painted.
+  useLayoutEffect(() => {
     let active = true;
     let stop: (() => void) | undefined;
     const checkConnectivity = async () => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { cssColor } from '../../../core/theme/colors';
+import { afterNextPaint } from '../../../core/timing/after_paint';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import type { Language } from '../../home/data/languages';
@@ -19,9 +20,13 @@ export function SectionsPage({ language }: { language: Language }) {
   const { stillOnTop: isStillShown } = useScreenAds();
 
   useEffect(() => {
-    // While the user reads the menu, fetch the screens its entries open.
-    const preload = setTimeout(preloadFeatureScreens, 300);
-    return () => clearTimeout(preload);
+    // While the user reads the menu, fetch the screens its entries open; from
+    // the menu's first frame on, since a quick tap comes within a fraction of a second.
+    let cancelPreload = afterNextPaint(() => {
+      // A frame later still, so the work stays clear of the menu's own first frames.
+      cancelPreload = afterNextPaint(() => void preloadFeatureScreens());
+    });
+    return () => cancelPreload();
   }, []);
 
   const tapContext = useMemo<SectionsTapContext>(

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../../core/navigation/navigator';
 import { useCubit } from '../../../../core/state/bindings';
 import { cssColor, diagonalGradient } from '../../../../core/theme/colors';
 import { LanguageButton } from '../../../../core/widgets/components/language_button';
+import { useFirstScreenful } from '../../../../core/widgets/first_screenful';
 import { SectionsPage } from '../../../sections/ui/sections_page';
 import { supportedLanguages } from '../../data/languages';
 import { homeCubitSlot } from '../../logic/home_cubit_slot';
@@ -16,6 +17,8 @@ export function HomeBody() {
   const navigator = useNavigator();
   const homeCubit = useCubit(homeCubitSlot);
   const navigateTo = (page: ReactNode) => navigator.push(page);
+  // The buttons a phone shows at once come first; the rest follow the first frame.
+  const languages = useFirstScreenful(supportedLanguages, 10);
 
   return (
     <div
@@ -29,7 +32,7 @@ export function HomeBody() {
         gap: 14,
       }}
     >
-      {supportedLanguages.map((language) => (
+      {languages.map((language) => (
         <LanguageButton
           key={language.code}
           label={`${language.flag} ${language.arabicName}`}
