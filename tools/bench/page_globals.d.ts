@@ -3,6 +3,7 @@ interface Window {
   __times: Record<string, number>;
   __tap: (element: HTMLElement, name: string, selector: string, text?: string) => void;
   __firstSeen?: number;
+  __firstSeenAt?: Promise<number>;
   __categoriesAt?: number;
   __menuTapAt?: number;
   __rowsAt?: number;
