@@ -19,6 +19,8 @@ function freePort() {
   });
 }
 
+const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /**
  * Runs `npm start` with the audio host on `audioPort` until the dev server is
  * up and a moment longer; answers what it printed and whether it still runs.
@@ -33,14 +35,16 @@ async function start(audioPort) {
   child.stderr.on('data', (chunk) => (output += chunk));
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
-    for (const started = Date.now(); !/Local:/.test(output) && child.exitCode === null;) {
+    // Vite colours its output on CI, so the address line is read without its colour codes.
+    const plain = () => output.replace(COLOUR_CODES, '');
+    for (const started = Date.now(); !/Local:/.test(plain()) && child.exitCode === null;) {
       if (Date.now() - started > 20_000)
         throw new Error(`the dev server did not start:\n${output}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     // Long enough for an audio host that cannot bind to give up.
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    return { output, running: child.exitCode === null };
+    return { output: plain(), running: child.exitCode === null };
   } finally {
     child.kill('SIGTERM');
     await exited;

@@ -1,5 +1,5 @@
 import { expectLoadFailureShown, failLoading } from '../../../test/load_failure';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { SnackBarHost } from '../../../core/navigation/snack_bar';
@@ -82,7 +82,10 @@ describe('PronunciationPage', () => {
     expect(within(ev).getByText('ev')).toBeTruthy();
     fireEvent.click(within(ev).getByRole('button', { name: 'إضافة إلى المفضلة' }));
     expect([...favorites.state.get('pronunciation')!]).toEqual(['tr:pronunciation:ev']);
-    expect(within(ev).getByRole('button', { name: 'إزالة من المفضلة' })).toBeTruthy();
+    // The row redraws from the favourites holder's next state.
+    await waitFor(() =>
+      expect(within(rows()[0]!).getByRole('button', { name: 'إزالة من المفضلة' })).toBeTruthy(),
+    );
   });
 
   it('shows only boxes for a category of lines, and nothing for an unknown language', async () => {
