@@ -1,3 +1,4 @@
+import { cssColor, WHITE } from '../theme/colors';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useState } from 'react';
@@ -61,7 +62,7 @@ export function StudyDataPending(props: {
   /** The indicator's and the text's colour, for the screen's background. */
   color?: string;
 }) {
-  const { state, color = '#FFFFFF' } = props;
+  const { state, color = cssColor(WHITE) } = props;
   return (
     <div
       data-testid="study-data-pending"

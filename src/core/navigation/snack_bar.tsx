@@ -1,3 +1,4 @@
+import { cssColor, SNACK_BAR_ACTION, SNACK_BAR_GROUND, WHITE } from '../theme/colors';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import {
@@ -179,8 +180,8 @@ export function useSnackBar(): SnackBarApi {
 /** The favourites screens' "تم الحذف" bar, whose "تراجع" runs `undo`; the same on every screen. */
 export function showDeleted(snackBar: SnackBarApi, undo: () => void): void {
   snackBar.show('تم الحذف', {
-    style: { background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF' },
-    action: { label: 'تراجع', color: '#FFEB3B', onClick: undo },
+    style: { background: SNACK_BAR_GROUND, color: cssColor(WHITE) },
+    action: { label: 'تراجع', color: cssColor(SNACK_BAR_ACTION), onClick: undo },
     testId: 'deleted-snack-bar',
   });
 }

@@ -26,3 +26,30 @@ export function diagonalGradient(...colors: readonly Argb[]): string {
 
 /** The empty-list messages' white at 70 % opacity. */
 export const FADED_WHITE: Argb = 0xb3ffffff;
+
+// The app's fixed colours, each named for what it colours.
+
+/** Text and icons set on a coloured ground. */
+export const WHITE: Argb = 0xffffffff;
+/** A study row's reading in Arabic letters, and a starred sentence's star. */
+export const ROW_GOLD: Argb = 0xfffbc104;
+/** The column headers of the word table and the pronunciation drill. */
+export const TABLE_HEADER_RED: Argb = 0xffc8102e;
+/** The strip behind a row swiped away, the sentence favourites' texts and a starred drill row's heart. */
+export const ALERT_RED: Argb = 0xfff44336;
+/** A starred word's heart. */
+export const WORD_HEART_RED: Argb = 0xffff0000;
+/** A starred grammar example's star. */
+export const STAR_AMBER: Argb = 0xffffc107;
+/** The entries of a favourites filter's menu, on its white sheet. */
+export const MENU_TEXT: Argb = 0xff000000;
+/** The ground of the grammar and pronunciation screens' playback messages. */
+export const PLAYBACK_MESSAGE_ORANGE: Argb = 0xfff57c00;
+/** The ground of the word list's playback messages: black at half opacity. */
+export const PLAYBACK_MESSAGE_SHADE = 'rgba(0, 0, 0, 0.5)';
+/** The snack bar's ground. */
+export const SNACK_BAR_GROUND = 'rgba(0, 0, 0, 0.87)';
+/** The snack bar's undo action. */
+export const SNACK_BAR_ACTION: Argb = 0xffffeb3b;
+/** The empty-list messages' text, where no legibility rule sets it. */
+export const FADED_WHITE_TEXT = 'rgba(255, 255, 255, 0.7)';

@@ -171,3 +171,28 @@ export const SENTENCE_FAVORITES_BAR_COLORS: Readonly<Record<string, readonly [Ar
   ro: [0xff002b7f, 0xffff0000],
 };
 export const SENTENCE_FAVORITES_BAR_OTHER_COLORS: readonly Argb[] = [0xff673ab7, 0xff3f51b5];
+
+/**
+ * The home catalogue's two colours of each language: primary for the menu's
+ * ground, app bar and gradient start; secondary for the gradient's end and the
+ * labels of the menu's buttons.
+ */
+export const LANGUAGE_MENU_COLORS: Readonly<
+  Record<string, readonly [primary: Argb, secondary: Argb]>
+> = {
+  en: [0xff3c3b6e, 0xffb22234],
+  fr: [0xff0055a4, 0xffef4135],
+  es: [0xffc8102e, 0xffef4135],
+  de: [0xff000000, 0xffff0000],
+  it: [0xff008c45, 0xffcd212a],
+  tr: [0xffed2939, 0xffed2939],
+  zh: [0xffde2910, 0xffffde00],
+  ko: [0xff003478, 0xffd71a21],
+  ru: [0xff0033a0, 0xffff0000],
+  pt: [0xff006600, 0xffcc0000],
+  ro: [0xff002b7f, 0xffce1126],
+  hi: [0xffff9933, 0xff138808],
+  bn: [0xff006a4d, 0xffc30b00],
+  nl: [0xffae1c28, 0xff21468b],
+  ja: [0xffbc002d, 0xff643b3b],
+};

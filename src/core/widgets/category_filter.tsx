@@ -1,3 +1,4 @@
+import { cssColor, WHITE } from '../theme/colors';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -51,7 +52,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
       renderValue={(key) =>
         props.renderValue ? props.renderValue(key || null, labelOf(key)) : labelOf(key)
       }
-      MenuProps={{ slotProps: { paper: { sx: { background: '#FFFFFF' } } } }}
+      MenuProps={{ slotProps: { paper: { sx: { background: cssColor(WHITE) } } } }}
       sx={props.sx}
     >
       <MenuItem value={ALL} sx={allItemStyle} onClick={() => props.onChoose(null)}>

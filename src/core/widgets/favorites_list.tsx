@@ -1,3 +1,4 @@
+import { FADED_WHITE_TEXT } from '../theme/colors';
 import type { CSSProperties } from 'react';
 import { StudyDataPending, type StudyData } from '../content/use_study_data';
 import { VirtualList, type VirtualListProps } from './virtual_list';
@@ -32,7 +33,7 @@ export function EmptyMessage(props: { text: string; style?: CSSProperties }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: 'rgba(255, 255, 255, 0.7)',
+        color: FADED_WHITE_TEXT,
         fontSize: 18,
         ...props.style,
       }}

@@ -1,3 +1,4 @@
+import { cssColor, ALERT_RED, WHITE } from '../theme/colors';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
@@ -83,7 +84,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
         style={{
           position: 'absolute',
           inset: 0,
-          background: '#F44336',
+          background: cssColor(ALERT_RED),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
@@ -91,7 +92,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
           visibility: offset === 0 ? 'hidden' : 'visible',
         }}
       >
-        <DeleteIcon sx={{ color: '#FFFFFF' }} />
+        <DeleteIcon sx={{ color: cssColor(WHITE) }} />
       </div>
       <div
         style={{

@@ -2,9 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { MixedText } from './mixed_text';
-import type { Argb } from '../../theme/colors';
+import { cssColor, WHITE, type Argb } from '../../theme/colors';
 import { legibleIcon, legibleText } from '../../theme/contrast';
-const WHITE: Argb = 0xffffffff;
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -29,7 +28,7 @@ export function GradientAppBar(props: {
         alignItems: 'center',
         justifyContent: 'center',
         background: props.background,
-        color: '#ffffff',
+        color: cssColor(WHITE),
       }}
     >
       {props.onBack && (
@@ -39,7 +38,7 @@ export function GradientAppBar(props: {
           sx={{
             position: 'absolute',
             left: 4,
-            color: '#ffffff',
+            color: cssColor(WHITE),
             ...legibleIcon(WHITE, props.under),
           }}
         >

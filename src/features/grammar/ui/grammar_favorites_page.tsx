@@ -9,7 +9,14 @@ import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import { FADED_WHITE, linearGradient, type Argb } from '../../../core/theme/colors';
+import {
+  cssColor,
+  FADED_WHITE,
+  linearGradient,
+  MENU_TEXT,
+  WHITE,
+  type Argb,
+} from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
 import {
@@ -128,11 +135,11 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
           text={`📌  القواعد المفضّلة (${name})`}
           style={{
             margin: '0 16px',
-            color: '#FFFFFF',
+            color: cssColor(WHITE),
             fontSize: 20,
             fontWeight: 700,
             fontFamily: font,
-            ...legibleText(0xffffffff, favoritesGradientOf(languageCode)),
+            ...legibleText(WHITE, favoritesGradientOf(languageCode)),
           }}
         />
       </header>
@@ -147,9 +154,9 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
             variant="standard"
             testId="grammar-filter"
             renderValue={(_, label) => (
-              <span style={{ color: '#FFFFFF', fontFamily: font }}>{label}</span>
+              <span style={{ color: cssColor(WHITE), fontFamily: font }}>{label}</span>
             )}
-            itemSx={{ color: '#000000' }}
+            itemSx={{ color: cssColor(MENU_TEXT) }}
           />
         </div>
       )}

@@ -3,7 +3,13 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import { cssColor, linearGradient, type Argb } from '../../../core/theme/colors';
+import {
+  cssColor,
+  linearGradient,
+  PLAYBACK_MESSAGE_ORANGE,
+  WHITE,
+  type Argb,
+} from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import {
@@ -40,8 +46,8 @@ export function GrammarPage(props: { categoryKey: string; id: number; languageCo
 const ENTRY_HEIGHT = 90;
 
 const MESSAGE_STYLE = {
-  background: cssColor(0xfff57c00),
-  color: '#FFFFFF',
+  background: cssColor(PLAYBACK_MESSAGE_ORANGE),
+  color: cssColor(WHITE),
   fontSize: 16,
   fontFamily: fontStack('Tajawal'),
 };
@@ -86,7 +92,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: cssColor(WHITE),
         }}
       >
         <header
@@ -132,11 +138,11 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
           text={`${title} (${languageName})`}
           style={{
             margin: '0 16px',
-            color: '#FFFFFF',
+            color: cssColor(WHITE),
             fontSize: 20,
             fontWeight: 700,
             fontFamily: fontStack(fontFamily),
-            ...legibleText(0xffffffff, colors),
+            ...legibleText(WHITE, colors),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -21,7 +21,7 @@ import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
-import { FADED_WHITE } from '../../../core/theme/colors';
+import { cssColor, FADED_WHITE, FADED_WHITE_TEXT, WHITE } from '../../../core/theme/colors';
 import { legibleText } from '../../../core/theme/contrast';
 
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -85,7 +85,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
             selected={selectedCategory}
             onChoose={setSelectedCategory}
             fontFamily={font}
-            sx={{ background: '#FFFFFF', fontFamily: font }}
+            sx={{ background: cssColor(WHITE), fontFamily: font }}
           />
         </div>
       )}
@@ -97,7 +97,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
             style={{
               marginTop: 48,
               textAlign: 'center',
-              color: 'rgba(255, 255, 255, 0.7)',
+              color: FADED_WHITE_TEXT,
               fontSize: 18,
               fontFamily: font,
               ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),

@@ -1,3 +1,9 @@
+import {
+  cssColor,
+  PLAYBACK_MESSAGE_ORANGE,
+  TABLE_HEADER_RED,
+  WHITE,
+} from '../../../core/theme/colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useReducer } from 'react';
@@ -17,8 +23,8 @@ import { allPronunciationData } from '../data/languagesp_registry';
 
 const MESSAGE_DURATION_MS = 3000;
 const MESSAGE_STYLE = {
-  background: '#F57C00',
-  color: '#FFFFFF',
+  background: cssColor(PLAYBACK_MESSAGE_ORANGE),
+  color: cssColor(WHITE),
   fontSize: 16,
   fontFamily: fontStack('Tajawal'),
 };
@@ -32,7 +38,7 @@ function Header(props: { languageCode: string; fontFamily: string }) {
         display: 'flex',
         justifyContent: 'space-around',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: cssColor(WHITE),
         padding: '10px 4px',
         minHeight: 24,
       }}
@@ -42,7 +48,7 @@ function Header(props: { languageCode: string; fontFamily: string }) {
           key={index}
           dir="auto"
           style={{
-            color: '#C8102E',
+            color: cssColor(TABLE_HEADER_RED),
             fontSize: 18,
             fontWeight: 700,
             fontFamily: props.fontFamily,

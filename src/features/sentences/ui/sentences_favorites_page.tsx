@@ -9,7 +9,7 @@ import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
-import type { Argb } from '../../../core/theme/colors';
+import { cssColor, ALERT_RED, MENU_TEXT, WHITE, type Argb } from '../../../core/theme/colors';
 import { fontStack } from '../../../core/theme/fonts';
 import { horizontalGradient } from '../../../core/theme/screen_gradients';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
@@ -107,7 +107,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
   return (
     <ScreenScaffold
       testId="sentences-favorites-page"
-      background="#FFFFFF"
+      background={cssColor(WHITE)}
       appBar={
         <GradientAppBar
           title={`📌  المفضّلة الجمل (${arabicNameOf(languageCode) ?? languageCode})`}
@@ -126,15 +126,15 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
               onChoose={setSelectedCategory}
               fontFamily={SERIF}
               renderValue={(_, label) => <span style={{ fontFamily: SERIF }}>{label}</span>}
-              allItemSx={{ color: '#000000', fontSize: 20 }}
+              allItemSx={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
               sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
             />
           )}
           <FavoritesList
             data={catalogue}
-            pendingColor="#F44336"
+            pendingColor={cssColor(ALERT_RED)}
             emptyText="لا توجد جمل محفوظة"
-            emptyStyle={{ color: '#F44336', fontSize: 20 }}
+            emptyStyle={{ color: cssColor(ALERT_RED), fontSize: 20 }}
             role="list"
             items={starred}
             keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}

@@ -4,7 +4,7 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useCubitSelector } from '../../../core/state/bindings';
-import { diagonalGradient, type Argb } from '../../../core/theme/colors';
+import { cssColor, diagonalGradient, WHITE, type Argb } from '../../../core/theme/colors';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
@@ -79,7 +79,7 @@ function CategorySentences(props: {
   usePlaybackMessages(cubit, 3000);
 
   if (items.length === 0) {
-    return <EmptyMessage text="لا توجد جُمل لعرضها الآن" style={{ color: '#FFFFFF' }} />;
+    return <EmptyMessage text="لا توجد جُمل لعرضها الآن" style={{ color: cssColor(WHITE) }} />;
   }
   return (
     <SentencesList categoryKey={categoryKey} items={items} cubit={cubit} colors={props.colors} />

@@ -23,7 +23,7 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 import { legibleText } from '../../../core/theme/contrast';
-import { FADED_WHITE } from '../../../core/theme/colors';
+import { cssColor, FADED_WHITE, WHITE } from '../../../core/theme/colors';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -113,7 +113,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
           onChoose={choose}
           fontFamily={font}
           autoDirectionTitles
-          sx={{ flexShrink: 0, margin: '0 8px', background: '#FFFFFF', fontFamily: font }}
+          sx={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE), fontFamily: font }}
         />
       )}
       <div

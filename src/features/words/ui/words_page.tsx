@@ -1,7 +1,12 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { CubitProvider, useCubit } from '../../../core/state/bindings';
-import { cssColor } from '../../../core/theme/colors';
+import {
+  cssColor,
+  PLAYBACK_MESSAGE_SHADE,
+  TABLE_HEADER_RED,
+  WHITE,
+} from '../../../core/theme/colors';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
@@ -15,8 +20,8 @@ import { WordsScreenTitle } from './widgets/words_screen_title';
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
 const MESSAGE_STYLE = {
-  background: 'rgba(0, 0, 0, 0.5)',
-  color: '#FFFFFF',
+  background: PLAYBACK_MESSAGE_SHADE,
+  color: cssColor(WHITE),
   fontSize: 16,
   fontFamily: fontStack('Tajawal'),
 };
@@ -27,7 +32,7 @@ function _Col(props: { label: string; fontFamily: FontFamily }) {
     <span
       dir="auto"
       style={{
-        color: cssColor(0xffc8102e),
+        color: cssColor(TABLE_HEADER_RED),
         fontSize: 18,
         fontWeight: 700,
         fontFamily: fontStack(props.fontFamily),
@@ -48,7 +53,7 @@ export function WordsTableHeader(props: { languageCode: string; fontFamily: Font
         display: 'flex',
         justifyContent: 'space-around',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: cssColor(WHITE),
         padding: '10px 4px',
         minHeight: 44,
       }}
@@ -116,7 +121,7 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
     durationMs: MESSAGE_MS,
     style: MESSAGE_STYLE,
     // The host hides the bar once the action has run.
-    action: { label: 'إغلاق', color: '#FFFFFF', onClick: () => {} },
+    action: { label: 'إغلاق', color: cssColor(WHITE), onClick: () => {} },
   });
 
   // The words never change for the life of the screen, so the list does not follow the state.

@@ -4,7 +4,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useCubit, useCubitState } from '../../../../core/state/bindings';
-import { cssColor, type Argb } from '../../../../core/theme/colors';
+import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
 import {
   getArabicText,
   getPronunciation,
@@ -26,11 +26,7 @@ function withOpacity(argb: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-const WHITE: Argb = 0xffffffff;
-const GOLD: Argb = 0xfffbc104;
-const AMBER: Argb = 0xffffc107;
-
-const text = { color: '#FFFFFF', fontSize: 20, fontWeight: 700 } as const;
+const text = { color: cssColor(WHITE), fontSize: 20, fontWeight: 700 } as const;
 
 /** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
 export function GrammarRow(props: {
@@ -49,7 +45,7 @@ export function GrammarRow(props: {
   const base = rowColorOf(languageCode);
   const color = cssColor(isPressed ? withOpacity(base, 0.7) : base);
   const under = [base];
-  const star = isFav ? AMBER : WHITE;
+  const star = isFav ? STAR_AMBER : WHITE;
 
   return (
     <div
@@ -99,9 +95,9 @@ export function GrammarRow(props: {
             className="study-cell reading"
             style={{
               ...text,
-              color: cssColor(GOLD),
+              color: cssColor(ROW_GOLD),
               textAlign: 'center',
-              ...legibleText(GOLD, under),
+              ...legibleText(ROW_GOLD, under),
             }}
           />
         )}

@@ -16,12 +16,8 @@ import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import '../../../../core/widgets/components/study_row.css';
-import { cssColor, type Argb } from '../../../../core/theme/colors';
+import { ALERT_RED, cssColor, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
-
-const WHITE: Argb = 0xffffffff;
-const GOLD: Argb = 0xfffbc104;
-const RED: Argb = 0xfff44336;
 
 function Cell(props: {
   text: string;
@@ -63,7 +59,7 @@ export function PronunciationRow(props: {
   const speak = () => void cubit.speak(item);
   const colors = flagColors(item.languageCode);
   const language = item.languageCode;
-  const heart = starred ? RED : WHITE;
+  const heart = starred ? ALERT_RED : WHITE;
   const onHeart = (event: MouseEvent) => {
     event.stopPropagation();
     favorites.toggle(categoryKey, favoriteId);
@@ -99,7 +95,7 @@ export function PronunciationRow(props: {
         dir="ltr"
         language={language}
       />
-      <Cell text={item.pronunciation} color={GOLD} under={colors} column="reading" />
+      <Cell text={item.pronunciation} color={ROW_GOLD} under={colors} column="reading" />
       <Cell
         text={item.arabicText}
         color={WHITE}
@@ -119,7 +115,7 @@ export function PronunciationRow(props: {
       <IconButton
         aria-label="تشغيل"
         onClick={onPlay}
-        sx={{ color: '#FFFFFF', ...legibleIcon(WHITE, colors) }}
+        sx={{ color: cssColor(WHITE), ...legibleIcon(WHITE, colors) }}
       >
         <PlayArrowIcon sx={{ fontSize: 32 }} />
       </IconButton>

@@ -3,9 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import type { Argb } from '../../../../core/theme/colors';
+import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
-const WHITE: Argb = 0xffffffff;
 
 /**
  * The frame of the drill and favourites screens: the language's gradient
@@ -48,7 +47,7 @@ export function PronunciationScaffold(props: {
           sx={{
             position: 'absolute',
             left: 4,
-            color: '#FFFFFF',
+            color: cssColor(WHITE),
             ...legibleIcon(WHITE, props.under),
           }}
         >
@@ -62,7 +61,7 @@ export function PronunciationScaffold(props: {
             minWidth: 0,
             margin: '0 52px',
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: cssColor(WHITE),
             fontWeight: 700,
             fontSize: 20,
             fontFamily: props.fontFamily,

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { memo, useState, type SyntheticEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
-import { cssColor, type Argb } from '../../../../core/theme/colors';
+import { cssColor, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import type { Sentence } from '../../data/sentence_model';
 import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
@@ -25,9 +25,6 @@ export const LanguageColors = {
     return (SENTENCE_CARD_COLORS[languageCode] ?? SENTENCE_CARD_OTHER_COLORS)[1];
   },
 };
-
-const GOLD: Argb = 0xfffbc104;
-const WHITE: Argb = 0xffffffff;
 
 // The buttons act on their own: a tap on them is not a tap on the card.
 const own = (event: SyntheticEvent) => event.stopPropagation();
@@ -46,7 +43,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
   );
   const [isPressed, setPressed] = useState(false);
   const play = () => void cubit.playSentence(sentence);
-  const star = starred ? GOLD : WHITE;
+  const star = starred ? ROW_GOLD : WHITE;
   const color = isPressed
     ? LanguageColors.getDarkLanguageColor(sentence.languageCode)
     : LanguageColors.getLanguageColor(sentence.languageCode);
@@ -79,22 +76,32 @@ export const SentencesRow = memo(function SentencesRow(props: {
         dir="ltr"
         text={sentence.sourceText}
         languageCode={sentence.languageCode}
-        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20, ...legibleText(WHITE, under) }}
+        style={{
+          color: cssColor(WHITE),
+          fontWeight: 700,
+          fontSize: 20,
+          ...legibleText(WHITE, under),
+        }}
       />
       <MixedText
         text={sentence.pronunciation}
         style={{
-          color: cssColor(GOLD),
+          color: cssColor(ROW_GOLD),
           fontWeight: 700,
           fontSize: 18,
-          ...legibleText(GOLD, under),
+          ...legibleText(ROW_GOLD, under),
         }}
       />
       <MixedText
         dir="rtl"
         text={sentence.arabicText}
         languageCode={sentence.languageCode}
-        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18, ...legibleText(WHITE, under) }}
+        style={{
+          color: cssColor(WHITE),
+          fontWeight: 700,
+          fontSize: 18,
+          ...legibleText(WHITE, under),
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'center' }} onPointerDown={own}>
         <IconButton
@@ -103,7 +110,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
             own(event);
             play();
           }}
-          sx={{ color: '#FFFFFF', ...legibleIcon(WHITE, under) }}
+          sx={{ color: cssColor(WHITE), ...legibleIcon(WHITE, under) }}
         >
           <VolumeUpIcon sx={{ fontSize: 28 }} />
         </IconButton>

@@ -1,7 +1,13 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
-import { cssColor, type Argb } from '../../../../core/theme/colors';
+import {
+  cssColor,
+  ROW_GOLD,
+  WHITE,
+  WORD_HEART_RED,
+  type Argb,
+} from '../../../../core/theme/colors';
 import type { Word } from '../../data/word_model';
 import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
@@ -62,7 +68,7 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
     action();
   };
   const colors = flagColorsOf(word.languageCode);
-  const heart = starred ? 0xffff0000 : 0xffffffff;
+  const heart = starred ? WORD_HEART_RED : WHITE;
   return (
     <div
       role="button"
@@ -78,9 +84,9 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
         }
       }}
     >
-      {_cell(word.sourceText, 0xffffffff, colors, 'word', 'ltr', word.languageCode)}
-      {_cell(word.pronunciation, 0xfffbc104, colors, 'reading')}
-      {_cell(word.arabicText, 0xffffffff, colors, 'meaning', 'rtl', word.languageCode)}
+      {_cell(word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
+      {_cell(word.pronunciation, ROW_GOLD, colors, 'reading')}
+      {_cell(word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
       <button
         type="button"
         className="word-icon-button"
@@ -95,7 +101,7 @@ export function WordRow(props: { word: Word; cubit: WordsCubit; categoryKey: str
         type="button"
         className="word-icon-button"
         aria-label="تشغيل"
-        style={legibleIcon(0xffffffff, colors)}
+        style={legibleIcon(WHITE, colors)}
         onClick={own(speak)}
       >
         <Icon path={PLAY} size={32} />

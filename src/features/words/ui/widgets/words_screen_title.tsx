@@ -1,5 +1,5 @@
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import type { Argb } from '../../../../core/theme/colors';
+import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legibleText } from '../../../../core/theme/contrast';
 
 /** The white title bar at the top of the word list and word favourites screens. */
@@ -25,12 +25,12 @@ export function WordsScreenTitle(props: {
         text={props.title}
         style={{
           margin: '0 16px',
-          color: '#FFFFFF',
+          color: cssColor(WHITE),
           fontSize: 20,
           fontWeight: 700,
           fontFamily: props.fontFamily,
           textAlign: 'center',
-          ...legibleText(0xffffffff, props.under),
+          ...legibleText(WHITE, props.under),
         }}
       />
     </header>
