@@ -1,4 +1,5 @@
-import { FavoritesList } from '../../../core/widgets/favorites_list';
+import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
+import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
 import { GRAMMAR_FAVORITES_COLORS } from '../../../core/theme/language_colors';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
@@ -9,14 +10,7 @@ import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import {
-  cssColor,
-  FADED_WHITE,
-  linearGradient,
-  MENU_TEXT,
-  WHITE,
-  type Argb,
-} from '../../../core/theme/colors';
+import { cssColor, linearGradient, MENU_TEXT, WHITE, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
 import {
@@ -110,96 +104,87 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   const name = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: linearGradient('to right', favoritesGradientOf(languageCode)),
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <header
-        style={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MixedText
-          as="h1"
-          text={`📌  القواعد المفضّلة (${name})`}
+    <FavoritesFrame
+      background={linearGradient('to right', favoritesGradientOf(languageCode))}
+      style={{ paddingTop: 'env(safe-area-inset-top)' }}
+      titleBar={
+        <header
           style={{
-            margin: '0 16px',
-            color: cssColor(WHITE),
-            fontSize: 20,
-            fontWeight: 700,
-            fontFamily: font,
-            ...legibleText(WHITE, favoritesGradientOf(languageCode)),
+            height: 56,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-        />
-      </header>
-      {categories.size > 0 && (
-        <div style={{ padding: '0 16px 8px' }}>
-          <CategoryFilter
-            fullWidth
-            categories={[...categories].map(([key, category]) => [key, category.title] as const)}
-            selected={selectedCategory}
-            onChoose={setSelectedCategory}
-            fontFamily={font}
-            variant="standard"
-            testId="grammar-filter"
-            renderValue={(_, label) => (
-              <span style={{ color: cssColor(WHITE), fontFamily: font }}>{label}</span>
-            )}
-            itemSx={{ color: cssColor(MENU_TEXT) }}
+        >
+          <MixedText
+            as="h1"
+            text={`📌  القواعد المفضّلة (${name})`}
+            style={{
+              margin: '0 16px',
+              color: cssColor(WHITE),
+              fontSize: 20,
+              fontWeight: 700,
+              fontFamily: font,
+              ...legibleText(WHITE, favoritesGradientOf(languageCode)),
+            }}
           />
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <FavoritesList
-          data={lessons}
-          emptyText="لم تحفظ أي قاعدة بعد"
-          emptyStyle={{
-            fontFamily: font,
-            ...legibleText(FADED_WHITE, favoritesGradientOf(languageCode)),
-          }}
-          items={listed}
-          keyOf={(entry) => entry.rowKey}
-          estimatedHeight={ROW_HEIGHT}
-          style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }}
-          renderItem={(entry) => (
-            <SwipeToDelete
-              onDismissed={() => {
-                const { categoryKey, favoriteId } = entry;
-                favorites.remove(languageCode, categoryKey, favoriteId);
-                showDeleted(snackBar, () =>
-                  favorites.restore(languageCode, categoryKey, favoriteId),
-                );
-              }}
+        </header>
+      }
+      filter={
+        categories.size > 0 && (
+          <div style={{ padding: '0 16px 8px' }}>
+            <CategoryFilter
+              fullWidth
+              categories={[...categories].map(([key, category]) => [key, category.title] as const)}
+              selected={selectedCategory}
+              onChoose={setSelectedCategory}
+              fontFamily={font}
+              variant="standard"
+              testId="grammar-filter"
+              renderValue={(_, label) => (
+                <span style={{ color: cssColor(WHITE), fontFamily: font }}>{label}</span>
+              )}
+              itemSx={{ color: cssColor(MENU_TEXT) }}
+            />
+          </div>
+        )
+      }
+      list={{
+        data: lessons,
+        emptyText: 'لم تحفظ أي قاعدة بعد',
+        emptyStyle: fadedEmptyStyle(font, favoritesGradientOf(languageCode)),
+        items: listed,
+        keyOf: (entry) => entry.rowKey,
+        estimatedHeight: ROW_HEIGHT,
+        style: { flex: 1, minHeight: 0, overflowX: 'hidden' },
+        renderItem: (entry) => (
+          <SwipeToDelete
+            onDismissed={() => {
+              const { categoryKey, favoriteId } = entry;
+              favorites.remove(languageCode, categoryKey, favoriteId);
+              showDeleted(snackBar, () => favorites.restore(languageCode, categoryKey, favoriteId));
+            }}
+          >
+            <CubitProvider
+              slot={grammarCubitSlot}
+              create={() => new GrammarCubit(entry.categoryKey, languageCode)}
             >
-              <CubitProvider
-                slot={grammarCubitSlot}
-                create={() => new GrammarCubit(entry.categoryKey, languageCode)}
-              >
-                <div data-testid="grammar-favorite">
-                  <FavoriteRow entry={entry} languageCode={languageCode} />
-                </div>
-              </CubitProvider>
-            </SwipeToDelete>
-          )}
-        />
-      </div>
-      {bannerAd && (
-        <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <BannerView ad={bannerAd} />
-        </div>
-      )}
-    </div>
+              <div data-testid="grammar-favorite">
+                <FavoriteRow entry={entry} languageCode={languageCode} />
+              </div>
+            </CubitProvider>
+          </SwipeToDelete>
+        ),
+      }}
+      foot={
+        bannerAd && (
+          <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <BannerView ad={bannerAd} />
+          </div>
+        )
+      }
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
 import { useCubit, useCubitState } from '../../../core/state/bindings';
-import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
+import { useStudyData } from '../../../core/content/use_study_data';
 import { fontStackOf } from '../../../core/theme/fonts';
 import {
   favoritesScreenColorsOf,
@@ -17,14 +17,17 @@ import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cub
 import { starredExamples, type StarredExample } from '../logic/starred_examples';
 import { languageNameOf } from './widgets/language_labels';
 import { PronunciationRow } from './widgets/pronunciation_row';
-import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
+import { PronunciationTitleBar } from './widgets/pronunciation_scaffold';
+import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
+import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
-import { cssColor, FADED_WHITE, FADED_WHITE_TEXT, WHITE } from '../../../core/theme/colors';
-import { legibleText } from '../../../core/theme/contrast';
+import { cssColor, WHITE } from '../../../core/theme/colors';
 
 const INTERSTITIAL_DELAY_MS = 2000;
+/** A row's height before it is drawn. */
+const ROW_HEIGHT = 72;
 
 function FavoriteRow(props: { entry: StarredExample; languageCode: string }) {
   const { entry, languageCode } = props;
@@ -64,11 +67,45 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   };
 
   return (
-    <PronunciationScaffold
-      title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
-      gradient={favoritesScreenGradientOf(languageCode)}
-      under={favoritesScreenColorsOf(languageCode)}
-      fontFamily={font}
+    <FavoritesFrame
+      background={favoritesScreenGradientOf(languageCode)}
+      style={{ overflow: 'hidden' }}
+      listTestId="favorites-list"
+      titleBar={
+        <PronunciationTitleBar
+          title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
+          under={favoritesScreenColorsOf(languageCode)}
+          fontFamily={font}
+        />
+      }
+      filter={
+        categories.size > 0 && (
+          <div style={{ padding: '4px 8px', flexShrink: 0 }}>
+            <CategoryFilter
+              fullWidth
+              categories={categories}
+              selected={selectedCategory}
+              onChoose={setSelectedCategory}
+              fontFamily={font}
+              sx={{ background: cssColor(WHITE), fontFamily: font }}
+            />
+          </div>
+        )
+      }
+      list={{
+        data: material,
+        emptyText: 'لم تحفظ أي عنصر بعد',
+        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+        items: shown,
+        keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
+        estimatedHeight: ROW_HEIGHT,
+        style: { flex: 1, minHeight: 0 },
+        renderItem: (entry) => (
+          <SwipeToDelete onDismissed={() => onDismissed(entry)}>
+            <FavoriteRow entry={entry} languageCode={languageCode} />
+          </SwipeToDelete>
+        ),
+      }}
       foot={
         bannerAd && (
           <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
@@ -76,46 +113,6 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
           </div>
         )
       }
-    >
-      {categories.size > 0 && (
-        <div style={{ padding: '4px 8px', flexShrink: 0 }}>
-          <CategoryFilter
-            fullWidth
-            categories={categories}
-            selected={selectedCategory}
-            onChoose={setSelectedCategory}
-            fontFamily={font}
-            sx={{ background: cssColor(WHITE), fontFamily: font }}
-          />
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="favorites-list">
-        {material.status !== 'ready' ? (
-          <StudyDataPending state={material} />
-        ) : shown.length === 0 ? (
-          <p
-            style={{
-              marginTop: 48,
-              textAlign: 'center',
-              color: FADED_WHITE_TEXT,
-              fontSize: 18,
-              fontFamily: font,
-              ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),
-            }}
-          >
-            لم تحفظ أي عنصر بعد
-          </p>
-        ) : (
-          shown.map((entry) => (
-            <SwipeToDelete
-              key={`${entry.categoryKey}#${entry.index}`}
-              onDismissed={() => onDismissed(entry)}
-            >
-              <FavoriteRow entry={entry} languageCode={languageCode} />
-            </SwipeToDelete>
-          ))
-        )}
-      </div>
-    </PronunciationScaffold>
+    />
   );
 }

@@ -2,7 +2,7 @@ import {
   SENTENCE_FAVORITES_BAR_COLORS,
   SENTENCE_FAVORITES_BAR_OTHER_COLORS,
 } from '../../../core/theme/language_colors';
-import { FavoritesList } from '../../../core/widgets/favorites_list';
+import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
 import { arabicNameOf } from '../../../core/languages/language_names';
@@ -14,7 +14,6 @@ import { fontStack } from '../../../core/theme/fonts';
 import { horizontalGradient } from '../../../core/theme/screen_gradients';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
-import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import type { CategoryTitleMap } from '../data/sentence_category_titles';
 import type { Sentence } from '../data/sentence_model';
 import {
@@ -105,10 +104,11 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
   };
 
   return (
-    <ScreenScaffold
+    <FavoritesFrame
       testId="sentences-favorites-page"
       background={cssColor(WHITE)}
-      appBar={
+      style={{ overflow: 'hidden' }}
+      titleBar={
         <GradientAppBar
           title={`📌  المفضّلة الجمل (${arabicNameOf(languageCode) ?? languageCode})`}
           background={getGradientForLanguage(languageCode)}
@@ -116,44 +116,42 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
           onBack={() => navigator.pop()}
         />
       }
-      body={
-        <>
-          {categories.length > 0 && (
-            <CategoryFilter
-              fullWidth
-              categories={categories.map(({ key, title }) => [key, title] as const)}
-              selected={selectedCategory}
-              onChoose={setSelectedCategory}
-              fontFamily={SERIF}
-              renderValue={(_, label) => <span style={{ fontFamily: SERIF }}>{label}</span>}
-              allItemSx={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
-              sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
-            />
-          )}
-          <FavoritesList
-            data={catalogue}
-            pendingColor={cssColor(ALERT_RED)}
-            emptyText="لا توجد جمل محفوظة"
-            emptyStyle={{ color: cssColor(ALERT_RED), fontSize: 20 }}
-            role="list"
-            items={starred}
-            keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
-            estimatedHeight={CARD_HEIGHT}
-            style={{ flex: 1, minHeight: 0, padding: '0 8px' }}
-            renderItem={(entry) => (
-              <div role="listitem" style={{ margin: '8px 0' }}>
-                <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
-                  <FavoriteRow
-                    categoryKey={entry.categoryKey}
-                    sentence={entry.sentence}
-                    languageCode={languageCode}
-                  />
-                </SwipeToDelete>
-              </div>
-            )}
+      filter={
+        categories.length > 0 && (
+          <CategoryFilter
+            fullWidth
+            categories={categories.map(({ key, title }) => [key, title] as const)}
+            selected={selectedCategory}
+            onChoose={setSelectedCategory}
+            fontFamily={SERIF}
+            renderValue={(_, label) => <span style={{ fontFamily: SERIF }}>{label}</span>}
+            allItemSx={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
+            sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
           />
-        </>
+        )
       }
+      list={{
+        data: catalogue,
+        pendingColor: cssColor(ALERT_RED),
+        emptyText: 'لا توجد جمل محفوظة',
+        emptyStyle: { color: cssColor(ALERT_RED), fontSize: 20 },
+        role: 'list',
+        items: starred,
+        keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
+        estimatedHeight: CARD_HEIGHT,
+        style: { flex: 1, minHeight: 0, padding: '0 8px' },
+        renderItem: (entry) => (
+          <div role="listitem" style={{ margin: '8px 0' }}>
+            <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
+              <FavoriteRow
+                categoryKey={entry.categoryKey}
+                sentence={entry.sentence}
+                languageCode={languageCode}
+              />
+            </SwipeToDelete>
+          </div>
+        ),
+      }}
       foot={isBannerLoaded && <BottomBannerAd white />}
     />
   );

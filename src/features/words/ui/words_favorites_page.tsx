@@ -1,4 +1,5 @@
-import { FavoritesList } from '../../../core/widgets/favorites_list';
+import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
+import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
@@ -22,8 +23,7 @@ import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
 import { WordsScreenTitle } from './widgets/words_screen_title';
-import { legibleText } from '../../../core/theme/contrast';
-import { cssColor, FADED_WHITE, WHITE } from '../../../core/theme/colors';
+import { cssColor, WHITE } from '../../../core/theme/colors';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -91,60 +91,51 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   };
 
   return (
-    <div
-      data-testid="words-favorites-page"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: favoritesScreenGradientOf(languageCode),
-      }}
-    >
-      <WordsScreenTitle
-        title={`📌  المفضّلة الكلمات (${languageName})`}
-        fontFamily={font}
-        under={favoritesScreenColorsOf(languageCode)}
-      />
-      {categories && categories.size > 0 && (
-        <CategoryFilter
-          categories={categories}
-          selected={selectedCategory}
-          onChoose={choose}
+    <FavoritesFrame
+      testId="words-favorites-page"
+      listTestId="words-favorites-list"
+      background={favoritesScreenGradientOf(languageCode)}
+      titleBar={
+        <WordsScreenTitle
+          title={`📌  المفضّلة الكلمات (${languageName})`}
           fontFamily={font}
-          autoDirectionTitles
-          sx={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE), fontFamily: font }}
+          under={favoritesScreenColorsOf(languageCode)}
         />
-      )}
-      <div
-        data-testid="words-favorites-list"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <FavoritesList
-          data={words}
-          emptyText="لم تحفظ أي كلمة بعد"
-          emptyStyle={{
-            fontFamily: font,
-            ...legibleText(FADED_WHITE, favoritesScreenColorsOf(languageCode)),
-          }}
-          items={entries}
-          keyOf={(entry) => `${entry.categoryKey}:${entry.position}`}
-          estimatedHeight={ROW_HEIGHT}
-          style={{ flex: 1, minHeight: 0 }}
-          renderItem={(entry) => (
-            <SwipeToDelete onDismissed={() => deleted(entry)}>
-              <CubitProvider
-                slot={wordsCubitSlot}
-                create={() => new WordsCubit(entry.categoryKey, languageCode)}
-              >
-                <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
-              </CubitProvider>
-            </SwipeToDelete>
-          )}
-        />
-      </div>
-      {isBannerLoaded && <BottomBannerAd white />}
-    </div>
+      }
+      filter={
+        categories &&
+        categories.size > 0 && (
+          <CategoryFilter
+            categories={categories}
+            selected={selectedCategory}
+            onChoose={choose}
+            fontFamily={font}
+            autoDirectionTitles
+            sx={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE), fontFamily: font }}
+          />
+        )
+      }
+      list={{
+        data: words,
+        emptyText: 'لم تحفظ أي كلمة بعد',
+        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+        items: entries,
+        keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
+        estimatedHeight: ROW_HEIGHT,
+        style: { flex: 1, minHeight: 0 },
+        renderItem: (entry) => (
+          <SwipeToDelete onDismissed={() => deleted(entry)}>
+            <CubitProvider
+              slot={wordsCubitSlot}
+              create={() => new WordsCubit(entry.categoryKey, languageCode)}
+            >
+              <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
+            </CubitProvider>
+          </SwipeToDelete>
+        ),
+      }}
+      foot={isBannerLoaded && <BottomBannerAd white />}
+    />
   );
 }
 

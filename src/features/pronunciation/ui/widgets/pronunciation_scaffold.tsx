@@ -7,8 +7,9 @@ import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
 
 /**
- * The frame of the drill and favourites screens: the language's gradient
- * behind a flat app bar with a centred white title, the body, and the foot.
+ * The frame of the drill screen: the language's gradient behind the flat title
+ * bar, the body, and the foot. The favourites screen puts the same bar on the
+ * shared favourites frame.
  */
 export function PronunciationScaffold(props: {
   title: string;
@@ -19,7 +20,6 @@ export function PronunciationScaffold(props: {
   children: ReactNode;
   foot?: ReactNode;
 }) {
-  const navigator = useNavigator();
   return (
     <div
       style={{
@@ -31,48 +31,65 @@ export function PronunciationScaffold(props: {
         overflow: 'hidden',
       }}
     >
-      <header
-        style={{
-          minHeight: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconButton
-          aria-label="رجوع"
-          onClick={() => navigator.back()}
-          sx={{
-            position: 'absolute',
-            left: 4,
-            color: cssColor(WHITE),
-            ...legibleIcon(WHITE, props.under),
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <MixedText
-          as="h1"
-          text={props.title}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: '0 52px',
-            textAlign: 'center',
-            color: cssColor(WHITE),
-            fontWeight: 700,
-            fontSize: 20,
-            fontFamily: props.fontFamily,
-            lineHeight: 1.3,
-            padding: '6px 0',
-            ...legibleText(WHITE, props.under),
-          }}
-        />
-      </header>
+      <PronunciationTitleBar
+        title={props.title}
+        under={props.under}
+        fontFamily={props.fontFamily}
+      />
       {props.children}
       {props.foot}
     </div>
+  );
+}
+
+/** The flat app bar of these screens: a back arrow and the centred white title. */
+export function PronunciationTitleBar(props: {
+  title: string;
+  /** The colours under the bar, for the title's and arrow's legibility. */
+  under: readonly Argb[];
+  fontFamily: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <header
+      style={{
+        minHeight: 56,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <IconButton
+        aria-label="رجوع"
+        onClick={() => navigator.back()}
+        sx={{
+          position: 'absolute',
+          left: 4,
+          color: cssColor(WHITE),
+          ...legibleIcon(WHITE, props.under),
+        }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+      <MixedText
+        as="h1"
+        text={props.title}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: '0 52px',
+          textAlign: 'center',
+          color: cssColor(WHITE),
+          fontWeight: 700,
+          fontSize: 20,
+          fontFamily: props.fontFamily,
+          lineHeight: 1.3,
+          padding: '6px 0',
+          ...legibleText(WHITE, props.under),
+        }}
+      />
+    </header>
   );
 }

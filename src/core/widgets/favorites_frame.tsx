@@ -1,0 +1,48 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { FavoritesList, type FavoritesListProps } from './favorites_list';
+
+/**
+ * The frame every favourites screen shares: its title bar, the category filter
+ * (when the language has categories), the list with its loading, failed and
+ * empty states filling the room left, and the foot with the banner strip. Each
+ * screen brings its own title bar, filter, rows and banner.
+ */
+export function FavoritesFrame<T>(props: {
+  /** The screen's ground (a CSS background). */
+  background: string;
+  titleBar: ReactNode;
+  /** Left out when the language has no categories. */
+  filter?: ReactNode;
+  list: FavoritesListProps<T>;
+  /** The banner strip at the foot, when there is one. */
+  foot?: ReactNode;
+  /** A screen's own additions to the column (safe-area padding, clipping). */
+  style?: CSSProperties;
+  testId?: string;
+  listTestId?: string;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: props.background,
+        ...props.style,
+      }}
+    >
+      {props.titleBar}
+      {props.filter}
+      <div
+        data-testid={props.listTestId}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <FavoritesList {...props.list} />
+      </div>
+      {props.foot}
+    </div>
+  );
+}
