@@ -196,3 +196,22 @@ export const LANGUAGE_MENU_COLORS: Readonly<
   nl: [0xffae1c28, 0xff21468b],
   ja: [0xffbc002d, 0xff643b3b],
 };
+
+/** Gradient colours of a language's categories screens and their buttons, left to right. */
+export const CATEGORIES_SCREEN_COLORS: Readonly<Record<string, readonly Argb[]>> = {
+  en: [0xff3c3b6e, 0xffff0000],
+  fr: [0xff0055a4, 0xffef4135],
+  pt: [0xff006600, 0xffff0000],
+  es: [0xffffc400, 0xffaa151b],
+  de: [0xff000000, 0xffff0000, 0xffffcc00],
+  it: [0xff008c45, 0xffcd212a],
+  ru: [0xff0039a6, 0xffff0000],
+  hi: [0xffff9933, 0xff138808],
+  ja: [0xffbc002d, 0xffffffff],
+  ko: [0xff003478, 0xffd60000],
+  zh: [0xffde2910, 0xffffde00],
+  tr: [0xffe30a17, 0xffffcdd2],
+  bn: [0xff006a4e, 0xffda291c],
+  nl: [0xff21468b, 0xffff0000],
+  ro: [0xff002b7f, 0xffffd700, 0xffce1126],
+};

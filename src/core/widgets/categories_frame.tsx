@@ -2,10 +2,11 @@ import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
-import { fontStack, type FontFamily } from '../theme/fonts';
+import { fontFamilyOf, fontStack, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
 import type { Argb } from '../theme/colors';
+import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
 import { legibleIcon, legibleText } from '../theme/contrast';
 import { useFirstScreenful } from './first_screenful';
 
@@ -23,34 +24,26 @@ export interface FrameStyle {
   readonly colors: readonly Argb[];
 }
 
-function frameStyle(colors: readonly string[], fontFamily: FontFamily): FrameStyle {
+/** An opaque colour as "#RRGGBB", the way the gradients have always been written. */
+const hex = (argb: Argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle {
   return {
-    gradient: `linear-gradient(to right, ${colors.join(', ')})`,
+    gradient: `linear-gradient(to right, ${colors.map(hex).join(', ')})`,
     fontFamily,
-    colors: colors.map((hex) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0),
+    colors,
   };
 }
 
 const WHITE: Argb = 0xffffffff;
 
 /** The gradient and font of each language's categories screens. */
-const FRAME_STYLES: Readonly<Record<string, FrameStyle>> = {
-  en: frameStyle(['#3C3B6E', '#FF0000'], 'Roboto'),
-  fr: frameStyle(['#0055A4', '#EF4135'], 'NotoSerif'),
-  pt: frameStyle(['#006600', '#FF0000'], 'NotoSerif'),
-  es: frameStyle(['#FFC400', '#AA151B'], 'NotoSerif'),
-  de: frameStyle(['#000000', '#FF0000', '#FFCC00'], 'NotoSerif'),
-  it: frameStyle(['#008C45', '#CD212A'], 'NotoSerif'),
-  ru: frameStyle(['#0039A6', '#FF0000'], 'NotoSerif'),
-  hi: frameStyle(['#FF9933', '#138808'], 'NotoSerifDevanagari'),
-  ja: frameStyle(['#BC002D', '#FFFFFF'], 'NotoSerifJP'),
-  ko: frameStyle(['#003478', '#D60000'], 'NotoSerifKR'),
-  zh: frameStyle(['#DE2910', '#FFDE00'], 'NotoSerifSC'),
-  tr: frameStyle(['#E30A17', '#FFCDD2'], 'NotoSerif'),
-  bn: frameStyle(['#006A4E', '#DA291C'], 'NotoSerifBengali'),
-  nl: frameStyle(['#21468B', '#FF0000'], 'NotoSerif'),
-  ro: frameStyle(['#002B7F', '#FFD700', '#CE1126'], 'NotoSerif'),
-};
+const FRAME_STYLES: Readonly<Record<string, FrameStyle>> = Object.fromEntries(
+  Object.entries(CATEGORIES_SCREEN_COLORS).map(([code, colors]) => [
+    code,
+    frameStyle(colors, fontFamilyOf(code)),
+  ]),
+);
 
 /** A code outside the table takes the English style. */
 export function frameStyleOf(languageCode: string): FrameStyle {
