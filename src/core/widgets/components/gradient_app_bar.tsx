@@ -1,9 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { BackArrowButton } from './back_arrow_button';
 import { MixedText } from './mixed_text';
 import { cssColor, WHITE, type Argb } from '../../theme/colors';
-import { legibleIcon, legibleText } from '../../theme/contrast';
+import { legibleText } from '../../theme/contrast';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -31,20 +30,7 @@ export function GradientAppBar(props: {
         color: cssColor(WHITE),
       }}
     >
-      {props.onBack && (
-        <IconButton
-          aria-label="رجوع"
-          onClick={props.onBack}
-          sx={{
-            position: 'absolute',
-            left: 4,
-            color: cssColor(WHITE),
-            ...legibleIcon(WHITE, props.under),
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      )}
+      {props.onBack && <BackArrowButton onClick={props.onBack} under={props.under} />}
       <h1
         style={{
           margin: 0,

@@ -1,10 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
+import { BackArrowButton } from '../../../../core/widgets/components/back_arrow_button';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
-import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
+import { legibleText } from '../../../../core/theme/contrast';
 
 /**
  * The frame of the drill screen: the language's gradient behind the flat title
@@ -61,18 +60,7 @@ export function PronunciationTitleBar(props: {
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <IconButton
-        aria-label="رجوع"
-        onClick={() => navigator.back()}
-        sx={{
-          position: 'absolute',
-          left: 4,
-          color: cssColor(WHITE),
-          ...legibleIcon(WHITE, props.under),
-        }}
-      >
-        <ArrowBackIcon />
-      </IconButton>
+      <BackArrowButton onClick={() => navigator.back()} under={props.under} />
       <MixedText
         as="h1"
         text={props.title}
