@@ -6,6 +6,7 @@ import {
   Navigator,
   useBackGuard,
   useIsTopScreen,
+  useIsTopScreenRef,
   useNavigator,
   type BackSource,
 } from './navigator';
@@ -86,5 +87,36 @@ describe('Navigator', () => {
     back.press();
     expect(screen.queryByTestId('a+-state')).toBeNull();
     stop();
+  });
+
+  it('draws a lower screen again only where it follows the top flag', () => {
+    const draws = { screen: 0, flag: 0 };
+    let liveTop: { readonly current: boolean } = { current: false };
+    function Flag() {
+      draws.flag++;
+      return <span data-testid="flag">{useIsTopScreen() ? 'top' : 'below'}</span>;
+    }
+    function Screen() {
+      draws.screen++;
+      const nav = useNavigator();
+      liveTop = useIsTopScreenRef();
+      return (
+        <div>
+          <Flag />
+          <button onClick={() => nav.push(<span>second</span>)}>push</button>
+          <button onClick={() => nav.pop()}>pop</button>
+        </div>
+      );
+    }
+    render(<Navigator initial={<Screen />} />);
+    const before = { ...draws };
+    fireEvent.click(screen.getByText('push'));
+    expect(screen.getByTestId('flag').textContent).toBe('below');
+    expect(liveTop.current).toBe(false);
+    act(() => screen.getByText('pop').click());
+    expect(screen.getByTestId('flag').textContent).toBe('top');
+    expect(liveTop.current).toBe(true);
+    expect(draws.screen).toBe(before.screen);
+    expect(draws.flag).toBe(before.flag + 2);
   });
 });

@@ -2,9 +2,11 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
@@ -27,11 +29,42 @@ interface Route {
   readonly screen: ReactNode;
 }
 
+/**
+ * Whether one route is the top of the stack, as a live value with listeners.
+ * A screen that only checks it in later callbacks reads `current` and is not
+ * drawn again when another screen is pushed over it or popped off it.
+ */
+interface TopFlag {
+  readonly current: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 interface RouteInfo {
   readonly id: number;
-  readonly isTop: boolean;
+  readonly top: TopFlag;
   setGuarded(guarded: boolean): void;
 }
+
+function topFlag(initial: boolean): TopFlag & { set(value: boolean): void } {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get current() {
+      return current;
+    },
+    set(value) {
+      if (value === current) return;
+      current = value;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+const ALWAYS_TOP: TopFlag = { current: true, subscribe: () => () => {} };
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -131,17 +164,21 @@ function RouteFrame(props: {
   children: ReactNode;
 }) {
   const { id, isTop, guards } = props;
+  const [top] = useState(() => topFlag(isTop));
+  // The route's value never changes, so pushing or popping another screen
+  // draws none of this screen again; only what follows the flag is drawn.
   const info = useMemo<RouteInfo>(
     () => ({
       id,
-      isTop,
+      top,
       setGuarded(guarded) {
         if (guarded) guards.add(id);
         else guards.delete(id);
       },
     }),
-    [id, isTop, guards],
+    [id, top, guards],
   );
+  useLayoutEffect(() => top.set(isTop), [top, isTop]);
   useEffect(() => () => void guards.delete(id), [guards, id]);
   return (
     <RouteContext.Provider value={info}>
@@ -164,17 +201,21 @@ export function useNavigator(): NavigatorApi {
   return api;
 }
 
-/** Whether the screen that renders this is the top of the stack (true outside a navigator). */
+/**
+ * Whether the screen that renders this is the top of the stack (true outside a
+ * navigator); the caller is drawn again when that changes.
+ */
 export function useIsTopScreen(): boolean {
-  return useContext(RouteContext)?.isTop ?? true;
+  const top = useContext(RouteContext)?.top ?? ALWAYS_TOP;
+  return useSyncExternalStore(top.subscribe, () => top.current);
 }
 
-/** A live view of `useIsTopScreen` for callbacks that run later. */
+/**
+ * A live view of `useIsTopScreen` for callbacks that run later; reading it
+ * never draws the caller again.
+ */
 export function useIsTopScreenRef(): { readonly current: boolean } {
-  const isTop = useIsTopScreen();
-  const ref = useRef(isTop);
-  ref.current = isTop;
-  return ref;
+  return useContext(RouteContext)?.top ?? ALWAYS_TOP;
 }
 
 /** Blocks the back gesture while the calling screen is mounted. */
