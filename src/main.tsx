@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLoader } from './app_loader';
+import { ConnectivityService } from './core/services/connectivity/connectivity_service';
 import { PreferencesStore } from './core/platform/preferences_store';
 import { MobileAds } from './core/services/ads/sdk/mobile_ads';
 import { NotificationService } from './core/services/notification_service';
@@ -18,6 +19,9 @@ const root = createRoot(document.getElementById('root')!, {
     root.render(<RestartMessage />);
   },
 });
+
+// The first screen checks the connection; the platform is asked while start-up runs.
+ConnectivityService.readAhead();
 
 void startApp({
   notifications: NotificationService.instance,

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
 import { ConnectivityService } from './connectivity_service';
 import { useHomeScreen } from './home_screen';
@@ -18,8 +19,9 @@ export function CheckConnectivityPage() {
   const claim = useRef(newReplacementClaim()).current;
   const homeScreen = useHomeScreen();
 
-  // Asked as the screen is first laid out, not after its first paint: the
-  // answer is awaited while the no-internet content is painted.
+  // Asked as the screen is first laid out, not after its first paint. The
+  // answer is drawn at once: when it is already there (read ahead at start-up)
+  // the home screen follows before the no-internet content is ever painted.
   useLayoutEffect(() => {
     let active = true;
     let stop: (() => void) | undefined;
@@ -35,7 +37,7 @@ export function CheckConnectivityPage() {
       if (!active) return;
       if (connected && claim.take()) {
         connectedRef.current = true;
-        setIsConnected(true);
+        flushSync(() => setIsConnected(true));
       }
       stop = ConnectivityService.connectionChanges((value) => {
         if (!active || !isTop.current || !value || connectedRef.current) return;

@@ -41,4 +41,46 @@ describe('connection test', () => {
     expect(seen).toEqual([true, true, false]);
     expect(fake.listenerCount).toBe(0);
   });
+
+  describe('reading ahead', () => {
+    function countingFake(initial: Transport[]) {
+      const fake = installFakeConnectivity(initial);
+      const asked = { count: 0 };
+      const check = fake.checkTransports.bind(fake);
+      fake.checkTransports = () => {
+        asked.count++;
+        return check();
+      };
+      return { fake, asked };
+    }
+
+    it('serves the next check once, without asking the platform again', async () => {
+      const { fake, asked } = countingFake(['wifi']);
+      ConnectivityService.readAhead();
+      expect(asked.count).toBe(1);
+      fake.current = ['none']; // not yet reported: the reading still stands
+      expect(await ConnectivityService.checkConnection()).toBe(true);
+      expect(asked.count).toBe(1);
+      expect(fake.listenerCount).toBe(0);
+      expect(await ConnectivityService.checkConnection()).toBe(false);
+      expect(asked.count).toBe(2);
+    });
+
+    it('is dropped by a reported change, and a failed reading is asked again', async () => {
+      const { fake, asked } = countingFake(['wifi']);
+      ConnectivityService.readAhead();
+      fake.change(['ethernet']);
+      expect(fake.listenerCount).toBe(0);
+      expect(await ConnectivityService.checkConnection()).toBe(false);
+      expect(asked.count).toBe(2);
+
+      let fail = true;
+      const check = fake.checkTransports;
+      fake.checkTransports = () => (fail ? Promise.reject(new Error('busy')) : check());
+      ConnectivityService.readAhead();
+      fail = false;
+      fake.current = ['mobile'];
+      expect(await ConnectivityService.checkConnection()).toBe(true);
+    });
+  });
 });
