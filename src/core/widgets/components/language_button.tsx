@@ -1,33 +1,22 @@
-import Button from '@mui/material/Button';
-import { cssColor } from '../../theme/colors';
 import { legibleText } from '../../theme/contrast';
+import './language_button.css';
+import { startRipple } from './ripple';
 
 const LABEL_COLOR = 0xffff6f00;
+// The orange label on white reads poorly; its outline is the same for every button.
+const LABEL_STYLE = legibleText(LABEL_COLOR, [0xffffffff]);
 
 /** A large white button naming one language. */
 export function LanguageButton(props: { label: string; onTap: () => void }) {
   return (
-    <Button
-      variant="contained"
+    <button
+      type="button"
+      className="language-button ripple"
+      style={LABEL_STYLE}
+      onPointerDown={startRipple}
       onClick={props.onTap}
-      fullWidth
-      sx={{
-        bgcolor: '#ffffff',
-        color: cssColor(LABEL_COLOR),
-        ...legibleText(LABEL_COLOR, [0xffffffff]),
-        fontSize: 24,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        textTransform: 'none',
-        borderRadius: '12px',
-        py: 1.5,
-        px: 3,
-        boxShadow: '0 3px 6px rgba(255, 111, 0, 0.18)',
-        '&:hover': { bgcolor: '#fffdf7', boxShadow: '0 4px 10px rgba(255, 111, 0, 0.25)' },
-        '&:active': { bgcolor: '#fff3e0' },
-      }}
     >
       <span dir="rtl">{props.label}</span>
-    </Button>
+    </button>
   );
 }
