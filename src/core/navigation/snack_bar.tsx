@@ -95,55 +95,58 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
   return (
     <SnackBarContext.Provider value={api}>
       {props.children}
-      <Snackbar
-        key={shown?.key}
-        open={shown !== null && !covered}
-        message={
-          <span
-            dir="auto"
-            style={{
-              display: 'block',
-              // Each message starts where its own writing starts: Arabic on the right.
-              textAlign: 'start',
-              color: style?.color,
-              fontSize: style?.fontSize,
-              fontFamily: style?.fontFamily,
-            }}
-          >
-            {shown?.message}
-          </span>
-        }
-        action={
-          action && (
-            <Button
-              sx={{ color: action.color, fontWeight: action.bold ? 700 : undefined }}
-              onClick={() => {
-                action.onClick();
-                setShown(null);
+      {/* Nothing at all while there is no message, so start-up draws no bar. */}
+      {shown && (
+        <Snackbar
+          key={shown.key}
+          open={!covered}
+          message={
+            <span
+              dir="auto"
+              style={{
+                display: 'block',
+                // Each message starts where its own writing starts: Arabic on the right.
+                textAlign: 'start',
+                color: style?.color,
+                fontSize: style?.fontSize,
+                fontFamily: style?.fontFamily,
               }}
             >
-              {action.label}
-            </Button>
-          )
-        }
-        autoHideDuration={shown ? (shown.durationMs ?? DEFAULT_DURATION_MS) : null}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setShown(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={{
-          content: {
-            role: 'status',
-            'data-testid': shown?.testId ?? 'snack-bar',
-            sx: {
-              background: style?.background,
-              color: style?.color,
-              // The message takes the room the action leaves.
-              '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
-            },
-          } as object,
-        }}
-      />
+              {shown.message}
+            </span>
+          }
+          action={
+            action && (
+              <Button
+                sx={{ color: action.color, fontWeight: action.bold ? 700 : undefined }}
+                onClick={() => {
+                  action.onClick();
+                  setShown(null);
+                }}
+              >
+                {action.label}
+              </Button>
+            )
+          }
+          autoHideDuration={shown.durationMs ?? DEFAULT_DURATION_MS}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') setShown(null);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          slotProps={{
+            content: {
+              role: 'status',
+              'data-testid': shown.testId ?? 'snack-bar',
+              sx: {
+                background: style?.background,
+                color: style?.color,
+                // The message takes the room the action leaves.
+                '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
+              },
+            } as object,
+          }}
+        />
+      )}
     </SnackBarContext.Provider>
   );
 }
