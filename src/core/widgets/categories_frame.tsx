@@ -1,10 +1,9 @@
 import StarIcon from '@mui/icons-material/Star';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
-import { fontFamilyOf, fontStack, type FontFamily } from '../theme/fonts';
+import { fontFamilyOf, fontStacks, loadFontFamily, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
+import { RippleButton } from './components/ripple_button';
 import type { Argb } from '../theme/colors';
 import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
 import { legibleIcon, legibleText } from '../theme/contrast';
@@ -22,20 +21,44 @@ export interface FrameStyle {
   readonly fontFamily: FontFamily;
   /** The gradient's colours, left to right. */
   readonly colors: readonly Argb[];
+  /** The white texts of the title and of the buttons, outlined where the gradient asks for it. */
+  readonly titleText: CSSProperties;
+  readonly buttonText: CSSProperties;
+  /** The white icon of the favourites button, likewise. */
+  readonly icon: CSSProperties;
 }
 
 /** An opaque colour as "#RRGGBB", the way the gradients have always been written. */
 const hex = (argb: Argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
+const WHITE: Argb = 0xffffffff;
+
+// Worked out once per language, so that drawing a screen computes no style.
 function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle {
+  const text: CSSProperties = {
+    color: '#FFFFFF',
+    fontWeight: 700,
+    fontFamily: fontStacks[fontFamily],
+    ...legibleText(WHITE, colors),
+  };
   return {
     gradient: `linear-gradient(to right, ${colors.map(hex).join(', ')})`,
     fontFamily,
     colors,
+    titleText: {
+      ...text,
+      flex: 1,
+      margin: '0 48px',
+      textAlign: 'center',
+      fontSize: 20,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    buttonText: { ...text, fontSize: 22, textAlign: 'center' },
+    icon: { color: '#FFFFFF', ...legibleIcon(WHITE, colors) },
   };
 }
-
-const WHITE: Argb = 0xffffffff;
 
 /** The gradient and font of each language's categories screens. */
 const FRAME_STYLES: Readonly<Record<string, FrameStyle>> = Object.fromEntries(
@@ -49,8 +72,6 @@ const FRAME_STYLES: Readonly<Record<string, FrameStyle>> = Object.fromEntries(
 export function frameStyleOf(languageCode: string): FrameStyle {
   return FRAME_STYLES[languageCode] ?? FRAME_STYLES.en!;
 }
-
-const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 
 export function CategoryButton(props: {
   title: string;
@@ -69,35 +90,16 @@ export function CategoryButton(props: {
       ? undefined
       : { animation: `category-entrance ${300 + entranceIndex * 100}ms ease-out both` };
   return (
-    <div style={{ padding: '8px 16px', ...entrance }} data-testid="category-entry">
-      <ButtonBase
+    <div className="category-entry" style={entrance} data-testid="category-entry">
+      <RippleButton
         data-testid={props.testId}
         onClick={props.onTap}
-        disableRipple={flat}
-        sx={{
-          width: '100%',
-          minHeight: flat ? undefined : 72,
-          padding: '18px 16px',
-          borderRadius: '16px',
-          background: style.gradient,
-          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.3)',
-          transition: flat
-            ? undefined
-            : `background 450ms ${EASE_OUT_BACK}, padding 450ms ${EASE_OUT_BACK}`,
-        }}
+        noRipple={flat}
+        className={flat ? 'category-button flat' : 'category-button'}
+        style={{ background: style.gradient }}
       >
-        <MixedText
-          text={props.title}
-          style={{
-            color: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: 22,
-            textAlign: 'center',
-            fontFamily: fontStack(style.fontFamily),
-            ...legibleText(WHITE, style.colors),
-          }}
-        />
-      </ButtonBase>
+        <MixedText text={props.title} style={style.buttonText} />
+      </RippleButton>
     </div>
   );
 }
@@ -130,7 +132,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
   animateEntrance?: boolean;
 }) {
   const style = frameStyleOf(props.languageCode);
-  const font = fontStack(style.fontFamily);
+  void loadFontFamily(style.fontFamily);
   const favorites = props.favoritesButton ?? STAR_BUTTON;
   const entries = useFirstScreenful(props.entries);
   return (
@@ -156,37 +158,16 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
             padding: '0 8px',
           }}
         >
-          <MixedText
-            as="h1"
-            text={props.title}
-            style={{
-              flex: 1,
-              margin: '0 48px',
-              textAlign: 'center',
-              color: '#FFFFFF',
-              fontWeight: 700,
-              fontSize: 20,
-              fontFamily: font,
-              ...legibleText(WHITE, style.colors),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          />
-          <IconButton
+          <MixedText as="h1" text={props.title} style={style.titleText} />
+          <RippleButton
             aria-label={favorites.label}
             onClick={props.onOpenFavorites}
-            sx={{
-              position: 'absolute',
-              right: 8,
-              background: style.gradient,
-              color: '#FFFFFF',
-              border: favorites.bordered ? '1px solid rgba(255, 255, 255, 0.6)' : undefined,
-              ...legibleIcon(WHITE, style.colors),
-            }}
+            centerRipple
+            className={favorites.bordered ? 'favorites-button bordered' : 'favorites-button'}
+            style={{ ...style.icon, background: style.gradient }}
           >
             {favorites.icon}
-          </IconButton>
+          </RippleButton>
         </header>
         <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 8 }}>
           {entries.map((entry, index) => {

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { fontFamilyOf, loadFontFamily } from '../../../core/theme/fonts';
 
 type FeaturePage = ComponentType<{ languageCode: string }>;
 
@@ -25,8 +26,13 @@ function fetchFeature(feature: Feature): Promise<FeaturePage> {
   return featureModules[feature]().then((page) => (fetched[feature] = page));
 }
 
-/** Fetches the four features' screens ahead of a tap (the menu calls it once shown). */
-export function preloadFeatureScreens(): Promise<void> {
+/**
+ * Fetches the four features' screens ahead of a tap (the menu calls it once
+ * shown), with the font their texts are set in for `languageCode`, so that a
+ * screen is drawn in it from its first frame.
+ */
+export function preloadFeatureScreens(languageCode: string): Promise<void> {
+  void loadFontFamily(fontFamilyOf(languageCode));
   const all = (Object.keys(featureModules) as Feature[]).map((feature) =>
     fetchFeature(feature).catch((error: unknown) =>
       console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`),

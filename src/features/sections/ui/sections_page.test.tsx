@@ -93,7 +93,7 @@ describe('SectionsPage', () => {
   it("shows a feature screen fetched ahead of the tap in the tap's own frame", async () => {
     renderMenu('de');
     // The menu fetches the four screens once shown; here that fetch is awaited.
-    await act(() => preloadFeatureScreens());
+    await act(() => preloadFeatureScreens('de'));
     act(() => screen.getByText('📝 الجمل').click());
     expect(topScreen().textContent).toBe('sentences de');
   });

@@ -24,10 +24,10 @@ export function SectionsPage({ language }: { language: Language }) {
     // the menu's first frame on, since a quick tap comes within a fraction of a second.
     let cancelPreload = afterNextPaint(() => {
       // A frame later still, so the work stays clear of the menu's own first frames.
-      cancelPreload = afterNextPaint(() => void preloadFeatureScreens());
+      cancelPreload = afterNextPaint(() => void preloadFeatureScreens(language.code));
     });
     return () => cancelPreload();
-  }, []);
+  }, [language.code]);
 
   const tapContext = useMemo<SectionsTapContext>(
     () => ({
