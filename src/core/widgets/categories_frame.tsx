@@ -163,7 +163,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
             aria-label={favorites.label}
             onClick={props.onOpenFavorites}
             centerRipple
-            className={favorites.bordered ? 'favorites-button bordered' : 'favorites-button'}
+            className={`icon-button favorites-button${favorites.bordered ? ' bordered' : ''}`}
             style={{ ...style.icon, background: style.gradient }}
           >
             {favorites.icon}

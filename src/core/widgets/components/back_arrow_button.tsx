@@ -1,7 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
+import type { CSSProperties } from 'react';
 import { cssColor, WHITE, type Argb } from '../../theme/colors';
 import { legibleIcon } from '../../theme/contrast';
+import { RippleButton } from './ripple_button';
+
+const BACK_ARROW: CSSProperties = { position: 'absolute', left: 4, color: cssColor(WHITE) };
 
 /** The white back arrow at the start of an app bar, outlined where its background asks for it. */
 export function BackArrowButton(props: {
@@ -10,17 +13,14 @@ export function BackArrowButton(props: {
   under: readonly Argb[];
 }) {
   return (
-    <IconButton
+    <RippleButton
       aria-label="رجوع"
       onClick={props.onClick}
-      sx={{
-        position: 'absolute',
-        left: 4,
-        color: cssColor(WHITE),
-        ...legibleIcon(WHITE, props.under),
-      }}
+      centerRipple
+      className="icon-button"
+      style={{ ...BACK_ARROW, ...legibleIcon(WHITE, props.under) }}
     >
       <ArrowBackIcon />
-    </IconButton>
+    </RippleButton>
   );
 }

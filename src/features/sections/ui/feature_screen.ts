@@ -26,19 +26,25 @@ function fetchFeature(feature: Feature): Promise<FeaturePage> {
   return featureModules[feature]().then((page) => (fetched[feature] = page));
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Fetches the four features' screens ahead of a tap (the menu calls it once
  * shown), with the font their texts are set in for `languageCode`, so that a
- * screen is drawn in it from its first frame.
+ * screen is drawn in it from its first frame. Each fetch starts in a task of its
+ * own: a tap that comes meanwhile waits for one of them at most.
  */
-export function preloadFeatureScreens(languageCode: string): Promise<void> {
-  void loadFontFamily(fontFamilyOf(languageCode));
-  const all = (Object.keys(featureModules) as Feature[]).map((feature) =>
-    fetchFeature(feature).catch((error: unknown) =>
-      console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`),
-    ),
-  );
-  return Promise.all(all).then(() => undefined);
+export async function preloadFeatureScreens(languageCode: string): Promise<void> {
+  const pending: Promise<unknown>[] = [loadFontFamily(fontFamilyOf(languageCode))];
+  for (const feature of Object.keys(featureModules) as Feature[]) {
+    await nextTask();
+    pending.push(
+      fetchFeature(feature).catch((error: unknown) =>
+        console.log(`⚠️ تعذر تحميل الشاشة مسبقاً: ${String(error)}`),
+      ),
+    );
+  }
+  await Promise.all(pending);
 }
 
 /**
