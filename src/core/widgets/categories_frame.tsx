@@ -104,6 +104,9 @@ export function CategoryButton(props: {
   );
 }
 
+/** Buttons (88 high with their margins) enough to fill a tall phone's screen under the app bar. */
+const BUTTONS_ON_A_SCREEN = 10;
+
 const STAR_BUTTON = { label: 'المفضلة', icon: <StarIcon />, bordered: true };
 
 /**
@@ -134,7 +137,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
   const style = frameStyleOf(props.languageCode);
   void loadFontFamily(style.fontFamily);
   const favorites = props.favoritesButton ?? STAR_BUTTON;
-  const entries = useFirstScreenful(props.entries);
+  const entries = useFirstScreenful(props.entries, BUTTONS_ON_A_SCREEN);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div
