@@ -165,7 +165,6 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
           <RippleButton
             aria-label={favorites.label}
             onClick={props.onOpenFavorites}
-            centerRipple
             className={`icon-button favorites-button${favorites.bordered ? ' bordered' : ''}`}
             style={{ ...style.icon, background: style.gradient }}
           >

@@ -16,7 +16,6 @@ export function BackArrowButton(props: {
     <RippleButton
       aria-label="رجوع"
       onClick={props.onClick}
-      centerRipple
       className="icon-button"
       style={{ ...BACK_ARROW, ...legibleIcon(WHITE, props.under) }}
     >
