@@ -1,5 +1,5 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
@@ -31,8 +31,15 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
   const navigator = useNavigator();
   const { bannerLoaded: isBannerLoaded } = useScreenAds();
   const style = frameStyleOf(languageCode);
-  const entries = [...(allGrammarCategories.get(languageCode) ?? NO_CATEGORIES)].map(
-    ([key, category]) => ({ key, title: category.title, category }),
+  // Made once per language: a new list at each redraw would draw the whole list again.
+  const entries = useMemo(
+    () =>
+      [...(allGrammarCategories.get(languageCode) ?? NO_CATEGORIES)].map(([key, category]) => ({
+        key,
+        title: category.title,
+        category,
+      })),
+    [languageCode],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -26,10 +26,11 @@ export function PronunciationCategoriesPage(props: { languageCode: string }) {
     allPronunciationData.load(languageCode).catch(() => {});
   }, [languageCode]);
 
-  const entries: CategoryEntry[] = [...pronunciationTitlesOf(languageCode)].map(([key, title]) => ({
-    key,
-    title,
-  }));
+  // Made once per language: a new list at each redraw would draw the whole list again.
+  const entries = useMemo<readonly CategoryEntry[]>(
+    () => [...pronunciationTitlesOf(languageCode)].map(([key, title]) => ({ key, title })),
+    [languageCode],
+  );
 
   return (
     <CategoriesFrame
