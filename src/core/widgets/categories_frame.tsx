@@ -135,6 +135,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
   animateEntrance?: boolean;
 }) {
   const style = frameStyleOf(props.languageCode);
+  // The language's font, unless the menu has fetched it already.
   void loadFontFamily(style.fontFamily);
   const favorites = props.favoritesButton ?? STAR_BUTTON;
   const entries = useFirstScreenful(props.entries, BUTTONS_ON_A_SCREEN);
