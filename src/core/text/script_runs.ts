@@ -22,6 +22,13 @@ const DIGIT = /\p{Nd}/u;
 // Marks, joiners and variation selectors take the side of the character they follow.
 const FOLLOWER = /[\p{M}\u200C\u200D]/u;
 const SPACE = /\s/u;
+// Whether a text may hold a letter of the other direction at all: nearly every
+// study text holds none, and then it is one run without looking at each letter.
+// (A follower can only take the other direction from a letter before it.)
+const MAY_HOLD_OTHER: Readonly<Record<Direction, RegExp>> = {
+  ltr: RIGHT_TO_LEFT,
+  rtl: new RegExp(`(?!${RIGHT_TO_LEFT.source})[\\p{L}\\p{Nd}]`, 'u'),
+};
 
 /** Attached to the word they touch on either side: "-tion", "l'", "anti-". */
 const WORD_JOINERS = new Set(["'", '’', 'ʼ', '‘', '-', '‐', '‑', '"']);
@@ -187,6 +194,7 @@ function fillBetween(kinds: Kind[]): void {
  * `isolated`; joined, the runs give back the text unchanged.
  */
 export function scriptRuns(text: string, base: Direction): ScriptRun[] {
+  if (!MAY_HOLD_OTHER[base].test(text)) return [{ text, dir: base, isolated: false }];
   const chars = Array.from(text);
   const kinds = kindsOf(chars, base);
   // Most texts are in one direction: nothing to isolate.

@@ -1,9 +1,19 @@
 /** A colour written as 0xAARRGGBB, as the design tables give them. */
 export type Argb = number;
 
+const cssForms = new Map<Argb, string>();
+
 /** The CSS form of an 0xAARRGGBB colour: `#rrggbb` when opaque, `rgba(...)` otherwise. */
 export function cssColor(argb: Argb): string {
-  const value = argb >>> 0;
+  let css = cssForms.get(argb);
+  if (css === undefined) {
+    css = cssFormOf(argb >>> 0);
+    cssForms.set(argb, css);
+  }
+  return css;
+}
+
+function cssFormOf(value: number): string {
   const alpha = (value >>> 24) & 0xff;
   const red = (value >>> 16) & 0xff;
   const green = (value >>> 8) & 0xff;

@@ -2,7 +2,7 @@
 // colour reads poorly against what lies under it gets a thin outline in black
 // or white, whichever stands out more from the colour itself.
 import type { CSSProperties } from 'react';
-import type { Argb } from './colors';
+import { cssColor, type Argb } from './colors';
 
 /** Below this ratio a text or icon is drawn with an outline (large bold text, WCAG 2). */
 export const MIN_CONTRAST = 3;
@@ -58,16 +58,41 @@ function outlineCss(color: Argb): string {
   return outlineColorFor(color) === BLACK ? 'rgba(0, 0, 0, 0.85)' : 'rgba(255, 255, 255, 0.9)';
 }
 
+type StyleOf = (color: Argb, under: readonly Argb[]) => CSSProperties;
+
+/**
+ * `styleOf` worked out once for each colour and background: a list draws the
+ * same few pairs in every row. The styles are shared and frozen; callers spread them.
+ */
+function memoized(styleOf: StyleOf): StyleOf {
+  const known = new Map<string, CSSProperties>();
+  return (color, under) => {
+    const key = `${color}:${under.join(',')}`;
+    let style = known.get(key);
+    if (!style) {
+      style = Object.freeze(styleOf(color, under));
+      known.set(key, style);
+    }
+    return style;
+  };
+}
+
 /** Style for a text of `color` on `under`: a thin outline when it reads poorly, else nothing. */
-export function legibleText(color: Argb, under: readonly Argb[]): CSSProperties {
+export const legibleText = memoized((color, under) => {
   if (leastContrast(color, under) >= MIN_CONTRAST) return {};
   const line = outlineCss(color);
   return { textShadow: `0 0 1px ${line}, 0 0 2px ${line}, 0 0 1px ${line}` };
-}
+});
 
 /** Style for an icon of `color` on `under`: a thin outline when it reads poorly, else nothing. */
-export function legibleIcon(color: Argb, under: readonly Argb[]): CSSProperties {
+export const legibleIcon = memoized((color, under) => {
   if (leastContrast(color, under) >= MIN_CONTRAST) return {};
   const line = outlineCss(color);
   return { filter: `drop-shadow(0 0 1px ${line}) drop-shadow(0 0 1px ${line})` };
-}
+});
+
+/** A text's or icon's colour with its outline, as one style: what a row's cells and buttons take. */
+export const legiblyColored = {
+  text: memoized((color, under) => ({ color: cssColor(color), ...legibleText(color, under) })),
+  icon: memoized((color, under) => ({ color: cssColor(color), ...legibleIcon(color, under) })),
+};
