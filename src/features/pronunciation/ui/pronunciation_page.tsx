@@ -20,6 +20,7 @@ import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { allPronunciationData } from '../data/languagesp_registry';
+import { useFirstScreenful } from '../../../core/widgets/first_screenful';
 
 const MESSAGE_DURATION_MS = 3000;
 const MESSAGE_STYLE = {
@@ -152,7 +153,7 @@ function DrillList(props: {
   font: string;
 }) {
   const { cubit, categoryKey, font } = props;
-  const items = useCubitSelector(cubit, (state) => state.items);
+  const items = useFirstScreenful(useCubitSelector(cubit, (state) => state.items));
 
   usePlaybackMessages(cubit, {
     durationMs: MESSAGE_DURATION_MS,

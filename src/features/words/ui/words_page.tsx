@@ -15,6 +15,7 @@ import { allWordsData } from '../data/languages_registry';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { WordRow } from './widgets/word_row';
+import { useFirstScreenful } from '../../../core/widgets/first_screenful';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 
 /** How long a playback message stays. */
@@ -125,7 +126,7 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
   });
 
   // The words never change for the life of the screen, so the list does not follow the state.
-  const items = cubit.state.items;
+  const items = useFirstScreenful(cubit.state.items);
   return (
     <div data-testid="words-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <WordsTableHeader languageCode={props.languageCode} fontFamily={props.fontFamily} />

@@ -1,7 +1,4 @@
 import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useCubit, useCubitState } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
@@ -14,7 +11,10 @@ import {
 import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
+import { legiblyColored } from '../../../../core/theme/contrast';
+import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
+import '../../../../core/widgets/components/study_row.css';
+import './grammar_row.css';
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
@@ -25,8 +25,6 @@ export function rowColorOf(languageCode: string): Argb {
 function withOpacity(argb: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
-
-const text = { color: cssColor(WHITE), fontSize: 20, fontWeight: 700 } as const;
 
 /** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
 export function GrammarRow(props: {
@@ -50,6 +48,7 @@ export function GrammarRow(props: {
   return (
     <div
       data-testid="grammar-row"
+      className="grammar-row"
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => {
         if (!isPressed) return;
@@ -58,47 +57,25 @@ export function GrammarRow(props: {
       }}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        margin: '6px 8px',
-        borderRadius: 12,
-        background: color,
-        boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}`,
-        transition: 'all 150ms',
-        cursor: 'pointer',
-        userSelect: 'none',
-        touchAction: 'pan-y',
-      }}
+      style={{ background: color, boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}` }}
     >
       <div
-        style={{
-          borderRadius: 12,
-          background: color,
-          boxShadow: isPressed ? 'none' : '0 2px 4px rgba(0, 0, 0, 0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-          padding: '12px 8px',
-        }}
+        className={isPressed ? 'grammar-card pressed' : 'grammar-card'}
+        style={{ background: color }}
       >
         <MixedText
           dir="ltr"
           text={getSourceText(item)}
           languageCode={languageCode}
           testId="grammar-source"
-          className="study-cell"
-          style={{ ...text, ...legibleText(WHITE, under) }}
+          className="study-cell grammar-text"
+          style={legiblyColored.text(WHITE, under)}
         />
         {pronunciation !== undefined && (
           <MixedText
             text={pronunciation}
-            className="study-cell reading"
-            style={{
-              ...text,
-              color: cssColor(ROW_GOLD),
-              textAlign: 'center',
-              ...legibleText(ROW_GOLD, under),
-            }}
+            className="study-cell reading grammar-text"
+            style={{ ...legiblyColored.text(ROW_GOLD, under), textAlign: 'center' }}
           />
         )}
         {/* The end of the row's line, on the right: "end" would follow the meaning's own
@@ -106,22 +83,24 @@ export function GrammarRow(props: {
         <MixedText
           dir="rtl"
           text={getArabicText(item)}
-          className="study-cell meaning"
+          className="study-cell meaning grammar-text"
           languageCode={languageCode}
           testId="grammar-meaning"
-          style={{ ...text, textAlign: 'right', ...legibleText(WHITE, under) }}
+          style={{ ...legiblyColored.text(WHITE, under), textAlign: 'right' }}
         />
-        <IconButton
+        <button
+          type="button"
+          className="study-icon-button"
           aria-label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
           aria-pressed={isFav}
           data-testid="grammar-star"
           onPointerDown={(event) => event.stopPropagation()}
           onPointerUp={(event) => event.stopPropagation()}
           onClick={() => favorites.toggle(languageCode, categoryKey, favoriteId)}
-          sx={{ color: cssColor(star), flexShrink: 0, ...legibleIcon(star, under) }}
+          style={legiblyColored.icon(star, under)}
         >
-          {isFav ? <StarIcon sx={{ fontSize: 30 }} /> : <StarBorderIcon sx={{ fontSize: 30 }} />}
-        </IconButton>
+          <StudyIcon path={isFav ? ICON_PATHS.star : ICON_PATHS.starOutline} size={30} />
+        </button>
       </div>
     </div>
   );

@@ -1,9 +1,4 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import type { MouseEvent } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import type { PronunciationItem } from '../../data/pronunciation_model';
@@ -16,8 +11,10 @@ import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import '../../../../core/widgets/components/study_row.css';
-import { ALERT_RED, cssColor, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
-import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
+import './pronunciation_row.css';
+import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
+import { legiblyColored } from '../../../../core/theme/contrast';
+import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
 
 function Cell(props: {
   text: string;
@@ -33,7 +30,7 @@ function Cell(props: {
       dir={props.dir}
       languageCode={props.language}
       className={`study-cell ${props.column} word-cell`}
-      style={{ color: cssColor(props.color), ...legibleText(props.color, props.under) }}
+      style={legiblyColored.text(props.color, props.under)}
     />
   );
 }
@@ -42,7 +39,7 @@ function Cell(props: {
  * One example: its text, reading and Arabic rendering, a heart and a play
  * button. Colours and favourite id come from the example's own language.
  */
-export function PronunciationRow(props: {
+export const PronunciationRow = memo(function PronunciationRow(props: {
   item: PronunciationItem;
   cubit: PronunciationCubit;
   categoryKey: string;
@@ -69,22 +66,19 @@ export function PronunciationRow(props: {
     speak();
   };
   return (
-    <ButtonBase
-      component="div"
+    <div
+      role="button"
+      tabIndex={0}
+      className="word-row pronunciation-row"
       onClick={speak}
-      data-testid="pronunciation-row"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-        gap: '4px',
-        margin: '6px 8px',
-        padding: '10px 6px',
-        borderRadius: '12px',
-        background: rowGradientOf(item.languageCode),
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-        textAlign: 'inherit',
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          speak();
+        }
       }}
+      data-testid="pronunciation-row"
+      style={{ background: rowGradientOf(item.languageCode) }}
     >
       {/* The example in its language; its meaning right to left. */}
       <Cell
@@ -104,21 +98,25 @@ export function PronunciationRow(props: {
         dir="rtl"
         language={language}
       />
-      <IconButton
+      <button
+        type="button"
+        className="study-icon-button"
         aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         aria-pressed={starred}
         onClick={onHeart}
-        sx={{ color: cssColor(heart), ...legibleIcon(heart, colors) }}
+        style={legiblyColored.icon(heart, colors)}
       >
-        {starred ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-      </IconButton>
-      <IconButton
+        <StudyIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
+      </button>
+      <button
+        type="button"
+        className="study-icon-button"
         aria-label="تشغيل"
         onClick={onPlay}
-        sx={{ color: cssColor(WHITE), ...legibleIcon(WHITE, colors) }}
+        style={legiblyColored.icon(WHITE, colors)}
       >
-        <PlayArrowIcon sx={{ fontSize: 32 }} />
-      </IconButton>
-    </ButtonBase>
+        <StudyIcon path={ICON_PATHS.play} size={32} />
+      </button>
+    </div>
   );
-}
+});

@@ -1,4 +1,6 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
+import { useFirstScreenful } from '../../../../core/widgets/first_screenful';
+import './sentences_row.css';
 import type { Argb } from '../../../../core/theme/colors';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import type { Sentence } from '../../data/sentence_model';
@@ -14,14 +16,9 @@ export const SentencesList = memo(function SentencesList(props: {
   cubit: SentencesCubit;
   colors: readonly Argb[];
 }) {
-  const { categoryKey, items, cubit } = props;
-  // The first screenful at once, the rest a frame later, so a long list opens fast.
-  const [shown, setShown] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (shown >= items.length) return;
-    const frame = requestAnimationFrame(() => setTimeout(() => setShown(items.length)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, items.length]);
+  const { categoryKey, cubit } = props;
+  // The first screenful at once, the rest just after, so a long list opens fast.
+  const items = useFirstScreenful(props.items, FIRST_CARDS);
   const gradient = horizontalGradient(props.colors);
   return (
     <div
@@ -34,21 +31,13 @@ export const SentencesList = memo(function SentencesList(props: {
         padding: 8,
       }}
     >
-      {items.slice(0, shown).map((sentence, index) => (
+      {items.map((sentence, index) => (
         // Twins share their text, so rows are told apart by their place.
         <div
           role="listitem"
           key={`${categoryKey}:${index}`}
-          style={{
-            background: gradient,
-            borderRadius: 16,
-            boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
-            padding: 6,
-            margin: '8px 4px',
-            transition: 'all 400ms cubic-bezier(0.33, 1, 0.68, 1)',
-            contentVisibility: 'auto',
-            containIntrinsicSize: 'auto 180px',
-          }}
+          className="sentence-card-frame"
+          style={{ background: gradient }}
         >
           <SentencesRow categoryKey={categoryKey} sentence={sentence} cubit={cubit} />
         </div>

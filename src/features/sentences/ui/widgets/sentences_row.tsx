@@ -2,10 +2,6 @@ import {
   SENTENCE_CARD_COLORS,
   SENTENCE_CARD_OTHER_COLORS,
 } from '../../../../core/theme/language_colors';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import IconButton from '@mui/material/IconButton';
 import { memo, useState, type SyntheticEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
@@ -14,7 +10,10 @@ import type { Sentence } from '../../data/sentence_model';
 import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import { legibleIcon, legibleText } from '../../../../core/theme/contrast';
+import { legiblyColored } from '../../../../core/theme/contrast';
+import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
+import '../../../../core/widgets/components/study_row.css';
+import './sentences_row.css';
 
 /** The card colours of the sentence rows, by language. */
 export const LanguageColors = {
@@ -52,79 +51,59 @@ export const SentencesRow = memo(function SentencesRow(props: {
   return (
     <div
       data-testid="sentence-row"
+      className="sentence-card"
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={play}
-      style={{
-        background: cssColor(color),
-        borderRadius: 12,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.35)',
-        padding: '12px 12px 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 4,
-        cursor: 'pointer',
-        userSelect: 'none',
-        touchAction: 'pan-y',
-      }}
+      style={{ background: cssColor(color) }}
     >
       <MixedText
         dir="ltr"
         text={sentence.sourceText}
         languageCode={sentence.languageCode}
-        style={{
-          color: cssColor(WHITE),
-          fontWeight: 700,
-          fontSize: 20,
-          ...legibleText(WHITE, under),
-        }}
+        className="sentence-source"
+        style={legiblyColored.text(WHITE, under)}
       />
       <MixedText
         text={sentence.pronunciation}
-        style={{
-          color: cssColor(ROW_GOLD),
-          fontWeight: 700,
-          fontSize: 18,
-          ...legibleText(ROW_GOLD, under),
-        }}
+        className="sentence-line"
+        style={legiblyColored.text(ROW_GOLD, under)}
       />
       <MixedText
         dir="rtl"
         text={sentence.arabicText}
         languageCode={sentence.languageCode}
-        style={{
-          color: cssColor(WHITE),
-          fontWeight: 700,
-          fontSize: 18,
-          ...legibleText(WHITE, under),
-        }}
+        className="sentence-line"
+        style={legiblyColored.text(WHITE, under)}
       />
-      <div style={{ display: 'flex', justifyContent: 'center' }} onPointerDown={own}>
-        <IconButton
+      <div className="sentence-buttons" onPointerDown={own}>
+        <button
+          type="button"
+          className="study-icon-button"
           aria-label="تشغيل"
           onClick={(event) => {
             own(event);
             play();
           }}
-          sx={{ color: cssColor(WHITE), ...legibleIcon(WHITE, under) }}
+          style={legiblyColored.icon(WHITE, under)}
         >
-          <VolumeUpIcon sx={{ fontSize: 28 }} />
-        </IconButton>
-        <IconButton
+          <StudyIcon path={ICON_PATHS.volumeUp} size={28} />
+        </button>
+        <button
+          type="button"
+          className="study-icon-button"
           aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
           aria-pressed={starred}
           onClick={(event) => {
             own(event);
             favorites.toggle(categoryKey, favoriteId);
           }}
-          sx={{ color: cssColor(star), ...legibleIcon(star, under) }}
+          style={legiblyColored.icon(star, under)}
         >
-          {starred ? <StarIcon sx={{ fontSize: 28 }} /> : <StarBorderIcon sx={{ fontSize: 28 }} />}
-        </IconButton>
+          <StudyIcon path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline} size={28} />
+        </button>
       </div>
     </div>
   );
