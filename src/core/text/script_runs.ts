@@ -69,17 +69,47 @@ export function firstStrongDirection(text: string, fallback: Direction = 'rtl'):
   return fallback;
 }
 
+// What a character is, whatever the text's direction: a line break, right to
+// left, another letter, a digit or neutral, and whether it follows the one before.
+type CharClass = 'break' | 'rtl' | 'letter' | 'digit' | 'neutral';
+interface CharKind {
+  readonly of: CharClass;
+  readonly follower: boolean;
+}
+
+// A page's texts share a few hundred characters: each is tested once.
+const charKinds = new Map<string, CharKind>();
+
+function charKindOf(char: string): CharKind {
+  let known = charKinds.get(char);
+  if (!known) {
+    const of: CharClass =
+      char === '\n' || char === '\r' || char === '\u2029'
+        ? 'break'
+        : RIGHT_TO_LEFT.test(char)
+          ? 'rtl'
+          : LETTER.test(char)
+            ? 'letter'
+            : DIGIT.test(char)
+              ? 'digit'
+              : 'neutral';
+    known = { of, follower: of !== 'break' && FOLLOWER.test(char) };
+    charKinds.set(char, known);
+  }
+  return known;
+}
+
 function kindsOf(chars: readonly string[], base: Direction): Kind[] {
   const kinds: Kind[] = [];
   for (const char of chars) {
     const previous = kinds[kinds.length - 1];
-    if (char === '\n' || char === '\r' || char === '\u2029') kinds.push('L');
-    else if (FOLLOWER.test(char) && previous !== undefined && previous !== 'L')
-      kinds.push(previous);
-    else if (RIGHT_TO_LEFT.test(char)) kinds.push(base === 'rtl' ? 'B' : 'F');
-    else if (LETTER.test(char)) kinds.push(base === 'rtl' ? 'F' : 'B');
+    const { of, follower } = charKindOf(char);
+    if (of === 'break') kinds.push('L');
+    else if (follower && previous !== undefined && previous !== 'L') kinds.push(previous);
+    else if (of === 'rtl') kinds.push(base === 'rtl' ? 'B' : 'F');
+    else if (of === 'letter') kinds.push(base === 'rtl' ? 'F' : 'B');
     // Digits read left to right: inside Arabic they are a run of their own.
-    else if (DIGIT.test(char) && base === 'rtl') kinds.push('F');
+    else if (of === 'digit' && base === 'rtl') kinds.push('F');
     else kinds.push('N');
   }
   return kinds;

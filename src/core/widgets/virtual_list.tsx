@@ -136,8 +136,12 @@ function MeasuredRow(props: {
     const element = box.current;
     if (!element) return;
     const report = () => onHeight(rowKey, element.offsetHeight);
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer gives the first height once the frame is laid out, so a
+    // list opening costs no layout of its own; without one, measure now.
+    if (typeof ResizeObserver === 'undefined') {
+      report();
+      return;
+    }
     const resize = new ResizeObserver(report);
     resize.observe(element);
     return () => resize.disconnect();

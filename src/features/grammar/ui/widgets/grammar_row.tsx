@@ -1,5 +1,5 @@
 import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useCubit, useCubitState } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
 import {
@@ -27,7 +27,7 @@ function withOpacity(argb: Argb, opacity: number): Argb {
 }
 
 /** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
-export function GrammarRow(props: {
+export const GrammarRow = memo(function GrammarRow(props: {
   categoryKey: string;
   languageCode: string;
   item: GrammarItem;
@@ -104,4 +104,4 @@ export function GrammarRow(props: {
       </div>
     </div>
   );
-}
+});

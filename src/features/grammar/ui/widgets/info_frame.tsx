@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GRAMMAR_PARAGRAPH_COLORS } from '../../../../core/theme/language_colors';
 import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
@@ -22,7 +23,7 @@ export function readableColor(color: Argb, background: readonly Argb[]): Argb {
 }
 
 /** One explanation paragraph of a lesson page, as a card in the language's colours. */
-export function InfoFrame(props: {
+export const InfoFrame = memo(function InfoFrame(props: {
   text: string;
   color: Argb;
   isTitle: boolean;
@@ -66,4 +67,4 @@ export function InfoFrame(props: {
       </div>
     </div>
   );
-}
+});
