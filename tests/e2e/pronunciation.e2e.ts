@@ -65,13 +65,13 @@ describe('pronunciation', () => {
 
     await top(page).getByText('🧩 الحروف المركبة', { exact: true }).tap();
     const drill = top(page);
-    await drill.getByTestId('pronunciation-row').first().waitFor();
+    // The first screenful comes first; the whole drill follows in the next frames.
+    await expect.poll(() => drill.getByTestId('pronunciation-row').count()).toBe(13);
     expect(await drill.getByRole('heading').textContent()).toBe('🧩 الحروف المركبة (الفرنسية)');
     expect(await drill.getByTestId('drill-header').textContent()).toContain('🇫🇷 الفرنسية');
     const headings = await drill.getByTestId('info-heading').allTextContents();
     expect(headings).toHaveLength(13);
     expect(headings[0]).toBe('1 - الحرفان (ai) يُنطقان كالمدة المكسورة (إِيه) مثل:');
-    expect(await drill.getByTestId('pronunciation-row').count()).toBe(13);
 
     const gai = rowOf(drill, 'Gai');
     await gai.getByRole('button', { name: 'تشغيل' }).tap();

@@ -78,7 +78,7 @@ describe('sentences', () => {
     await closeInterstitial(page);
     const rows = top(page).locator('[data-testid="sentence-row"]');
     await rows.first().waitFor();
-    expect(await rows.count()).toBe(44);
+    await expect.poll(() => rows.count()).toBe(44);
     await expect.poll(() => rows.first().textContent()).toContain('My Friend.');
 
     await rows.first().getByRole('button', { name: 'تشغيل' }).click();

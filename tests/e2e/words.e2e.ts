@@ -63,7 +63,8 @@ describe('words', () => {
     expect(await list.getByTestId('words-header').textContent()).toBe(
       '🇬🇧 الإنجليزية🔊 النطق🇪🇬 العربية🎤 الصوت',
     );
-    expect(await list.getByTestId('word-row').count()).toBe(39);
+    // The first screenful comes first; the whole category follows in the next frames.
+    await expect.poll(() => list.getByTestId('word-row').count()).toBe(39);
 
     // "feelings" holds clips 650 to 688; its first word plays clip 650.
     await rowOf(list, 'Happy').getByRole('button', { name: 'تشغيل' }).tap();

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import type { PronunciationItem } from '../../data/pronunciation_model';
@@ -10,7 +10,7 @@ import {
 import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
-import '../../../../core/widgets/components/study_row.css';
+import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
 import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
@@ -66,19 +66,11 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
     speak();
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="word-row pronunciation-row"
-      onClick={speak}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          speak();
-        }
-      }}
-      data-testid="pronunciation-row"
-      style={{ background: rowGradientOf(item.languageCode) }}
+    <StudyRowCard
+      className="pronunciation-row"
+      testId="pronunciation-row"
+      background={rowGradientOf(item.languageCode)}
+      onActivate={speak}
     >
       {/* The example in its language; its meaning right to left. */}
       <Cell
@@ -117,6 +109,6 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
       >
         <StudyIcon path={ICON_PATHS.play} size={32} />
       </button>
-    </div>
+    </StudyRowCard>
   );
 });

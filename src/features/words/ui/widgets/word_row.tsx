@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import { ROW_GOLD, WHITE, WORD_HEART_RED, type Argb } from '../../../../core/theme/colors';
@@ -7,7 +7,7 @@ import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
-import '../../../../core/widgets/components/study_row.css';
+import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legiblyColored } from '../../../../core/theme/contrast';
@@ -54,20 +54,7 @@ export const WordRow = memo(function WordRow(props: {
   const colors = flagColorsOf(word.languageCode);
   const heart = starred ? WORD_HEART_RED : WHITE;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="word-row"
-      data-testid="word-row"
-      style={{ background: horizontalGradient(colors) }}
-      onClick={speak}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          speak();
-        }
-      }}
-    >
+    <StudyRowCard testId="word-row" background={horizontalGradient(colors)} onActivate={speak}>
       {_cell(word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
       {_cell(word.pronunciation, ROW_GOLD, colors, 'reading')}
       {_cell(word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
@@ -90,6 +77,6 @@ export const WordRow = memo(function WordRow(props: {
       >
         <StudyIcon path={ICON_PATHS.play} size={32} />
       </button>
-    </div>
+    </StudyRowCard>
   );
 });
