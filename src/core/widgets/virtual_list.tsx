@@ -78,7 +78,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     setMeasuredCount((count) => count + 1);
   }, []);
 
-  const slice = sliceOf(items, keyOf, heights.current, estimatedHeight, view);
+  // The first frame builds only what it shows; the rows around it follow once
+  // the drawn ones have been measured.
+  const overscan = heights.current.size > 0 ? OVERSCAN : 0;
+  const slice = sliceOf(items, keyOf, heights.current, estimatedHeight, view, overscan);
   return (
     <div
       ref={scroller}
@@ -99,16 +102,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 }
 
-/** The rows that meet the visible part widened by the overscan, and the space the others take. */
+/** The rows that meet the visible part widened by `overscan`, and the space the others take. */
 export function sliceOf<T>(
   items: readonly T[],
   keyOf: (item: T, index: number) => string,
   heights: ReadonlyMap<string, number>,
   estimatedHeight: number,
   view: { readonly top: number; readonly height: number },
+  overscan = OVERSCAN,
 ): Slice<T> {
-  const from = view.top - view.height * OVERSCAN;
-  const to = view.top + view.height * (1 + OVERSCAN);
+  const from = view.top - view.height * overscan;
+  const to = view.top + view.height * (1 + overscan);
   const rows: Slice<T>['rows'][number][] = [];
   let above = 0;
   let below = 0;
