@@ -61,10 +61,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(read);
     };
-    read();
     element.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
-    resize?.observe(element);
+    // The observer's first report comes once the frame is laid out, so the list
+    // forces no layout of its own while it opens; without one, read at once.
+    if (resize) resize.observe(element);
+    else read();
     return () => {
       element.removeEventListener('scroll', schedule);
       resize?.disconnect();
