@@ -12,8 +12,7 @@ import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
-import '../../../../core/widgets/components/study_row.css';
+import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
 import './grammar_row.css';
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
@@ -90,7 +89,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
         />
         <button
           type="button"
-          className="study-icon-button"
+          className="plain-icon-button"
           aria-label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
           aria-pressed={isFav}
           data-testid="grammar-star"
@@ -99,7 +98,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
           onClick={() => favorites.toggle(languageCode, categoryKey, favoriteId)}
           style={legiblyColored.icon(star, under)}
         >
-          <StudyIcon path={isFav ? ICON_PATHS.star : ICON_PATHS.starOutline} size={30} />
+          <PlainIcon path={isFav ? ICON_PATHS.star : ICON_PATHS.starOutline} size={30} />
         </button>
       </div>
     </div>

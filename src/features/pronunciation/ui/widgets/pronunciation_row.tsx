@@ -14,7 +14,7 @@ import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
 import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
+import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
 
 function Cell(props: {
   text: string;
@@ -92,22 +92,22 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
       />
       <button
         type="button"
-        className="study-icon-button"
+        className="plain-icon-button"
         aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         aria-pressed={starred}
         onClick={onHeart}
         style={legiblyColored.icon(heart, colors)}
       >
-        <StudyIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
+        <PlainIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
       </button>
       <button
         type="button"
-        className="study-icon-button"
+        className="plain-icon-button"
         aria-label="تشغيل"
         onClick={onPlay}
         style={legiblyColored.icon(WHITE, colors)}
       >
-        <StudyIcon path={ICON_PATHS.play} size={32} />
+        <PlainIcon path={ICON_PATHS.play} size={32} />
       </button>
     </StudyRowCard>
   );

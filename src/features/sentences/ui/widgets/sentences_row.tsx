@@ -11,8 +11,7 @@ import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
-import '../../../../core/widgets/components/study_row.css';
+import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
 import './sentences_row.css';
 
 /** The card colours of the sentence rows, by language. */
@@ -81,7 +80,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
       <div className="sentence-buttons" onPointerDown={own}>
         <button
           type="button"
-          className="study-icon-button"
+          className="plain-icon-button"
           aria-label="تشغيل"
           onClick={(event) => {
             own(event);
@@ -89,11 +88,11 @@ export const SentencesRow = memo(function SentencesRow(props: {
           }}
           style={legiblyColored.icon(WHITE, under)}
         >
-          <StudyIcon path={ICON_PATHS.volumeUp} size={28} />
+          <PlainIcon path={ICON_PATHS.volumeUp} size={28} />
         </button>
         <button
           type="button"
-          className="study-icon-button"
+          className="plain-icon-button"
           aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
           aria-pressed={starred}
           onClick={(event) => {
@@ -102,7 +101,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
           }}
           style={legiblyColored.icon(star, under)}
         >
-          <StudyIcon path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline} size={28} />
+          <PlainIcon path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline} size={28} />
         </button>
       </div>
     </div>

@@ -11,7 +11,7 @@ import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, StudyIcon } from '../../../../core/widgets/components/study_icon';
+import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
 
 /**
  * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
@@ -66,7 +66,7 @@ export const WordRow = memo(function WordRow(props: {
         style={legiblyColored.icon(heart, colors)}
         onClick={own(() => favorites.toggle(categoryKey, id))}
       >
-        <StudyIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
+        <PlainIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
       </button>
       <button
         type="button"
@@ -75,7 +75,7 @@ export const WordRow = memo(function WordRow(props: {
         style={legiblyColored.icon(WHITE, colors)}
         onClick={own(speak)}
       >
-        <StudyIcon path={ICON_PATHS.play} size={32} />
+        <PlainIcon path={ICON_PATHS.play} size={32} />
       </button>
     </StudyRowCard>
   );
