@@ -1,6 +1,8 @@
 // The toolkit's icons as plain SVG, for the buttons of lists and app bars: the
 // toolkit's own icon components and buttons style each one at run time.
+import type { CSSProperties, MouseEvent } from 'react';
 import './plain_icon.css';
+import { startRipple } from './ripple';
 
 /** Material icon outlines (24 x 24). */
 export const ICON_PATHS = {
@@ -23,5 +25,42 @@ export function PlainIcon(props: { path: string; size: number }) {
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden focusable="false">
       <path d={props.path} />
     </svg>
+  );
+}
+
+/**
+ * A round icon button with the toolkit's ink ripple. `className` replaces the
+ * round 8px frame (the word rows' buttons are a fixed 44px); `ownPress` keeps
+ * a press on the button from reaching the row under it.
+ */
+export function PlainIconButton(props: {
+  label: string;
+  path: string;
+  size: number;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  style?: CSSProperties;
+  pressed?: boolean;
+  testId?: string;
+  className?: string;
+  ownPress?: boolean;
+}) {
+  const { ownPress } = props;
+  return (
+    <button
+      type="button"
+      className={`${props.className ?? 'plain-icon-button'} ripple`}
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      data-testid={props.testId}
+      style={props.style}
+      onPointerDown={(event) => {
+        if (ownPress) event.stopPropagation();
+        startRipple(event);
+      }}
+      onPointerUp={ownPress ? (event) => event.stopPropagation() : undefined}
+      onClick={props.onClick}
+    >
+      <PlainIcon path={props.path} size={props.size} />
+    </button>
   );
 }

@@ -1,9 +1,10 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import './study_row.css';
+import { startRipple } from './ripple';
 
 /**
- * The card of a study row (words, pronunciation): a tap, Enter or Space on the
- * card outside its buttons plays the row.
+ * The card of a study row (words, pronunciation): a tap (with the toolkit's
+ * ink ripple), Enter or Space on the card outside its buttons plays the row.
  */
 export function StudyRowCard(props: {
   className?: string;
@@ -17,9 +18,10 @@ export function StudyRowCard(props: {
     <div
       role="button"
       tabIndex={0}
-      className={props.className ? `word-row ${props.className}` : 'word-row'}
+      className={props.className ? `word-row ripple ${props.className}` : 'word-row ripple'}
       data-testid={props.testId}
       style={{ background: props.background }}
+      onPointerDown={startRipple}
       onClick={onActivate}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {

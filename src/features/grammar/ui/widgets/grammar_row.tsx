@@ -12,7 +12,7 @@ import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 import './grammar_row.css';
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
@@ -87,19 +87,16 @@ export const GrammarRow = memo(function GrammarRow(props: {
           testId="grammar-meaning"
           style={{ ...legiblyColored.text(WHITE, under), textAlign: 'right' }}
         />
-        <button
-          type="button"
-          className="plain-icon-button"
-          aria-label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-          aria-pressed={isFav}
-          data-testid="grammar-star"
-          onPointerDown={(event) => event.stopPropagation()}
-          onPointerUp={(event) => event.stopPropagation()}
-          onClick={() => favorites.toggle(languageCode, categoryKey, favoriteId)}
+        <PlainIconButton
+          label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          pressed={isFav}
+          testId="grammar-star"
+          ownPress
+          path={isFav ? ICON_PATHS.star : ICON_PATHS.starOutline}
+          size={30}
           style={legiblyColored.icon(star, under)}
-        >
-          <PlainIcon path={isFav ? ICON_PATHS.star : ICON_PATHS.starOutline} size={30} />
-        </button>
+          onClick={() => favorites.toggle(languageCode, categoryKey, favoriteId)}
+        />
       </div>
     </div>
   );

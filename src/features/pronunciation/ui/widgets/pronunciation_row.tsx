@@ -14,7 +14,7 @@ import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
 import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 
 function Cell(props: {
   text: string;
@@ -90,25 +90,21 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
         dir="rtl"
         language={language}
       />
-      <button
-        type="button"
-        className="plain-icon-button"
-        aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-        aria-pressed={starred}
-        onClick={onHeart}
+      <PlainIconButton
+        label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        pressed={starred}
+        path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
+        size={24}
         style={legiblyColored.icon(heart, colors)}
-      >
-        <PlainIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
-      </button>
-      <button
-        type="button"
-        className="plain-icon-button"
-        aria-label="تشغيل"
-        onClick={onPlay}
+        onClick={onHeart}
+      />
+      <PlainIconButton
+        label="تشغيل"
+        path={ICON_PATHS.play}
+        size={32}
         style={legiblyColored.icon(WHITE, colors)}
-      >
-        <PlainIcon path={ICON_PATHS.play} size={32} />
-      </button>
+        onClick={onPlay}
+      />
     </StudyRowCard>
   );
 });

@@ -11,7 +11,7 @@ import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 import './sentences_row.css';
 
 /** The card colours of the sentence rows, by language. */
@@ -78,31 +78,27 @@ export const SentencesRow = memo(function SentencesRow(props: {
         style={legiblyColored.text(WHITE, under)}
       />
       <div className="sentence-buttons" onPointerDown={own}>
-        <button
-          type="button"
-          className="plain-icon-button"
-          aria-label="تشغيل"
+        <PlainIconButton
+          label="تشغيل"
+          path={ICON_PATHS.volumeUp}
+          size={28}
+          style={legiblyColored.icon(WHITE, under)}
           onClick={(event) => {
             own(event);
             play();
           }}
-          style={legiblyColored.icon(WHITE, under)}
-        >
-          <PlainIcon path={ICON_PATHS.volumeUp} size={28} />
-        </button>
-        <button
-          type="button"
-          className="plain-icon-button"
-          aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-          aria-pressed={starred}
+        />
+        <PlainIconButton
+          label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          pressed={starred}
+          path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline}
+          size={28}
+          style={legiblyColored.icon(star, under)}
           onClick={(event) => {
             own(event);
             favorites.toggle(categoryKey, favoriteId);
           }}
-          style={legiblyColored.icon(star, under)}
-        >
-          <PlainIcon path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline} size={28} />
-        </button>
+        />
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIcon } from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 
 /**
  * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
@@ -58,25 +58,23 @@ export const WordRow = memo(function WordRow(props: {
       {_cell(word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
       {_cell(word.pronunciation, ROW_GOLD, colors, 'reading')}
       {_cell(word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
-      <button
-        type="button"
+      <PlainIconButton
         className="word-icon-button"
-        aria-label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-        aria-pressed={starred}
+        label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        pressed={starred}
+        path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
+        size={24}
         style={legiblyColored.icon(heart, colors)}
         onClick={own(() => favorites.toggle(categoryKey, id))}
-      >
-        <PlainIcon path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline} size={24} />
-      </button>
-      <button
-        type="button"
+      />
+      <PlainIconButton
         className="word-icon-button"
-        aria-label="تشغيل"
+        label="تشغيل"
+        path={ICON_PATHS.play}
+        size={32}
         style={legiblyColored.icon(WHITE, colors)}
         onClick={own(speak)}
-      >
-        <PlainIcon path={ICON_PATHS.play} size={32} />
-      </button>
+      />
     </StudyRowCard>
   );
 });
