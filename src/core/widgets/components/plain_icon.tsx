@@ -1,4 +1,4 @@
-// The toolkit's icons as plain SVG, for the buttons of lists and app bars: the
+// The toolkit's icons as plain SVG, for the buttons of the study lists: the
 // toolkit's own icon components and buttons style each one at run time.
 import type { CSSProperties, MouseEvent } from 'react';
 import './plain_icon.css';
@@ -6,7 +6,6 @@ import { startRipple } from './ripple';
 
 /** Material icon outlines (24 x 24). */
 export const ICON_PATHS = {
-  arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
   heart:
     'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z',
   heartOutline:
