@@ -3,6 +3,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import './plain_icon.css';
 import { startRipple } from './ripple';
+import { RippleButton } from './ripple_button';
 
 /** Material icon outlines (24 x 24). */
 export const ICON_PATHS = {
@@ -21,16 +22,23 @@ export const ICON_PATHS = {
 /** One icon, `size` pixels square, in the current text colour. */
 export function PlainIcon(props: { path: string; size: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden focusable="false">
+    <svg
+      className="plain-icon"
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      aria-hidden
+      focusable="false"
+    >
       <path d={props.path} />
     </svg>
   );
 }
 
 /**
- * A round icon button with the toolkit's ink ripple. `className` replaces the
- * round 8px frame (the word rows' buttons are a fixed 44px); `ownPress` keeps
- * a press on the button from reaching the row under it.
+ * A round icon button (the shared ripple button) holding one icon. `className`
+ * replaces the round 8px frame (the word rows' buttons are a fixed 44px);
+ * `ownPress` keeps a press on the button from reaching the row under it.
  */
 export function PlainIconButton(props: {
   label: string;
@@ -45,9 +53,8 @@ export function PlainIconButton(props: {
 }) {
   const { ownPress } = props;
   return (
-    <button
-      type="button"
-      className={`${props.className ?? 'plain-icon-button'} ripple`}
+    <RippleButton
+      className={props.className ?? 'icon-button'}
       aria-label={props.label}
       aria-pressed={props.pressed}
       data-testid={props.testId}
@@ -60,6 +67,6 @@ export function PlainIconButton(props: {
       onClick={props.onClick}
     >
       <PlainIcon path={props.path} size={props.size} />
-    </button>
+    </RippleButton>
   );
 }
