@@ -1,6 +1,6 @@
 import { legibleText } from '../../theme/contrast';
 import './language_button.css';
-import { startRipple } from './ripple';
+import { RippleButton } from './ripple_button';
 
 const LABEL_COLOR = 0xffff6f00;
 // The orange label on white reads poorly; its outline is the same for every button.
@@ -9,14 +9,8 @@ const LABEL_STYLE = legibleText(LABEL_COLOR, [0xffffffff]);
 /** A large white button naming one language. */
 export function LanguageButton(props: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="language-button ripple"
-      style={LABEL_STYLE}
-      onPointerDown={startRipple}
-      onClick={props.onTap}
-    >
+    <RippleButton className="language-button" style={LABEL_STYLE} onClick={props.onTap}>
       <span dir="rtl">{props.label}</span>
-    </button>
+    </RippleButton>
   );
 }
