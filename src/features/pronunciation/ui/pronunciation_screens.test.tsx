@@ -115,7 +115,8 @@ describe('PronunciationPage', () => {
     await act(async () => {
       fireEvent.click(within(first!).getByRole('button', { name: 'تشغيل' }));
     });
-    expect(screen.getByTestId('page-snack-bar').textContent).toBe('⚠️ الصوت غير متاح');
+    // The audio look-up answers on its own time, after the tap.
+    expect((await screen.findByTestId('page-snack-bar')).textContent).toBe('⚠️ الصوت غير متاح');
   });
 });
 
