@@ -91,13 +91,40 @@ const styleSheets: Readonly<Record<Exclude<FontFamily, 'Cairo'>, StyleSheets>> =
 
 const loading = new Map<FontFamily, Promise<void>>();
 
+// A letter of the script each family is fetched for: a face is split into
+// slices by character range, and the letter picks the slice the texts need.
+const sampleLetter: Readonly<Record<Exclude<FontFamily, 'Cairo'>, string>> = {
+  Tajawal: 'ب',
+  Roboto: 'a',
+  NotoSerif: 'a',
+  NotoSerifBengali: 'ক',
+  NotoSerifDevanagari: 'क',
+  NotoSerifJP: 'あ',
+  NotoSerifKR: '가',
+  NotoSerifSC: '的',
+};
+
+/**
+ * Fetches the regular and bold faces of `family` for its script. The browser
+ * fetches a face only once some text is laid out in it, and lays that text out
+ * first in a fallback face and again when the face arrives: asked ahead, the
+ * first screen set in it is laid out once.
+ */
+function fetchFaces(family: Exclude<FontFamily, 'Cairo'>): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  for (const weight of [400, 700]) {
+    fonts.load(`${weight} 16px ${fontStacks[family]}`, sampleLetter[family]).catch(() => {});
+  }
+}
+
 /** Fetches a family's style sheets once; text shows in the fallback face meanwhile. */
 export function loadFontFamily(family: FontFamily): Promise<void> {
   if (family === 'Cairo') return Promise.resolve();
   let pending = loading.get(family);
   if (!pending) {
     pending = styleSheets[family]().then(
-      () => undefined,
+      () => fetchFaces(family),
       (error: unknown) => {
         loading.delete(family);
         console.log(`⚠️ تعذر تحميل الخط ${family}: ${String(error)}`);
