@@ -1,7 +1,7 @@
 import { cssColor, WHITE } from '../theme/colors';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useState } from 'react';
+import { Spinner } from '../widgets/components/spinner';
 
 /** How a screen reaches one feature's study data of one language. */
 export interface StudySource<T> {
@@ -78,7 +78,7 @@ export function StudyDataPending(props: {
       }}
     >
       {state.status === 'loading' ? (
-        <CircularProgress aria-label="جار التحميل" sx={{ color }} />
+        <Spinner label="جار التحميل" color={color} />
       ) : (
         <>
           <p dir="auto" style={{ margin: 0, color, fontSize: 18, textAlign: 'center' }}>

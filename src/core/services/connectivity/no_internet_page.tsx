@@ -3,12 +3,8 @@ import { useBackGuard, useIsTopScreenRef, useNavigator } from '../../navigation/
 import { ConnectivityService } from './connectivity_service';
 import { useHomeScreen } from './home_screen';
 import { useReplacementClaim } from './screen_replacement';
+import { ICON_PATHS, PlainIcon } from '../../widgets/components/plain_icon';
 import { Spinner } from '../../widgets/components/spinner';
-
-// Material's "wifi off" icon (24 x 24), drawn as it is: this screen is the first
-// of every start, so it draws nothing that needs styles computed.
-const WIFI_OFF =
-  'M22.99 9C19.15 5.16 13.8 3.76 8.84 4.78l2.52 2.52c3.47-.17 6.99 1.05 9.63 3.7zm-4 4c-1.29-1.29-2.84-2.13-4.49-2.56l3.53 3.53zM2 3.05 5.07 6.1C3.6 6.82 2.22 7.78 1 9l1.99 2c1.24-1.24 2.67-2.16 4.2-2.77l2.24 2.24C7.81 10.89 6.27 11.73 5 13v.01L6.99 15c1.36-1.36 3.14-2.04 4.92-2.06L18.98 20l1.27-1.26L3.29 1.79zM9 17l3 3 3-3c-1.65-1.66-4.34-1.66-6 0';
 
 /**
  * Blocks the app until a mobile or wifi connection is there, then puts a new
@@ -59,16 +55,10 @@ export function NoInternetPage() {
         background: '#FFF8E1',
       }}
     >
-      <svg
-        width={100}
-        height={100}
-        viewBox="0 0 24 24"
-        fill="#FFD700"
-        aria-hidden
-        focusable="false"
-      >
-        <path d={WIFI_OFF} />
-      </svg>
+      {/* Plain SVG: this screen is the first of every start. */}
+      <span style={{ display: 'flex', color: '#FFD700' }}>
+        <PlainIcon path={ICON_PATHS.wifiOff} size={100} />
+      </span>
       <p dir="rtl" style={{ margin: 0, fontSize: 20, textAlign: 'center', color: '#212121' }}>
         يرجى الاتصال بالإنترنت للمتابعة!
       </p>

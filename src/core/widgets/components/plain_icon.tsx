@@ -1,5 +1,5 @@
-// The toolkit's icons as plain SVG, for the buttons of the study lists: the
-// toolkit's own icon components and buttons style each one at run time.
+// The toolkit's icons as plain SVG, for the study lists' buttons and the first
+// screen: the toolkit's own icon components and buttons style each one at run time.
 import type { CSSProperties, MouseEvent } from 'react';
 import './plain_icon.css';
 import { startRipple } from './ripple';
@@ -15,9 +15,16 @@ export const ICON_PATHS = {
   star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
   starOutline:
     'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z',
+  wifiOff:
+    'M22.99 9C19.15 5.16 13.8 3.76 8.84 4.78l2.52 2.52c3.47-.17 6.99 1.05 9.63 3.7zm-4 4c-1.29-1.29-2.84-2.13-4.49-2.56l3.53 3.53zM2 3.05 5.07 6.1C3.6 6.82 2.22 7.78 1 9l1.99 2c1.24-1.24 2.67-2.16 4.2-2.77l2.24 2.24C7.81 10.89 6.27 11.73 5 13v.01L6.99 15c1.36-1.36 3.14-2.04 4.92-2.06L18.98 20l1.27-1.26L3.29 1.79zM9 17l3 3 3-3c-1.65-1.66-4.34-1.66-6 0',
   volumeUp:
     'M3 9v6h4l5 5V4L7 9zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02M14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77',
 } as const;
+
+/** The accessible name of a row's favourite toggle. */
+export function favoriteToggleLabel(starred: boolean): string {
+  return starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة';
+}
 
 /** One icon, `size` pixels square, in the current text colour. */
 export function PlainIcon(props: { path: string; size: number }) {
