@@ -6,7 +6,7 @@ import { MixedText } from './components/mixed_text';
 import { RippleButton } from './components/ripple_button';
 import type { Argb } from '../theme/colors';
 import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
-import { legibleIcon, legibleText } from '../theme/contrast';
+import { legiblyColored, legibleText } from '../theme/contrast';
 import { useFirstScreenful } from './first_screenful';
 
 export interface CategoryEntry {
@@ -56,7 +56,7 @@ function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle
       textOverflow: 'ellipsis',
     },
     buttonText: { ...text, fontSize: 22, textAlign: 'center' },
-    icon: { color: '#FFFFFF', ...legibleIcon(WHITE, colors) },
+    icon: legiblyColored.icon(WHITE, colors),
   };
 }
 

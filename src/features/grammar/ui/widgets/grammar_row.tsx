@@ -12,7 +12,11 @@ import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import {
+  favoriteToggleLabel,
+  ICON_PATHS,
+  PlainIconButton,
+} from '../../../../core/widgets/components/plain_icon';
 import './grammar_row.css';
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
@@ -88,7 +92,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
           style={{ ...legiblyColored.text(WHITE, under), textAlign: 'right' }}
         />
         <PlainIconButton
-          label={isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          label={favoriteToggleLabel(isFav)}
           pressed={isFav}
           testId="grammar-star"
           ownPress

@@ -14,7 +14,11 @@ import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
 import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import {
+  favoriteToggleLabel,
+  ICON_PATHS,
+  PlainIconButton,
+} from '../../../../core/widgets/components/plain_icon';
 
 function Cell(props: {
   text: string;
@@ -91,7 +95,7 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
         language={language}
       />
       <PlainIconButton
-        label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        label={favoriteToggleLabel(starred)}
         pressed={starred}
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}

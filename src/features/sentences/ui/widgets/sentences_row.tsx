@@ -11,7 +11,11 @@ import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import {
+  favoriteToggleLabel,
+  ICON_PATHS,
+  PlainIconButton,
+} from '../../../../core/widgets/components/plain_icon';
 import './sentences_row.css';
 
 /** The card colours of the sentence rows, by language. */
@@ -89,7 +93,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
           }}
         />
         <PlainIconButton
-          label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          label={favoriteToggleLabel(starred)}
           pressed={starred}
           path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline}
           size={28}

@@ -11,7 +11,11 @@ import { StudyRowCard } from '../../../../core/widgets/components/study_row';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import {
+  favoriteToggleLabel,
+  ICON_PATHS,
+  PlainIconButton,
+} from '../../../../core/widgets/components/plain_icon';
 
 /**
  * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
@@ -60,7 +64,7 @@ export const WordRow = memo(function WordRow(props: {
       {_cell(word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
       <PlainIconButton
         className="word-icon-button"
-        label={starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        label={favoriteToggleLabel(starred)}
         pressed={starred}
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}
