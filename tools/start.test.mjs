@@ -23,11 +23,24 @@ const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 
 /**
  * Runs `npm start` with the audio host on `audioPort` until the dev server is
- * up and a moment longer; answers what it printed and whether it still runs.
+ * up and a moment longer; answers what it printed, whether it still runs and
+ * what `whileRunning` found on the dev server's port. It never meets an app
+ * this checkout runs meanwhile: its dev server takes a free port and skips
+ * the dev server's one-per-checkout lock.
+ *
+ * @param {number} audioPort
+ * @param {(devPort: number) => Promise<unknown>} [whileRunning]
  */
-async function start(audioPort) {
-  const child = spawn(process.execPath, [START, '--port', String(await freePort())], {
-    env: { ...process.env, AUDIO_PORT: String(audioPort) },
+async function start(audioPort, whileRunning) {
+  const devPort = await freePort();
+  const child = spawn(process.execPath, [START, '--port', String(devPort), '--bypass-lock'], {
+    env: {
+      ...process.env,
+      AUDIO_PORT: String(audioPort),
+      VITE_AUDIO_HOST_A: '',
+      VITE_AUDIO_HOST_B: '',
+      VITE_PROBE_URL: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -44,7 +57,8 @@ async function start(audioPort) {
     }
     // Long enough for an audio host that cannot bind to give up.
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    return { output: plain(), running: child.exitCode === null };
+    const found = child.exitCode === null ? await whileRunning?.(devPort) : undefined;
+    return { output: plain(), running: child.exitCode === null, found };
   } finally {
     child.kill('SIGTERM');
     await exited;
@@ -72,12 +86,21 @@ afterAll(async () => {
 });
 
 describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
-  it('uses the audio host of this checkout already running there', async () => {
-    const { output, running } = await start(audioHost.port);
-    expect(running).toBe(true);
-    expect(output).toContain(
-      `using the one of this checkout already running on port ${audioHost.port}`,
-    );
+  it('uses the audio host of this checkout already running there, and points the app at it', async () => {
+    const port = audioHost.port;
+    const { output, running, found } = await start(port, async (devPort) => {
+      // The dev server inlines the app's settings into the module that reads them.
+      const response = await fetch(`http://127.0.0.1:${devPort}/src/core/settings.ts`);
+      return response.text();
+    });
+    expect(running, `npm start stopped:\n${output}`).toBe(true);
+    expect(output).toContain(`using the one of this checkout already running on port ${port}`);
+    for (const setting of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `http://127.0.0.1:${port}/probe`,
+    ])
+      expect(found, `the app's settings lack ${setting}`).toContain(JSON.stringify(setting));
   });
 
   it('says what else holds the port and starts the app alone', async () => {
@@ -86,7 +109,7 @@ describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
     try {
       const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
       const { output, running } = await start(port);
-      expect(running).toBe(true);
+      expect(running, `npm start stopped:\n${output}`).toBe(true);
       expect(output).toMatch(
         new RegExp(
           `Port ${port} is held by (node \\(pid ${process.pid}\\)|another program), not an audio host`,

@@ -2,10 +2,14 @@
 // what the clip says, so a changed text renders anew and an unchanged one never
 // does. Concurrent requests for one clip share one render.
 
+import { createHash } from 'node:crypto';
 import { mkdir, open, readdir, readFile, rename, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { isWholeMp3 } from './mp3_frames.mjs';
 import { clipHash } from './render/voices.mjs';
+
+// How many clips that could not be written are kept in memory.
+const UNKEPT_CLIPS = 64;
 
 // No render takes this long: a temporary file this old was left by a crash.
 const STALE_TEMPORARY_MS = 10 * 60_000;
@@ -19,16 +23,33 @@ function isRunning(pid) {
   }
 }
 
-/** Writes `bytes` to `file` so that a crash leaves either the old file or the whole new one. */
+/**
+ * The entity tag of a clip: the hash of its bytes, so a clip rendered again
+ * (rendering is not byte for byte the same) never passes for the old one.
+ */
+export function entityTag(bytes) {
+  return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}"`;
+}
+
+/**
+ * Writes `bytes` to `file` so that a crash leaves either the old file or the
+ * whole new one; a write that fails (disk full, read-only folder) leaves no
+ * temporary file behind.
+ */
 async function writeDurably(file, bytes, temporary) {
-  const handle = await open(temporary, 'w');
   try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
+    const handle = await open(temporary, 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporary, file);
+  } catch (error) {
+    await unlink(temporary).catch(() => {});
+    throw error;
   }
-  await rename(temporary, file);
   // The rename itself is only durable once the folder is synced.
   const folder = await open(path.dirname(file), 'r').catch(() => null);
   await folder?.sync().catch(() => {});
@@ -44,9 +65,12 @@ async function writeDurably(file, bytes, temporary) {
  */
 export function createClipCache({ dir, render, log = () => {} }) {
   const inFlight = new Map();
-  // Files checked whole since they last changed: path → "size:mtime".
+  // Files checked whole since they last changed: path → { key: "size:mtime", etag }.
   const checked = new Map();
+  // Rendered clips the disk would not take, most recent last: path → clip.
+  const unkept = new Map();
   let renders = 0;
+  let writes = 0;
 
   function locate(entry) {
     const hash = clipHash(entry.text, entry.languageCode);
@@ -54,7 +78,7 @@ export function createClipCache({ dir, render, log = () => {} }) {
     return { hash, folder, file: path.join(folder, `${entry.clip}.${hash}.mp3`) };
   }
 
-  /** The file's stat when it is there and a whole MP3; a damaged one is removed. */
+  /** `{ size, etag }` of the file when it is there and a whole MP3; a damaged one is removed. */
   async function intact(file) {
     let found;
     try {
@@ -63,11 +87,13 @@ export function createClipCache({ dir, render, log = () => {} }) {
       return null; // not rendered yet
     }
     const key = `${found.size}:${found.mtimeMs}`;
-    if (checked.get(file) === key) return found;
+    const known = checked.get(file);
+    if (known?.key === key) return { size: found.size, etag: known.etag };
     const bytes = await readFile(file).catch(() => null);
     if (bytes && bytes.length === found.size && isWholeMp3(bytes)) {
-      checked.set(file, key);
-      return found;
+      const etag = entityTag(bytes);
+      checked.set(file, { key, etag });
+      return { size: found.size, etag };
     }
     checked.delete(file);
     log(`audio host: ${path.relative(dir, file)} is damaged, rendering it again`);
@@ -79,12 +105,35 @@ export function createClipCache({ dir, render, log = () => {} }) {
     const mp3 = await render(entry.text, entry.languageCode);
     if (!isWholeMp3(mp3)) throw new Error('the renderer answered something other than an MP3');
     renders++;
-    await mkdir(folder, { recursive: true });
-    await writeDurably(file, mp3, `${file}.${process.pid}.${renders}.tmp`);
-    const written = await stat(file);
-    checked.set(file, `${written.size}:${written.mtimeMs}`);
-    await removeStale(folder, entry.clip, path.basename(file));
-    return { file, hash, size: mp3.length };
+    return keep(entry, { hash, folder, file }, mp3, entityTag(mp3));
+  }
+
+  /**
+   * Writes a rendered clip to disk. When that fails (disk full, read-only
+   * folder) the clip is served from memory all the same, and the same bytes
+   * answer its next requests (a player's later ranges must not come from
+   * another render) while each of them tries the disk again.
+   */
+  async function keep(entry, { hash, folder, file }, mp3, etag) {
+    try {
+      await mkdir(folder, { recursive: true });
+      await writeDurably(file, mp3, `${file}.${process.pid}.${++writes}.tmp`);
+      const written = await stat(file);
+      checked.set(file, { key: `${written.size}:${written.mtimeMs}`, etag });
+    } catch (error) {
+      if (!unkept.has(file)) {
+        log(
+          `audio host: ${path.relative(dir, file)} could not be kept (${error.code ?? error.message}); serving it from memory`,
+        );
+      }
+      unkept.delete(file);
+      unkept.set(file, { file, hash, size: mp3.length, etag, bytes: mp3 });
+      if (unkept.size > UNKEPT_CLIPS) unkept.delete(unkept.keys().next().value);
+      return unkept.get(file);
+    }
+    unkept.delete(file);
+    await removeStale(folder, entry.clip, path.basename(file)).catch(() => {});
+    return { file, hash, size: mp3.length, etag };
   }
 
   async function removeStale(folder, clip, keep) {
@@ -97,12 +146,23 @@ export function createClipCache({ dir, render, log = () => {} }) {
   }
 
   return {
-    /** `{ file, hash, size }` of the clip for `entry` (a catalogue look-up), rendering it when missing or damaged. */
+    /**
+     * `{ file, hash, size, etag }` of the clip for `entry` (a catalogue look-up),
+     * rendering it when missing or damaged; with `bytes` too when it could not
+     * be kept on disk.
+     */
     async get(entry) {
       const place = locate(entry);
       const found = await intact(place.file);
-      if (found) return { file: place.file, hash: place.hash, size: found.size };
+      if (found) return { file: place.file, hash: place.hash, ...found };
       let pending = inFlight.get(place.file);
+      const held = unkept.get(place.file);
+      if (!pending && held) {
+        pending = keep(entry, place, held.bytes, held.etag).finally(() =>
+          inFlight.delete(place.file),
+        );
+        inFlight.set(place.file, pending);
+      }
       if (!pending) {
         pending = produce(entry, place).finally(() => inFlight.delete(place.file));
         inFlight.set(place.file, pending);

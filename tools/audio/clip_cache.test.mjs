@@ -6,14 +6,25 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createClipCache } from './clip_cache.mjs';
 
 const events = vi.hoisted(() => []);
+/** How writes of temporary files fail now: none, a read-only folder, a full disk. */
+const writes = vi.hoisted(() => ({ fail: /** @type {null | 'EROFS' | 'ENOSPC'} */ (null) }));
 
-// Records the syncs and renames the cache makes, in order.
+const failure = (code) => Object.assign(new Error(`${code}: simulated`), { code });
+
+// Records the syncs and renames the cache makes, in order; fails writes as `writes` says.
 vi.mock('node:fs/promises', async (importOriginal) => {
   const fs = /** @type {typeof import('node:fs/promises')} */ (await importOriginal());
   return {
     ...fs,
     async open(file, ...rest) {
+      if (writes.fail === 'EROFS' && file.endsWith('.tmp')) throw failure('EROFS');
       const handle = await fs.open(file, ...rest);
+      if (writes.fail === 'ENOSPC' && file.endsWith('.tmp')) {
+        handle.writeFile = async (/** @type {Uint8Array} */ bytes) => {
+          await fs.writeFile(file, bytes.subarray(0, 100));
+          throw failure('ENOSPC');
+        };
+      }
       const sync = handle.sync.bind(handle);
       handle.sync = async () => {
         events.push(`sync ${file.endsWith('.tmp') ? 'temporary file' : 'folder'}`);
@@ -53,5 +64,35 @@ describe('clip cache writes', () => {
     const entry = { hostId: 'A', folder: 'w-en', clip: 2, text: 'Bye', languageCode: 'en' };
     await expect(cache.get(entry)).rejects.toThrow(/not an MP3|other than an MP3/);
     expect(await readdir(path.join(dir, 'A/w-en'))).toHaveLength(1);
+  });
+});
+
+describe('clip cache on a disk it cannot write', () => {
+  it.each([
+    ['a read-only cache folder', 'EROFS'],
+    ['a full disk', 'ENOSPC'],
+  ])('serves the rendered clip from memory on %s and leaves no temporary file', async (_, code) => {
+    const lines = [];
+    const cache = createClipCache({
+      dir,
+      render: async () => tinyMp3(),
+      log: (line) => lines.push(line),
+    });
+    const entry = { hostId: 'B', folder: `w-${code}`, clip: 1, text: 'Hello', languageCode: 'en' };
+    writes.fail = /** @type {'EROFS' | 'ENOSPC'} */ (code);
+    try {
+      const clip = await cache.get(entry);
+      expect(clip.bytes?.equals(tinyMp3())).toBe(true);
+      expect(clip.etag).toMatch(/^"[\w-]{22}"$/);
+      expect(await readdir(path.join(dir, `B/w-${code}`))).toEqual([]);
+      expect(lines.join('\n')).toMatch(new RegExp(`could not be kept \\(${code}\\)`));
+      // Once the disk takes writes again, the next request keeps it.
+      writes.fail = null;
+      const kept = await cache.get(entry);
+      expect(kept.bytes).toBeUndefined();
+      expect(await readdir(path.join(dir, `B/w-${code}`))).toEqual([path.basename(kept.file)]);
+    } finally {
+      writes.fail = null;
+    }
   });
 });

@@ -8,7 +8,7 @@
 //                               [--host-a 127.0.0.1:8787] [--host-b localhost:8787]
 //                               [--allow-origin http://192.168.1.20:5173 …] [--verbose]
 
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, readFileSync } from 'node:fs';
 import { createServer, get as httpGet } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -22,11 +22,16 @@ import { createRenderPool } from './render/pool.mjs';
 
 export const DEFAULT_PORT = 8787;
 // Tells this host's probe answer apart from any other server's; its value is
-// one per start. Asked without an Origin (by a tool, not a page), the probe
-// also says which checkout and process it is.
+// one per start. Asked by a tool rather than a page, the probe also says which
+// checkout it serves, as a hash that tells checkouts apart without naming the
+// folder.
 const SIGNATURE_HEADER = 'X-Local-Audio-Host';
 const CHECKOUT_HEADER = 'X-Audio-Host-Checkout';
-const PID_HEADER = 'X-Audio-Host-Pid';
+
+/** The name of a checkout that the probe gives. */
+export function checkoutId(root = REPO_ROOT) {
+  return createHash('sha256').update(path.resolve(root)).digest('hex').slice(0, 16);
+}
 const PRIVACY_PAGE = readFileSync(new URL('./privacy.html', import.meta.url));
 
 /**
@@ -112,8 +117,7 @@ function sendText(response, status, text, headers = {}) {
   );
 }
 
-function sendClip(request, response, { file, hash, size }) {
-  const etag = `"${hash}"`;
+function sendClip(request, response, { file, size, etag, bytes }) {
   const headers = {
     'Content-Type': 'audio/mpeg',
     'Accept-Ranges': 'bytes',
@@ -145,6 +149,10 @@ function sendClip(request, response, { file, hash, size }) {
     response.end();
     return;
   }
+  if (bytes) {
+    response.end(bytes.subarray(start, end + 1));
+    return;
+  }
   const stream = createReadStream(file, { start, end });
   stream.on('error', () => response.destroy());
   stream.pipe(response);
@@ -152,8 +160,8 @@ function sendClip(request, response, { file, hash, size }) {
 
 /**
  * What answers on `port` of 127.0.0.1: `{ kind: 'free' }`, an audio host
- * (`{ kind: 'audio-host', checkout, pid, ours }`, `ours` when it serves this
- * checkout) or `{ kind: 'other' }`.
+ * (`{ kind: 'audio-host', ours }`, `ours` when it serves this checkout) or
+ * `{ kind: 'other' }`.
  */
 export async function whoHolds(port) {
   const free = await new Promise((resolve) => {
@@ -170,17 +178,32 @@ export async function whoHolds(port) {
         resolve({ kind: 'other' });
         return;
       }
-      const checkout = String(headers[CHECKOUT_HEADER.toLowerCase()] ?? '');
       resolve({
         kind: 'audio-host',
-        checkout,
-        pid: Number(headers[PID_HEADER.toLowerCase()]) || undefined,
-        ours: checkout === REPO_ROOT,
+        ours: headers[CHECKOUT_HEADER.toLowerCase()] === checkoutId(),
       });
     });
     req.on('timeout', () => req.destroy());
     req.on('error', () => resolve({ kind: 'other' }));
   });
+}
+
+/**
+ * Whether a request without an allowed Origin comes from another site's page
+ * (an `<audio>`, an `<img>`, a no-cors fetch): the browser says so in
+ * Sec-Fetch-Site. The app's own media requests carry no Origin either, but
+ * their Referer names the app's page.
+ */
+function fromForeignPage(request, allowedOrigins) {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== 'cross-site' && site !== 'same-site') return false;
+  const { origin, referer } = request.headers;
+  if (origin !== undefined) return !allowedOrigins.has(origin);
+  try {
+    return !allowedOrigins.has(new URL(String(referer)).origin);
+  } catch {
+    return true;
+  }
 }
 
 /**
@@ -239,6 +262,8 @@ export async function startAudioHost({
   const allowedOrigins = new Set([...APP_ORIGINS, ...allowOrigins]);
   const instance = randomBytes(8).toString('hex');
   let hosts;
+  /** The Host headers of this host: its two audio hosts and its loopback names, lower case. */
+  let servedHosts = new Set();
 
   async function handle(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://audio-host');
@@ -265,12 +290,17 @@ export async function startAudioHost({
       sendText(response, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
       return;
     }
+    const named = String(request.headers.host ?? '').toLowerCase();
+    if ((pathname === '/probe' || pathname === '/privacy') && !servedHosts.has(named)) {
+      // A page whose name was pointed at this machine (DNS rebinding) learns nothing here.
+      sendText(response, 421, 'not a host this audio host serves');
+      return;
+    }
     if (pathname === '/probe') {
+      const fromTool = origin === undefined && request.headers['sec-fetch-site'] === undefined;
       sendText(response, 200, 'ok', {
         [SIGNATURE_HEADER]: instance,
-        ...(origin === undefined
-          ? { [CHECKOUT_HEADER]: REPO_ROOT, [PID_HEADER]: String(process.pid) }
-          : {}),
+        ...(fromTool ? { [CHECKOUT_HEADER]: checkoutId() } : {}),
       });
       return;
     }
@@ -281,6 +311,10 @@ export async function startAudioHost({
         { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
         PRIVACY_PAGE,
       );
+      return;
+    }
+    if (fromForeignPage(request, allowedOrigins)) {
+      sendText(response, 403, 'clips are for the app’s own pages');
       return;
     }
     const address = parseClipPath(pathname);
@@ -348,6 +382,18 @@ export async function startAudioHost({
     hostA: onPort(hostA) ?? process.env.VITE_AUDIO_HOST_A ?? `127.0.0.1:${boundPort}`,
     hostB: onPort(hostB) ?? process.env.VITE_AUDIO_HOST_B ?? `localhost:${boundPort}`,
   };
+  servedHosts = new Set(
+    [
+      hosts.hostA,
+      hosts.hostB,
+      `127.0.0.1:${boundPort}`,
+      `localhost:${boundPort}`,
+      `[::1]:${boundPort}`,
+      ...(host && host !== '0.0.0.0' && host !== '::'
+        ? [`${host.includes(':') ? `[${host}]` : host}:${boundPort}`]
+        : []),
+    ].map((name) => name.toLowerCase()),
+  );
 
   return {
     port: boundPort,
@@ -393,6 +439,7 @@ async function main() {
     cacheDir: values['cache-dir'] ?? process.env.AUDIO_CACHE_DIR,
     hostA: values['host-a'],
     hostB: values['host-b'],
+    ...(process.env.AUDIO_WORKERS ? { poolSize: Number(process.env.AUDIO_WORKERS) } : {}),
     allowOrigins: [
       ...(values['allow-origin'] ?? []),
       ...(process.env.AUDIO_ALLOWED_ORIGINS ?? '').split(',').filter(Boolean),

@@ -136,7 +136,7 @@ describe('audio host', { timeout: 60_000 }, () => {
 
   it.each(['GET', 'HEAD'])('answers the probe at once to %s', async (method) => {
     const started = Date.now();
-    const response = await request('/probe', { method, host: 'anything.test' });
+    const response = await request('/probe', { method });
     expect(response.status).toBe(200);
     expect(response.headers['x-local-audio-host']).toBe(audioHost.instance);
     expect(Date.now() - started).toBeLessThan(200);
@@ -203,6 +203,49 @@ describe('clip cache', { timeout: 60_000 }, () => {
     expect(again.body.length).toBe(good.body.length);
     expect(audioHost.cache.renders - before).toBe(1);
     expect(logged.at(-1)).toMatch(/w-bn.*damaged/);
+  });
+
+  it('serves a rendered clip when its cache folder cannot be written', async () => {
+    // Not a folder at all: no write succeeds there, whoever runs the host.
+    const blocked = path.join(root, 'not-a-folder');
+    await writeFile(blocked, 'a file');
+    const host = await startFixtureHost({ cacheDir: path.join(blocked, 'clips') });
+    try {
+      const response = await request('/g-en/1.mp3', { port: host.port });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toBe('audio/mpeg');
+      expect(isWholeMp3(response.body)).toBe(true);
+      // A player's next range comes from the same render, under the same tag.
+      const range = await request('/g-en/1.mp3', {
+        port: host.port,
+        headers: { range: 'bytes=100-', 'if-range': response.headers.etag },
+      });
+      expect(range.status).toBe(206);
+      expect(range.body.equals(response.body.subarray(100))).toBe(true);
+      expect(host.cache.renders).toBe(1);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('gives a clip rendered again with other bytes a new tag, so no range joins the two', async () => {
+    const first = await request('/g-en/1.mp3');
+    const other = await request('/w-bn/1.mp3');
+    // Rendering again may give other bytes for the same text: here, another clip’s.
+    const folder = path.join(root, 'cache/A/g-en');
+    const [name] = (await readdir(folder)).filter((entry) => entry.startsWith('1.'));
+    await writeFile(path.join(folder, name), other.body);
+    const again = await request('/g-en/1.mp3');
+    expect(again.body.equals(other.body)).toBe(true);
+    expect(again.headers.etag).not.toBe(first.headers.etag);
+    const resumed = await request('/g-en/1.mp3', {
+      headers: { range: 'bytes=100-', 'if-range': first.headers.etag },
+    });
+    expect(resumed.status).toBe(200);
+    expect(resumed.body.equals(other.body)).toBe(true);
+    expect(
+      (await request('/g-en/1.mp3', { headers: { 'if-none-match': first.headers.etag } })).status,
+    ).toBe(200);
   });
 
   it('removes at start the temporary files a crash left, not those still being written', async () => {
@@ -290,6 +333,37 @@ describe('who may read clips', { timeout: 60_000 }, () => {
     expect(response.headers['access-control-allow-private-network']).toBe(allowed);
   });
 
+  // What a browser sends with a clip request that has no CORS mode.
+  it.each([
+    ['another site’s page, no Origin', 403, { 'sec-fetch-site': 'cross-site' }],
+    [
+      'another site’s page naming itself',
+      403,
+      { 'sec-fetch-site': 'cross-site', referer: `${STRANGER}/page` },
+    ],
+    [
+      'another port’s page',
+      403,
+      { 'sec-fetch-site': 'same-site', referer: 'http://127.0.0.1:3000/' },
+    ],
+    ['a disallowed Origin', 403, { 'sec-fetch-site': 'cross-site', origin: STRANGER }],
+    [
+      'the app’s <audio> (its page as Referer)',
+      200,
+      { 'sec-fetch-site': 'cross-site', referer: `${APP}/` },
+    ],
+    ['the app’s CORS fetch', 200, { 'sec-fetch-site': 'cross-site', origin: APP }],
+    ['a page of this host', 200, { 'sec-fetch-site': 'same-origin' }],
+    ['an address typed in', 200, { 'sec-fetch-site': 'none' }],
+    ['a tool (no header)', 200, {}],
+  ])('a clip request from %s answers %i', async (_, status, headers) => {
+    const before = audioHost.cache.renders;
+    const response = await request('/g-en/1.mp3', { headers });
+    expect(response.status).toBe(status);
+    if (status === 403) expect(audioHost.cache.renders).toBe(before);
+    else expect(response.headers['content-type']).toBe('audio/mpeg');
+  });
+
   it('answers 503 with a retry time when the render queue is full', async () => {
     const full = await startFixtureHost({ cacheDir: path.join(root, 'cache-full'), maxQueue: 0 });
     try {
@@ -305,12 +379,7 @@ describe('who may read clips', { timeout: 60_000 }, () => {
 
 describe('what holds a port', () => {
   it('tells this checkout’s audio host from another program and from a free port', async () => {
-    expect(await whoHolds(audioHost.port)).toEqual({
-      kind: 'audio-host',
-      checkout: path.resolve(import.meta.dirname, '../..'),
-      pid: process.pid,
-      ours: true,
-    });
+    expect(await whoHolds(audioHost.port)).toEqual({ kind: 'audio-host', ours: true });
     const other = createServer((_, res) => res.end('not an audio host'));
     await new Promise((resolve) => other.listen(0, '127.0.0.1', () => resolve(undefined)));
     const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
@@ -319,10 +388,40 @@ describe('what holds a port', () => {
     expect(await whoHolds(port)).toEqual({ kind: 'free' });
   });
 
-  it('tells a page nothing about the checkout or the process', async () => {
-    const response = await request('/probe', { headers: { origin: APP } });
-    expect(response.headers['x-audio-host-checkout']).toBeUndefined();
-    expect(response.headers['x-audio-host-pid']).toBeUndefined();
+  it.each([
+    ['a tool', {}],
+    ['the app', { origin: APP }],
+    ['a page', { 'sec-fetch-site': 'cross-site' }],
+  ])('tells %s neither the checkout’s folder nor the process', async (_, headers) => {
+    for (const pathname of ['/probe', '/privacy', '/g-en/1.mp3']) {
+      const response = await request(pathname, { headers });
+      const told = JSON.stringify(response.headers);
+      expect(told).not.toContain(path.resolve(import.meta.dirname, '../..'));
+      expect(told).not.toContain(`"${process.pid}"`);
+    }
+  });
+});
+
+describe('which host names are served', { timeout: 60_000 }, () => {
+  // A page whose own name was pointed at this machine sends its name as Host.
+  it.each([
+    ['audio host A', 200, () => HOST_A],
+    ['audio host B', 200, () => HOST_B],
+    ['127.0.0.1 on its port', 200, () => `127.0.0.1:${audioHost.port}`],
+    ['localhost on its port', 200, () => `LocalHost:${audioHost.port}`],
+    ['[::1] on its port', 200, () => `[::1]:${audioHost.port}`],
+    ['a rebound name', 421, () => 'attacker.example'],
+    ['a rebound name on its port', 421, () => `attacker.example:${audioHost.port}`],
+    ['loopback on another port', 421, () => '127.0.0.1:1'],
+  ])('/probe and /privacy for %s: %i', async (_, status, host) => {
+    for (const pathname of ['/probe', '/privacy']) {
+      const response = await request(pathname, { host: host() });
+      expect(response.status).toBe(status);
+      if (status !== 200) {
+        expect(response.headers['x-local-audio-host']).toBeUndefined();
+        expect(response.body.toString()).not.toMatch(/سياسة/);
+      }
+    }
   });
 });
 

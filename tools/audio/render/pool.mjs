@@ -1,8 +1,8 @@
 // A pool of render workers, so synthesis never blocks the caller's event loop
 // and a batch uses every core. Workers start when there is work for them and,
 // with `idleMs`, end after that long without any: a warm worker holds its
-// voices and the Japanese dictionary (about 350 MB), which a host that is
-// mostly idle should not keep. Each worker is a process, so that this memory
+// voices (about 150 MB; the one that renders Japanese also the dictionary,
+// about 270 MB more), which a host that is mostly idle should not keep. Each worker is a process, so that this memory
 // really goes back to the system when it ends.
 
 import { fork } from 'node:child_process';
@@ -18,6 +18,11 @@ function end(worker) {
   worker.kill('SIGKILL');
   return gone;
 }
+
+// Languages whose clips need a large dictionary beside the voice (Japanese is
+// first read into kana, and the dictionary takes about 270 MB): one worker
+// renders them all, so only one holds it.
+const ONE_WORKER_LANGUAGES = new Set(['ja']);
 
 function poolError(message, code) {
   return Object.assign(new Error(message), { code });
@@ -44,14 +49,15 @@ export function createRenderPool({
   const starting = new Set();
   let nextId = 1;
   let closed = false;
-  let everStarted = false;
-  let startError;
+  /** The worker that renders the Japanese clips, once there is one. */
+  let reader;
 
   function spawn() {
     const worker = fork(WORKER_PROCESS, [], {
       serialization: 'advanced',
       env: { ...process.env, RENDER_WARM_UP: warmUp ? '1' : '0' },
-      execArgv: [],
+      // The worker that loads the Japanese dictionary collects what loading left behind.
+      execArgv: ['--expose-gc', '--max-semi-space-size=2'],
     });
     const state = { started: false };
     workers.set(worker, state);
@@ -66,39 +72,50 @@ export function createRenderPool({
     const settled = ready.then(
       () => {
         state.started = true;
-        everStarted = true;
         worker.on('message', (/** @type {any} */ message) =>
           message.fatal ? take(worker)?.reject(new Error(message.fatal)) : finish(worker, message),
         );
         rest(worker);
         pump();
       },
-      (error) => {
-        startError = error;
-      },
+      (error) => gone(worker, error),
     );
     starting.add(settled);
     settled.finally(() => starting.delete(settled));
     worker.on('error', (error) => {
-      if (!state.started) startError = error;
-      const job = take(worker);
-      job?.reject(error);
+      // A failed fork emits no exit: the worker is gone all the same.
+      if (!state.started) gone(worker, error);
+      else take(worker)?.reject(error);
     });
-    worker.on('exit', () => {
-      const job = take(worker);
-      workers.delete(worker);
-      const at = idle.indexOf(worker);
-      if (at >= 0) idle.splice(at, 1);
-      job?.reject(new Error('render worker stopped'));
-      if (closed) return;
-      // A synthesizer that never loaded would fail again: give up on the waiting renders.
-      if (!everStarted && workers.size === 0) {
-        for (const queued of queue.splice(0))
-          queued.reject(startError ?? new Error('no render worker could start'));
-        return;
-      }
-      pump();
-    });
+    worker.on('exit', () =>
+      gone(
+        worker,
+        new Error(state.started ? 'render worker stopped' : 'render worker stopped while starting'),
+      ),
+    );
+  }
+
+  /**
+   * Forgets a worker that ended or never started. When none is left, the
+   * renders waiting now fail with its error rather than wait for a worker that
+   * might fail the same way; the next render starts a fresh one.
+   */
+  function gone(worker, error) {
+    const state = workers.get(worker);
+    if (!state) return;
+    const job = take(worker);
+    workers.delete(worker);
+    if (reader === worker) reader = undefined;
+    const at = idle.indexOf(worker);
+    if (at >= 0) idle.splice(at, 1);
+    job?.reject(error);
+    if (!state.started) end(worker);
+    if (closed) return;
+    if (!state.started && workers.size === 0) {
+      for (const queued of queue.splice(0)) queued.reject(error);
+      return;
+    }
+    pump();
   }
 
   /** The job `worker` was rendering, now no longer its. */
@@ -118,6 +135,7 @@ export function createRenderPool({
     if (state && Number.isFinite(idleMs)) {
       state.timer = setTimeout(() => {
         idle.splice(idle.indexOf(worker), 1);
+        if (reader === worker) reader = undefined;
         end(worker);
       }, idleMs);
       state.timer.unref();
@@ -134,12 +152,31 @@ export function createRenderPool({
     pump();
   }
 
+  /**
+   * The idle worker to give `job` to, or none for now. Japanese clips all go to
+   * one worker, which loads the dictionary for them; the others never do.
+   * Other clips go to the warmest idle worker that is not that one, else to it.
+   */
+  function pick(job) {
+    if (ONE_WORKER_LANGUAGES.has(job.languageCode)) {
+      if (reader) return idle.includes(reader) ? reader : undefined;
+      reader = idle.at(-1);
+      return reader;
+    }
+    return idle.findLast((worker) => worker !== reader) ?? idle.at(-1);
+  }
+
   function pump() {
-    while (idle.length > 0 && queue.length > 0) {
-      const worker = idle.pop(); // the most recently busy worker is the warmest
+    for (let at = 0; at < queue.length && idle.length > 0;) {
+      const worker = pick(queue[at]);
+      if (!worker) {
+        at++;
+        continue;
+      }
+      const [job] = queue.splice(at, 1);
+      idle.splice(idle.indexOf(worker), 1);
       const state = workers.get(worker);
       clearTimeout(state.timer);
-      const job = queue.shift();
       state.job = job;
       if (Number.isFinite(timeoutMs)) {
         state.timer = setTimeout(() => {
@@ -165,7 +202,6 @@ export function createRenderPool({
     /** MP3 bytes of `text` spoken in `languageCode`. */
     render(text, languageCode) {
       if (closed) return Promise.reject(new Error('render pool is closed'));
-      if (!everStarted && startError && workers.size === 0) return Promise.reject(startError);
       if (queue.length >= maxQueue) {
         return Promise.reject(
           poolError(`${queue.length} renders are waiting already`, 'RENDER_QUEUE_FULL'),

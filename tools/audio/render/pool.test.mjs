@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createRenderPool } from './pool.mjs';
 
@@ -11,6 +12,25 @@ async function until(check, ms = 5000) {
     if (Date.now() - started > ms) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** The render worker processes this test process started, as the system lists them. */
+function workerPids() {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        return (
+          parent === process.pid &&
+          readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('process.mjs')
+        );
+      } catch {
+        return false; // gone meanwhile
+      }
+    })
+    .map(Number);
 }
 
 describe('render pool', { timeout: 30_000 }, () => {
@@ -55,6 +75,25 @@ describe('render pool', { timeout: 30_000 }, () => {
       await expect(pool.render(LONG, 'en')).rejects.toMatchObject({ code: 'RENDER_TIMEOUT' });
       expect(Date.now() - started).toBeLessThan(3000);
       await until(() => pool.workers === 0);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it.each([
+    ['killed', (pid) => process.kill(pid, 'SIGKILL')],
+    ['ended', (pid) => process.kill(pid, 'SIGTERM')],
+  ])('renders with a fresh worker after the first one was %s while starting', async (_, stop) => {
+    const pool = createRenderPool({ size: 1 });
+    try {
+      const first = pool.render(SHORT, 'en');
+      const [pid] = workerPids();
+      stop(pid);
+      await expect(first).rejects.toThrow();
+      expect(pool.workers).toBe(0);
+      // Later clips do not inherit the failure: each starts a worker of its own.
+      expect((await pool.render(SHORT, 'en')).length).toBeGreaterThan(1000);
+      expect((await pool.render('Hello', 'en')).length).toBeGreaterThan(1000);
     } finally {
       await pool.close();
     }

@@ -4,9 +4,10 @@
 
 import createEspeak from '@echogarden/espeak-ng-emscripten';
 import { createMp3Encoder } from 'wasm-media-encoders';
-import kuromoji from 'kuromoji';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { voicedRms } from './loudness.mjs';
 import { withInfoFrame } from '../mp3_frames.mjs';
 import { speechText } from './speech_text.mjs';
@@ -67,12 +68,96 @@ export function cleanAudio(pcm, sampleRate = SAMPLE_RATE) {
 
 let japaneseTokenizer;
 
+// Dictionary files kept as byte buffers that were saved with their unused
+// capacity (megabytes of zeros): read past their end, a byte buffer answers
+// zero just the same, so they are kept without it.
+const PADDED_FILES = new Set(['tid.dat.gz', 'tid_pos.dat.gz', 'unk.dat.gz', 'unk_pos.dat.gz']);
+const KEPT_AFTER_DATA = 4096;
+
+function loadDictionaryFile(file, callback) {
+  readFile(file).then(
+    (packed) => {
+      let buffer;
+      try {
+        const bytes = gunzipSync(packed);
+        let size = bytes.length;
+        if (PADDED_FILES.has(path.basename(file))) {
+          let last = size - 1;
+          while (last >= 0 && bytes[last] === 0) last--;
+          size = Math.min(size, Math.ceil((last + 1) / 4) * 4 + KEPT_AFTER_DATA);
+        }
+        buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + size);
+      } catch (error) {
+        callback(error);
+        return;
+      }
+      callback(null, buffer);
+    },
+    (error) => callback(error),
+  );
+}
+
+/**
+ * The map from a dictionary word to its entries, read from the file's
+ * integers as they are rather than into an object of arrays (about 55 MB less
+ * heap). Answers an object the tokenizer indexes by word id.
+ */
+function compactTargetMap(bytes) {
+  const ints = new Int32Array(bytes.buffer, bytes.byteOffset, Math.floor(bytes.byteLength / 4));
+  let largest = 0;
+  for (let at = 1; at + 1 < ints.length; at += 2 + ints[at + 1])
+    largest = Math.max(largest, ints[at]);
+  const start = new Int32Array(largest + 1);
+  const count = new Int32Array(largest + 1);
+  // The few words listed more than once: their entries, joined in file order.
+  const joined = new Map();
+  for (let at = 1; at + 1 < ints.length; at += 2 + ints[at + 1]) {
+    const [id, size] = [ints[at], ints[at + 1]];
+    if (size === 0) continue;
+    if (count[id] === 0) {
+      start[id] = at + 2;
+      count[id] = size;
+      continue;
+    }
+    const before = joined.get(id) ?? ints.subarray(start[id], start[id] + count[id]);
+    const both = new Int32Array(before.length + size);
+    both.set(before);
+    both.set(ints.subarray(at + 2, at + 2 + size), before.length);
+    joined.set(id, both);
+  }
+  return new Proxy(
+    {},
+    {
+      get(_, key) {
+        const id = typeof key === 'string' ? Number(key) : NaN;
+        if (!(id >= 0 && id <= largest) || count[id] === 0) return undefined;
+        return joined.get(id) ?? ints.subarray(start[id], start[id] + count[id]);
+      },
+    },
+  );
+}
+
 function loadJapaneseTokenizer() {
   japaneseTokenizer ??= new Promise((resolve, reject) => {
-    const root = path.dirname(createRequire(import.meta.url).resolve('kuromoji/package.json'));
-    kuromoji.builder({ dicPath: path.join(root, 'dict') }).build((error, tokenizer) => {
-      if (error) reject(error);
-      else resolve(tokenizer);
+    const require = createRequire(import.meta.url);
+    const root = path.dirname(require.resolve('kuromoji/package.json'));
+    const NodeDictionaryLoader = require('kuromoji/src/loader/NodeDictionaryLoader.js');
+    const Tokenizer = require('kuromoji/src/Tokenizer.js');
+    const loader = new NodeDictionaryLoader(path.join(root, 'dict'));
+    loader.loadArrayBuffer = loadDictionaryFile;
+    loader.dic.token_info_dictionary.loadTargetMap = function (bytes) {
+      this.target_map = compactTargetMap(bytes);
+      return this;
+    };
+    loader.load((error, dictionaries) => {
+      if (error) {
+        reject(error);
+        return;
+      }
+      resolve(new Tokenizer(dictionaries));
+      // What loading left behind (the unpacked files) is garbage now: collect
+      // it before the clips come, where the process is allowed to.
+      globalThis.gc?.();
     });
   });
   return japaneseTokenizer;
