@@ -1,28 +1,17 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { policySources } from './src/core/host_settings';
 
-const LOCAL = 'http://127.0.0.1:8787';
-
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
-
-function hostOrigins(host: string): string[] {
-  // A clip host is reached over https, or over http when it is a loopback host.
-  return [`https://${host}`, `http://${host}`];
-}
-
-/** Content-Security-Policy of the built app: everything from the app itself, audio and probes only to the configured hosts. */
+/**
+ * Content-Security-Policy of the built app: everything from the app itself,
+ * audio and probes only to the configured hosts, read from the settings the
+ * way the app reads them.
+ */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const hostA = env.VITE_AUDIO_HOST_A || '127.0.0.1:8787';
-  const hostB = env.VITE_AUDIO_HOST_B || 'localhost:8787';
-  const probe = originOf(env.VITE_PROBE_URL || `${LOCAL}/probe`);
-  const audio = [...new Set([...hostOrigins(hostA), ...hostOrigins(hostB)])].join(' ');
+  const { audio, probe } = policySources(env);
+  const media = audio.join(' ');
+  const connect = [...new Set([...audio, ...probe])].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -30,8 +19,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "img-src 'self' data:",
-    `media-src 'self' ${audio}`,
-    `connect-src 'self' ${audio} ${probe}`,
+    `media-src 'self' ${media}`,
+    `connect-src 'self' ${connect}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

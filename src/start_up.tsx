@@ -48,7 +48,9 @@ async function startUp(deps: StartUpDeps): Promise<void> {
     const prefs = await deps.openPreferences(FAVORITES_KEYS);
     try {
       const setup = await deps.notifications.init();
-      if (setup === 'not_permitted') {
+      if (setup === 'unavailable') {
+        // Said by the notification set-up, once.
+      } else if (setup === 'not_permitted') {
         console.log('⚠️ الإشعارات غير مسموح بها: لم تتم جدولة التذكيرات');
       } else if (setup === 'partial') {
         console.log('⚠️ تمت تهيئة الإشعارات دون بعض التذكيرات');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostSettingsFrom, policySources } from './host_settings';
 import { addressOn, defaultPrivacyPolicyUrl, isSourceOnHosts, normalizeHost } from './settings';
 
 describe('audio hosts', () => {
@@ -96,5 +97,42 @@ describe('settings of a build', () => {
     expect(isPlayableSource('https://audio.example.com/g-en/3.mp3')).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('VITE_AUDIO_HOST_A'));
     log.mockRestore();
+  });
+});
+
+describe('the build’s Content-Security-Policy sources', () => {
+  // Settings as written -> the clip and probe addresses the app then asks for.
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the defaults', {}, ['http://127.0.0.1:8787/w-en/1.mp3', 'http://localhost:8787/w-en/1.mp3']],
+    [
+      'blank settings, which mean the defaults',
+      { VITE_AUDIO_HOST_A: '  ', VITE_AUDIO_HOST_B: ' ', VITE_PROBE_URL: ' ' },
+      ['http://127.0.0.1:8787/w-en/1.mp3', 'http://localhost:8787/w-en/1.mp3'],
+    ],
+    [
+      'hosts written with spaces, capitals and default ports',
+      { VITE_AUDIO_HOST_A: ' Audio.Example.COM:443 ', VITE_AUDIO_HOST_B: 'LOCALHOST:80' },
+      ['https://audio.example.com/w-en/1.mp3', 'http://localhost/w-en/1.mp3'],
+    ],
+    [
+      'a host in its own script',
+      { VITE_AUDIO_HOST_A: 'صوت.example', VITE_AUDIO_HOST_B: 'Bücher.example:8443' },
+      ['https://xn--pgbv1d.example/w-en/1.mp3', 'https://xn--bcher-kva.example:8443/w-en/1.mp3'],
+    ],
+  ])('allow the clips the app plays with %s', (_, env, clips) => {
+    const { audio, probe } = policySources(env);
+    const { audioHostA, audioHostB, probeUrl } = hostSettingsFrom(env);
+    expect([addressOn(audioHostA, '/w-en/1.mp3'), addressOn(audioHostB, '/w-en/1.mp3')]).toEqual(
+      clips,
+    );
+    for (const clip of clips) expect(audio).toContain(new URL(clip).origin);
+    expect(probe).toEqual([new URL(probeUrl).origin]);
+    // Every source is one well-formed origin.
+    for (const source of [...audio, ...probe]) expect(new URL(source).origin).toBe(source);
+  });
+
+  it('allows nothing for a host setting that is not a host', () => {
+    const env = { VITE_AUDIO_HOST_A: 'user@audio.example.com', VITE_AUDIO_HOST_B: 'b.example' };
+    expect(policySources(env).audio).toEqual(['https://b.example']);
   });
 });

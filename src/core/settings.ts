@@ -2,11 +2,19 @@
 // environment variables (see README); the defaults point at the local audio host
 // that `npm start` runs beside the app. Nothing else in the app holds an address.
 
+import {
+  hostSettingsFrom,
+  LOCAL_AUDIO_PORT,
+  normalizeHost,
+  originOfHost,
+  readSetting,
+  schemeOf,
+} from './host_settings';
+
 const env = import.meta.env;
 
 function read(name: string, fallback: string): string {
-  const value = (env[name] as string | undefined)?.trim();
-  return value ? value : fallback;
+  return readSetting(env, name, fallback);
 }
 
 function readNumber(name: string, fallback: number): number {
@@ -14,55 +22,24 @@ function readNumber(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-export const LOCAL_AUDIO_PORT = 8787;
-
-const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+export { LOCAL_AUDIO_PORT, normalizeHost };
 
 // Every clip address of a catalogue starts with its host's origin: worked out
 // once per host, not once per row.
 const origins = new Map<string, string>();
 
-/** Loopback hosts are served over plain http (browsers treat them as secure). */
-function schemeOf(hostname: string): 'http' | 'https' {
-  return LOOPBACK_HOSTNAMES.has(hostname) ? 'http' : 'https';
-}
-
-/**
- * A configured host in the form every address of the app uses: lower case, IPv6
- * in brackets, without the default port of its scheme, so that comparing it with
- * a parsed address is exact. Anything but a bare host with an optional port (user
- * information, a path, a scheme) answers null.
- */
-export function normalizeHost(raw: string): string | null {
-  const host = raw.trim();
-  if (!host || /[/?#@\\\s]/.test(host)) return null;
-  try {
-    const scheme = schemeOf(new URL(`http://${host}`).hostname);
-    const url = new URL(`${scheme}://${host}`);
-    return url.username || url.password ? null : url.host;
-  } catch {
-    return null;
-  }
-}
-
-/** A host setting, normalised; one that is not a host matches no address. */
-function readHost(name: string, fallback: string): string {
-  const raw = read(name, fallback);
-  const host = normalizeHost(raw);
-  if (host === null) console.log(`⚠️ ${name} ليس اسم مضيف صالحًا: ${raw}`);
-  return host ?? '';
-}
-
-const audioHostA = readHost('VITE_AUDIO_HOST_A', `127.0.0.1:${LOCAL_AUDIO_PORT}`);
+const hosts = hostSettingsFrom(env);
+for (const { name, raw } of hosts.refused) console.log(`⚠️ ${name} ليس اسم مضيف صالحًا: ${raw}`);
+const audioHostA = hosts.audioHostA;
 
 export const settings = {
   /** Audio host A: grammar, pronunciation, Bengali words and nine sentence catalogues. */
   audioHostA,
   /** Audio host B: the other word lists and six sentence catalogues. */
-  audioHostB: readHost('VITE_AUDIO_HOST_B', `localhost:${LOCAL_AUDIO_PORT}`),
+  audioHostB: hosts.audioHostB,
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', defaultPrivacyPolicyUrl(audioHostA)),
   /** Page probed with a HEAD request to judge the connection's quality. */
-  probeUrl: read('VITE_PROBE_URL', `http://127.0.0.1:${LOCAL_AUDIO_PORT}/probe`),
+  probeUrl: hosts.probeUrl,
   probeTimeoutMs: readNumber('VITE_PROBE_TIMEOUT_MS', 1000),
   bannerAdUnitId: read('VITE_AD_UNIT_BANNER', 'zarvelo-test-banner'),
   interstitialAdUnitId: read('VITE_AD_UNIT_INTERSTITIAL', 'zarvelo-test-interstitial'),
@@ -85,7 +62,7 @@ export function addressOn(host: string, path = ''): string {
   if (!host) return '';
   let origin = origins.get(host);
   if (origin === undefined) {
-    origin = `${schemeOf(new URL(`http://${host}`).hostname)}://${host}`;
+    origin = originOfHost(host);
     origins.set(host, origin);
   }
   return `${origin}${path}`;

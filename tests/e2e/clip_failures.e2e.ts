@@ -29,6 +29,19 @@ describe('a clip that does not play', () => {
     expect(await messageWhenClipsAre((route) => route.abort('connectionreset'))).toBe(WEAK);
   });
 
+  it('warns of a weak connection when the clip host is too busy to serve it', async () => {
+    const shown = await messageWhenClipsAre((route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'text/plain',
+        // As the local audio host answers the app's origin.
+        headers: { 'Retry-After': '5', 'Access-Control-Allow-Origin': '*' },
+        body: 'too many clips are being rendered: try again shortly',
+      }),
+    );
+    expect(shown).toBe(WEAK);
+  });
+
   it('says the clip cannot be played when its host serves something unplayable', async () => {
     const shown = await messageWhenClipsAre((route) =>
       route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not a voice clip' }),

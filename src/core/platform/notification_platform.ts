@@ -57,6 +57,8 @@ export function pluginNotification(notification: NotificationSpec): LocalNotific
 
 /** What the notification set-up needs from the device; replaced in tests. */
 export interface NotificationPlatform {
+  /** True where there are no notifications at all (the browser): nothing is asked or set up. */
+  readonly unavailable?: boolean;
   /** The device's time zone name. */
   localTimeZone(): string;
   /** Creates the channel unless one with its id exists. */
@@ -184,6 +186,7 @@ export function capacitorNotifications(): NotificationPlatform {
  * nothing to set up and the permission counts as not given.
  */
 const withoutNotifications: NotificationPlatform = {
+  unavailable: true,
   localTimeZone: deviceTimeZone,
   async ensureChannel() {},
   async start() {},
@@ -216,6 +219,7 @@ function permissionErrorRequested(): boolean {
 
 const failingPermission: NotificationPlatform = {
   ...withoutNotifications,
+  unavailable: false,
   async requestPermission() {
     throw new PlatformError('no_notification_permission');
   },

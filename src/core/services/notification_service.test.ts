@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 // A zone with summer time, so a day is not always 24 hours.
 vi.stubEnv('TZ', 'Europe/Berlin');
 
-import type { NotificationPlatform } from '../platform/notification_platform';
+import {
+  defaultNotificationPlatform,
+  type NotificationPlatform,
+} from '../platform/notification_platform';
 import { loggedLines } from '../../test/log_capture';
 import { NotificationService, nextInstanceOfTime } from './notification_service';
 
@@ -98,6 +101,18 @@ describe('NotificationService.init', () => {
     expect(state.cancelAlls).toBe(1);
     expect(state.permissionRequests).toBe(1);
     expect(state.channels).toEqual(['daily_study_channel']);
+  });
+
+  it('in a browser says once that reminders are Android-only, and asks for nothing', async () => {
+    // Start-up sets up twice, and a development remount makes a second service.
+    const services = [
+      new NotificationService(defaultNotificationPlatform()),
+      new NotificationService(defaultNotificationPlatform()),
+    ];
+    for (const service of [...services, ...services])
+      expect(await service.init()).toBe('unavailable');
+    const said = loggedLines().filter((line) => line.startsWith('NotificationService'));
+    expect(said).toEqual(['NotificationService: reminders exist only in the Android app']);
   });
 
   it('permission refused or notifications disabled: nothing scheduled and the next init asks again', async () => {

@@ -49,8 +49,14 @@ export const welcomeNotification: NotificationSpec = {
   priority: 'high',
 };
 
-/** How a set-up ended: everything scheduled, permission not given, or some reminder failed. */
-export type NotificationSetup = 'ready' | 'not_permitted' | 'partial';
+/**
+ * How a set-up ended: everything scheduled, permission not given, some reminder
+ * failed, or no notifications on this platform (the browser).
+ */
+export type NotificationSetup = 'ready' | 'not_permitted' | 'partial' | 'unavailable';
+
+/** Said once per page where there are no notifications, however often the set-up runs. */
+let unavailableSaid = false;
 
 /**
  * The first time `hour`:00 comes strictly after `now` in the device's zone: today
@@ -97,6 +103,12 @@ export class NotificationService {
   /** The whole set-up; after one that completed with the permission, returns at once. */
   async init(): Promise<NotificationSetup> {
     if (this._initialized) return 'ready';
+    if (this._plugin.unavailable) {
+      if (!unavailableSaid)
+        console.log('NotificationService: reminders exist only in the Android app');
+      unavailableSaid = true;
+      return 'unavailable';
+    }
     console.log('NotificationService: init start');
     try {
       const zone = this._plugin.localTimeZone();

@@ -79,6 +79,20 @@ describe('checkClip', () => {
     expect(await checkClip(clip, fetcher as typeof fetch)).toBe(cause);
   });
 
+  // What the host answers when the clip fetch reaches it.
+  it.each([
+    [503, 'network'],
+    [429, 'network'],
+    [502, 'network'],
+    [504, 'network'],
+    [200, 'media'],
+    [404, 'media'],
+    [500, 'media'],
+  ] as const)('a clip the host answers with %i: %s', async (status, cause) => {
+    const fetcher = vi.fn(async () => new Response('busy', { status }));
+    expect(await checkClip(clip, fetcher as typeof fetch)).toBe(cause);
+  });
+
   it('blames the connection when the host does not answer in time', async () => {
     vi.useFakeTimers();
     try {

@@ -31,12 +31,20 @@ const MEDIA_ERR_NETWORK = 2;
 const MEDIA_ERR_DECODE = 3;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
+/**
+ * Answers of a host that is busy or cannot reach its own upstream (too many
+ * requests, bad gateway, unavailable, gateway time-out): the clip may well be
+ * fine, so the connection is the cause.
+ */
+const BUSY_STATUSES: ReadonlySet<number> = new Set([429, 502, 503, 504]);
+
 /** Finds out whether a clip the element could not play failed on the way or in itself. */
 export type ClipCheck = (url: string) => Promise<'network' | 'media'>;
 
 /**
  * Fetches the clip itself: a fetch that fails, times out or is cut off is the
- * connection's fault, one the host answers in full is the clip's. A host that
+ * connection's fault, and so is a host too busy to serve it; one the host
+ * answers in full is the clip's. A host that
  * refuses the app's origin fails the fetch too, so an opaque HEAD then tells
  * whether it can be reached at all.
  */
@@ -55,6 +63,7 @@ export async function checkClip(
       // Refused or unreachable: asked again below.
     }
     if (controller.signal.aborted) return 'network';
+    if (response && BUSY_STATUSES.has(response.status)) return 'network';
     if (response) {
       try {
         await response.arrayBuffer();
