@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { policySources } from './src/core/host_settings';
+import { policySources } from './src/core/host_settings.ts';
 
 /**
  * Content-Security-Policy of the built app: everything from the app itself,

@@ -22,8 +22,34 @@ function storeUnreadable(page: Page) {
 const storedLength = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, KEY);
 
+/** The copy the app kept aside in the browser's database, or null. */
+const copyAside = (page: Page) =>
+  page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve) => {
+        const opening = indexedDB.open('zarvelo-copies', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('copies').objectStore('copies').get(key);
+          read.onsuccess = () => resolve((read.result as string | undefined) ?? null);
+          read.onerror = () => resolve(null);
+        };
+        opening.onerror = () => resolve(null);
+      }),
+    'favoriteWordsV2_backup',
+  );
+
+/** Opens the English feelings words and answers the row of Happy. */
+async function happyRow(page: Page) {
+  await openSection(page, '🇬🇧 اللغة الإنجليزية', '📚 الكلمات');
+  await top(page).getByTestId('category-entry').filter({ hasText: '😊 المشاعر' }).tap();
+  return top(page)
+    .getByTestId('word-row')
+    .filter({ has: page.getByText('Happy', { exact: true }) });
+}
+
 describe('favourites the storage cannot take', () => {
-  it('says a star was not saved and keeps the only copy of an unreadable value', async () => {
+  it('keeps the copy of an unreadable 3 MB value where it fits, then saves the star', async () => {
     const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
       await answerProbe(page);
       await storeUnreadable(page);
@@ -31,19 +57,38 @@ describe('favourites the storage cannot take', () => {
     const original = await storedLength(page);
     expect(original).toBeGreaterThan(3_000_000);
 
-    await openSection(page, '🇬🇧 اللغة الإنجليزية', '📚 الكلمات');
-    await top(page).getByTestId('category-entry').filter({ hasText: '😊 المشاعر' }).tap();
-    const happy = top(page)
-      .getByTestId('word-row')
-      .filter({ has: page.getByText('Happy', { exact: true }) });
+    const happy = await happyRow(page);
     await happy.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
 
-    // Its backup does not fit beside it, so the value stays as it was.
-    await page.getByText(NOT_SAVED).waitFor();
-    expect(await storedLength(page)).toBe(original);
-    await page.reload();
-    await top(page).getByTestId('home-page').waitFor();
-    expect(await storedLength(page)).toBe(original);
+    // Its backup does not fit beside it: it is kept in the browser's database first.
+    await page.waitForFunction((key) => (localStorage.getItem(key)?.length ?? 0) < 1000, KEY);
+    expect((await copyAside(page))?.length).toBe(original);
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toMatch(/Happy/);
+    expect(await page.getByText(NOT_SAVED).count()).toBe(0);
+    await close();
+  });
+});
+
+describe('favourites in two tabs', () => {
+  it('a star in one tab shows in the other, and neither write drops the other’s', async () => {
+    const { page, context, close } = await openAt(browser(), QUIET_ADS, answerProbe);
+    const other = await context.newPage();
+    await answerProbe(other);
+    await other.goto(page.url());
+    const [here, there] = [await happyRow(page), await happyRow(other)];
+    await here.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    // The other tab hears it without a reload…
+    await there.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
+    // …and its own star keeps the first one.
+    const sad = top(other)
+      .getByTestId('word-row')
+      .filter({ has: other.getByText('Sad', { exact: true }) });
+    await sad.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    await page.waitForFunction((key) => /Sad/.test(localStorage.getItem(key) ?? ''), KEY);
+    const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '', KEY);
+    expect(stored).toMatch(/Happy/);
+    expect(stored).toMatch(/Sad/);
+    await other.close();
     await close();
   });
 });

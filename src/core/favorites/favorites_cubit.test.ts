@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, PreferencesStore } from '../platform/preferences_store';
+import {
+  memoryBackend,
+  PreferencesStore,
+  type PreferencesBackend,
+} from '../platform/preferences_store';
 import {
   CategoryFavoritesCubit,
   LanguageCategoryFavoritesCubit,
@@ -78,7 +82,7 @@ describe('CategoryFavoritesCubit', () => {
     let delay = 30;
     const prefs = await PreferencesStore.open([KEY], {
       async get() {
-        return null;
+        return writes.at(-1) ?? null;
       },
       set(_, value) {
         const wait = (delay -= 10);
@@ -199,5 +203,121 @@ describe('LanguageCategoryFavoritesCubit', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { prefs } = await storeWith({ favoriteGrammarV2: '{"en":["x"]}' });
     expect(new LanguageCategoryFavoritesCubit(prefs, 'favoriteGrammarV2').state.size).toBe(0);
+  });
+});
+
+describe('favourites changed outside this page', () => {
+  /**
+   * Two tabs of the app over one storage: what one writes, the other hears as
+   * a storage event, unless `deaf` (a value changed by something that sends none).
+   */
+  async function twoTabs(initial: Record<string, string> = {}, deaf = false) {
+    const storage = memoryBackend(initial);
+    // Each tab's own event source: its watchers hear what the other tab writes.
+    const events = [memoryBackend(), memoryBackend()];
+    const backends = events.map((own, index): PreferencesBackend => ({
+      get: (key) => storage.get(key),
+      async set(key, value) {
+        await storage.set(key, value);
+        if (!deaf) events[1 - index]!.change(key, value);
+      },
+      watch: (key, listener) => own.watch(key, listener),
+    }));
+    const [a, b] = await Promise.all(
+      backends.map((backend) => PreferencesStore.open([KEY], backend)),
+    );
+    return {
+      storage,
+      a: new CategoryFavoritesCubit(a!, KEY),
+      b: new CategoryFavoritesCubit(b!, KEY),
+    };
+  }
+
+  // Stored before, what the tabs do one after the other ("tab action id"), and what is stored after.
+  it.each<[string, boolean, string, string, string]>([
+    ['each stars one', false, '{}', 'a toggle x, b toggle y', '{"c":["x","y"]}'],
+    ['each stars one', true, '{}', 'a toggle x, b toggle y', '{"c":["x","y"]}'],
+    ['one un-stars, the other stars', true, '{"c":["x"]}', 'a remove x, b toggle y', '{"c":["y"]}'],
+    ['both star the same', true, '{}', 'a toggle x, b toggle x', '{"c":["x"]}'],
+  ])(
+    'two tabs: %s (no storage events: %s) lose no change',
+    async (_, deaf, before, steps, after) => {
+      const { storage, a, b } = await twoTabs({ [KEY]: before }, deaf);
+      for (const step of steps.split(', ')) {
+        const [tab, action, id] = step.split(' ') as ['a' | 'b', 'toggle' | 'remove', string];
+        const cubit = tab === 'a' ? a : b;
+        cubit[action]('c', id);
+        await cubit.saved();
+      }
+      await Promise.all([a.saved(), b.saved()]);
+      expect(storage.data.get(KEY)).toBe(after);
+    },
+  );
+
+  it('shows at once a star another tab made', async () => {
+    const { a, b } = await twoTabs();
+    a.toggle('c', 'x');
+    await a.saved();
+    await b.saved();
+    expect(b.isFav('c', 'x')).toBe(true);
+  });
+
+  it.each([
+    ['unreadable', 'not favourites at all', '{"c":["y"]}', true],
+    ['readable', '{"d":["z"]}', '{"d":["z"],"c":["y"]}', false],
+  ])(
+    'a value made %s outside the app mid-session is kept: %j',
+    async (_, outside, after, backedUp) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const backend = memoryBackend({ [KEY]: '{"c":["x"]}' });
+      const prefs = await PreferencesStore.open([KEY], backend);
+      const cubit = new CategoryFavoritesCubit(prefs, KEY);
+      // Another program writes the value and tells nobody.
+      backend.data.set(KEY, outside);
+      cubit.remove('c', 'x');
+      cubit.toggle('c', 'y');
+      await cubit.saved();
+      expect(backend.data.get(KEY)).toBe(after);
+      expect(backend.data.get(`${KEY}_backup`)).toBe(backedUp ? outside : undefined);
+    },
+  );
+});
+
+describe('an unreadable value too large to copy beside it', () => {
+  // Characters a browser's localStorage holds for one site.
+  const QUOTA = 5_000_000;
+  const unreadable = `{"broken": "${'x'.repeat(3_000_000)}`;
+
+  it('keeps its copy where it fits, then saves every change', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let failures = 0;
+    const stop = onFavoritesSaveFailed(() => failures++);
+    try {
+      const backend = memoryBackend({ [KEY]: unreadable }, { quota: QUOTA });
+      const prefs = await PreferencesStore.open([KEY], backend);
+      const cubit = new CategoryFavoritesCubit(prefs, KEY);
+      await cubit.saved();
+      expect(backend.aside.get(`${KEY}_backup`)).toBe(unreadable);
+      for (const id of ['x', 'y']) {
+        cubit.toggle('c', id);
+        await cubit.saved();
+      }
+      expect(failures).toBe(0);
+      expect(backend.data.get(KEY)).toBe('{"c":["x","y"]}');
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('حُفظت في قاعدة بيانات المتصفح'));
+    } finally {
+      stop();
+    }
+  });
+
+  it('with nowhere else to keep it, still never overwrites it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const backend = memoryBackend({ [KEY]: unreadable }, { quota: QUOTA });
+    const prefs = await PreferencesStore.open([KEY], { get: backend.get, set: backend.set });
+    const cubit = new CategoryFavoritesCubit(prefs, KEY);
+    cubit.toggle('c', 'x');
+    await cubit.saved();
+    expect(backend.data.get(KEY)).toBe(unreadable);
+    expect(cubit.isFav('c', 'x')).toBe(true);
   });
 });

@@ -82,17 +82,38 @@ export function onFavoritesSaveFailed(listener: () => void): () => void {
   return () => void saveFailureListeners.delete(listener);
 }
 
+/** One change as the user meant it: the id at `path` starred (`present`) or not. */
+interface Intent {
+  readonly seq: number;
+  readonly path: readonly string[];
+  readonly id: string;
+  readonly present: boolean;
+}
+
 /**
  * The favourites mechanism shared by every feature: the starred ids, grouped by
- * one or more levels of keys, read from the preferences store once when the
- * holder is made and written back whole, as compact JSON, after every change.
- * Because each write holds the whole value, a change whose write failed goes
- * out with the next one.
+ * one or more levels of keys, read from the preferences store when the holder
+ * is made and written back whole, as compact JSON, after every change. Because
+ * each write holds the whole value, a change whose write failed goes out with
+ * the next one.
+ *
+ * Another tab of the app (or anything else) may change the stored value
+ * meanwhile: before each write the value is read again, and when it changed,
+ * the changes made here that are not written yet are made again on it, so
+ * neither side's stars are lost; a change another tab announces is taken in
+ * at once. A stored value this app cannot read is never overwritten before its
+ * backup copy is written.
  */
 abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
   /** A stored value we could not read whose backup copy is not written yet. */
   private unbacked: string | null = null;
-  private backingUp: Promise<void> | null = null;
+  /** The stored value this holder last read or wrote. */
+  private known: string | null;
+  /** The changes made here that no successful write holds yet, oldest first. */
+  private pending: Intent[] = [];
+  private seq = 0;
+  /** The last change that a merge with the stored value took in. */
+  private mergedUpTo = 0;
   private lastWrite: Promise<void> = Promise.resolve();
 
   protected constructor(
@@ -101,11 +122,17 @@ abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
     private readonly depth: number,
   ) {
     super(new Map() as unknown as V);
-    this.emit(this.load());
+    this.known = prefs.getString(storageKey);
+    this.emit(this.load(this.known));
+    if (this.unbacked !== null) this.lastWrite = this.write(null).catch(() => {});
+    prefs.watch(storageKey, () => {
+      // Read again in the write queue, so it is taken in after the writes under way.
+      this.lastWrite = this.write(null).catch(() => {});
+    });
   }
 
-  private load(): V {
-    const stored = this.prefs.getString(this.storageKey);
+  /** The value `stored` holds; an unreadable one is kept for its backup and reads as empty. */
+  private load(stored: string | null): V {
     if (stored === null) return new Map() as unknown as V;
     try {
       return decodeLevel(JSON.parse(stored), this.depth) as V;
@@ -113,34 +140,51 @@ abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
       // A value this app did not write: keep a copy for inspection and start afresh.
       console.log(`⚠️ قيمة المفضلة المخزنة غير صالحة (${this.storageKey}): ${String(error)}`);
       this.unbacked = stored;
-      this.lastWrite = this.backUp().catch(() => {});
       return new Map() as unknown as V;
     }
   }
 
-  /** Writes the unreadable value's copy; one attempt at a time, tried again by the next change. */
-  private backUp(): Promise<void> {
-    const copy = this.unbacked;
-    if (copy === null) return Promise.resolve();
-    return (this.backingUp ??= this.prefs.setString(`${this.storageKey}_backup`, copy).then(
-      () => {
+  /**
+   * Queues one write of `json`, the value right after the change numbered
+   * `upTo`. When the stored value changed meanwhile, the current value with the
+   * unwritten changes made again on the stored one is written instead; with
+   * `json` null, only that is done, when there is anything to write. Any backup
+   * owed is written first. Resolves once written.
+   */
+  private write(json: string | null, upTo = this.seq): Promise<void> {
+    let value = json;
+    let covered = upTo;
+    const written = this.prefs.update(this.storageKey, async (stored, copy) => {
+      if (stored !== this.known) {
+        this.known = stored;
+        let merged = this.load(stored) as Tree;
+        for (const intent of this.pending) {
+          merged = changed(merged, intent.path, intent.id, intent.present ? 'restore' : 'remove');
+        }
+        this.emit(merged as V);
+        value = this.pending.length > 0 ? JSON.stringify(encodeLevel(merged)) : null;
+        covered = this.mergedUpTo = this.seq;
+      } else if (value !== null && upTo <= this.mergedUpTo) {
+        // Made before a merge took in the stored value: the current value replaces it.
+        value = this.pending.length > 0 ? JSON.stringify(encodeLevel(this.state)) : null;
+        covered = this.seq;
+      }
+      // The unreadable value is the only copy until its backup is written: never overwrite it first.
+      if (this.unbacked !== null) {
+        await copy(`${this.storageKey}_backup`, this.unbacked);
         this.unbacked = null;
-        this.backingUp = null;
-      },
-      (error: unknown) => {
-        this.backingUp = null;
-        throw error;
-      },
-    ));
+      }
+      return value;
+    });
+    return written.then(() => {
+      if (value === null) return;
+      this.known = value;
+      this.pending = this.pending.filter((intent) => intent.seq > covered);
+    });
   }
 
-  private save(value: V): void {
-    const json = JSON.stringify(encodeLevel(value));
-    // The unreadable value is the only copy until its backup is written: never overwrite it first.
-    const write =
-      this.unbacked === null
-        ? this.prefs.setString(this.storageKey, json)
-        : this.backUp().then(() => this.prefs.setString(this.storageKey, json));
+  private save(json: string): void {
+    const write = this.write(json);
     this.lastWrite = write.catch(() => {
       for (const listener of [...saveFailureListeners]) listener();
     });
@@ -152,8 +196,11 @@ abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
   }
 
   protected apply(path: readonly string[], id: string, change: Change): void {
+    const present =
+      change === 'remove' ? false : change === 'restore' || !holds(this.state, path, id);
+    this.pending.push({ seq: ++this.seq, path, id, present });
     const next = changed(this.state, path, id, change) as V;
-    this.save(next);
+    this.save(JSON.stringify(encodeLevel(next)));
     this.emit(next);
   }
 

@@ -1,8 +1,47 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` with the new value (null: removed) each time `key` is
+   * changed outside this page (another tab of the app); answers how to stop.
+   */
+  watch?(key: string, listener: (value: string | null) => void): () => void;
+  /** Keeps a copy that does not fit beside the values (a full storage quota) elsewhere. */
+  setAside?(key: string, value: string): Promise<void>;
+}
+
+/** The web form of the preferences plugin keeps each value in localStorage under this prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** Whether `error` says the storage is full. */
+export function isQuotaError(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'QuotaExceededError' || /quota/i.test(String(error));
+}
+
+/** A database of the copies too large for localStorage, one record per key. */
+function setAsideInDatabase(key: string, value: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('zarvelo-copies', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
+    opening.onerror = () => reject(opening.error ?? new Error('indexedDB could not open'));
+    opening.onsuccess = () => {
+      const database = opening.result;
+      const transaction = database.transaction('copies', 'readwrite');
+      transaction.objectStore('copies').put(value, key);
+      transaction.oncomplete = () => {
+        database.close();
+        resolve();
+      };
+      transaction.onerror = transaction.onabort = () => {
+        database.close();
+        reject(transaction.error ?? new Error('indexedDB write failed'));
+      };
+    };
+  });
 }
 
 const capacitorBackend: PreferencesBackend = {
@@ -12,12 +51,30 @@ const capacitorBackend: PreferencesBackend = {
   async set(key, value) {
     await Preferences.set({ key, value });
   },
+  // In a browser the values live in localStorage, which other tabs of the app
+  // share, and whose quota a large copy can fill.
+  ...(Capacitor.getPlatform() === 'web' && typeof window !== 'undefined'
+    ? {
+        watch(key: string, listener: (value: string | null) => void) {
+          const heard = (event: StorageEvent) => {
+            if (event.storageArea !== window.localStorage) return;
+            if (event.key === null) listener(null);
+            else if (event.key === `${WEB_PREFIX}${key}`) listener(event.newValue);
+          };
+          window.addEventListener('storage', heard);
+          return () => window.removeEventListener('storage', heard);
+        },
+        ...(typeof indexedDB !== 'undefined' ? { setAside: setAsideInDatabase } : {}),
+      }
+    : {}),
 };
 
 /**
  * The key-value preferences store. The values the app keeps are read once at
  * start-up, so state holders created later read them synchronously; writes
- * reach the backend one after another, in the order they were made.
+ * reach the backend one after another, in the order they were made. A value
+ * changed outside the page (another tab) is reported to `watch`, and `update`
+ * reads the stored value again right before it writes.
  */
 export class PreferencesStore {
   private readonly values = new Map<string, string>();
@@ -49,24 +106,110 @@ export class PreferencesStore {
     return write;
   }
 
+  /**
+   * Queues a write of `key` made from the value stored now, read again when
+   * the write's turn comes: `make` answers the value to write (null: none) and
+   * may first keep copies with `copy`. Rejects when a read or write fails.
+   */
+  update(
+    key: string,
+    make: (
+      stored: string | null,
+      copy: (key: string, value: string) => Promise<void>,
+    ) => Promise<string | null> | string | null,
+  ): Promise<void> {
+    const write = this.writes.then(async () => {
+      const stored = await this.backend.get(key);
+      if (stored === null) this.values.delete(key);
+      else this.values.set(key, stored);
+      const value = await make(stored, (copyKey, copyValue) => this.copy(copyKey, copyValue));
+      if (value === null) return;
+      await this.backend.set(key, value);
+      this.values.set(key, value);
+    });
+    this.writes = write.catch((error: unknown) => {
+      console.log(`❌ تعذر حفظ ${key}: ${String(error)}`);
+    });
+    return write;
+  }
+
+  /** Writes a copy; one too large for the storage is kept aside where the backend can. */
+  private async copy(key: string, value: string): Promise<void> {
+    try {
+      await this.backend.set(key, value);
+    } catch (error) {
+      if (!isQuotaError(error) || !this.backend.setAside) throw error;
+      await this.backend.setAside(key, value);
+      console.log(`💾 لا مكان لنسخة ${key} بجانب القيم المحفوظة: حُفظت في قاعدة بيانات المتصفح`);
+    }
+  }
+
+  /** Calls `listener` with each value of `key` written outside this page; answers how to stop. */
+  watch(key: string, listener: (value: string | null) => void): () => void {
+    return (
+      this.backend.watch?.(key, (value) => {
+        if (value === null) this.values.delete(key);
+        else this.values.set(key, value);
+        listener(value);
+      }) ?? (() => {})
+    );
+  }
+
   /** Resolves once every write made so far has reached the backend. */
   flushed(): Promise<void> {
     return this.writes;
   }
 }
 
-/** An in-memory backend for tests. */
-export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & {
+/**
+ * An in-memory backend for tests. `quota` limits the characters it holds, as
+ * a browser's localStorage does; `change` writes a value as another tab would
+ * (watchers hear it); `aside` holds the copies kept aside.
+ */
+export function memoryBackend(
+  initial: Record<string, string> = {},
+  { quota = Infinity }: { quota?: number } = {},
+): PreferencesBackend & {
   readonly data: Map<string, string>;
+  readonly aside: Map<string, string>;
+  watch(key: string, listener: (value: string | null) => void): () => void;
+  change(key: string, value: string | null): void;
 } {
   const data = new Map(Object.entries(initial));
+  const aside = new Map<string, string>();
+  const watchers = new Set<{ key: string; listener: (value: string | null) => void }>();
+  const used = (without: string) =>
+    [...data].reduce(
+      (sum, [key, value]) => sum + (key === without ? 0 : key.length + value.length),
+      0,
+    );
   return {
     data,
+    aside,
     async get(key) {
       return data.get(key) ?? null;
     },
     async set(key, value) {
+      if (used(key) + key.length + value.length > quota) {
+        throw new DOMException(
+          `Setting the value of '${key}' exceeded the quota.`,
+          'QuotaExceededError',
+        );
+      }
       data.set(key, value);
+    },
+    watch(key, listener) {
+      const watcher = { key, listener };
+      watchers.add(watcher);
+      return () => void watchers.delete(watcher);
+    },
+    async setAside(key, value) {
+      aside.set(key, value);
+    },
+    change(key, value) {
+      if (value === null) data.delete(key);
+      else data.set(key, value);
+      for (const watcher of watchers) if (watcher.key === key) watcher.listener(value);
     },
   };
 }
