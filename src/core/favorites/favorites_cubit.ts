@@ -154,7 +154,10 @@ abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
   private write(json: string | null, upTo = this.seq): Promise<void> {
     let value = json;
     let covered = upTo;
-    const written = this.prefs.update(this.storageKey, async (stored, copy) => {
+    const make = async (
+      stored: string | null,
+      copy: (key: string, value: string) => Promise<void>,
+    ) => {
       if (stored !== this.known) {
         this.known = stored;
         let merged = this.load(stored) as Tree;
@@ -175,7 +178,8 @@ abstract class FavoritesTreeCubit<V extends Tree> extends Cubit<V> {
         this.unbacked = null;
       }
       return value;
-    });
+    };
+    const written = this.prefs.update(this.storageKey, make, json ?? undefined);
     return written.then(() => {
       if (value === null) return;
       this.known = value;

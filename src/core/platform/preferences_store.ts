@@ -109,7 +109,9 @@ export class PreferencesStore {
   /**
    * Queues a write of `key` made from the value stored now, read again when
    * the write's turn comes: `make` answers the value to write (null: none) and
-   * may first keep copies with `copy`. Rejects when a read or write fails.
+   * may first keep copies with `copy`. `latest`, when given, is the value
+   * `getString` answers from now on, as after `setString`. Rejects when a read
+   * or write fails.
    */
   update(
     key: string,
@@ -117,15 +119,13 @@ export class PreferencesStore {
       stored: string | null,
       copy: (key: string, value: string) => Promise<void>,
     ) => Promise<string | null> | string | null,
+    latest?: string,
   ): Promise<void> {
+    if (latest !== undefined) this.values.set(key, latest);
     const write = this.writes.then(async () => {
       const stored = await this.backend.get(key);
-      if (stored === null) this.values.delete(key);
-      else this.values.set(key, stored);
       const value = await make(stored, (copyKey, copyValue) => this.copy(copyKey, copyValue));
-      if (value === null) return;
-      await this.backend.set(key, value);
-      this.values.set(key, value);
+      if (value !== null) await this.backend.set(key, value);
     });
     this.writes = write.catch((error: unknown) => {
       console.log(`❌ تعذر حفظ ${key}: ${String(error)}`);
