@@ -16,7 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FEATURES, LANGUAGE_CODES } from './check.mjs';
 import { commonOptions, kuromojiTokenizer } from './cli.mjs';
-import { compareReading, isFar, THRESHOLD } from './skeleton.mjs';
+import { compareReading, isFar, REVIEW, THRESHOLD } from './skeleton.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const EXCEPTIONS_DIR = join(HERE, 'skeleton/exceptions');
@@ -103,6 +103,7 @@ export function measureLanguage(root, code, helpers, { exceptionsDir = EXCEPTION
   const met = new Set();
   let checked = 0;
   const far = [];
+  const near = [];
   for (const feature of FEATURES) {
     const path = join(root, feature.folder, `${code}.json`);
     if (!existsSync(path)) continue;
@@ -111,7 +112,12 @@ export function measureLanguage(root, code, helpers, { exceptionsDir = EXCEPTION
       const found = compareReading(code, row.sourceText, row.pronunciation, helpers);
       if (!found) continue;
       checked += 1;
-      if (!isFar(found)) continue;
+      if (!isFar(found)) {
+        if (found.score >= REVIEW.score && found.cost >= REVIEW.cost) {
+          near.push({ feature: feature.name, ...row, ...found, listed: false });
+        }
+        continue;
+      }
       const key = exceptionKey(feature.name, row.sourceText, row.pronunciation);
       const listed = exceptions.has(key);
       if (listed) met.add(key);
@@ -119,8 +125,10 @@ export function measureLanguage(root, code, helpers, { exceptionsDir = EXCEPTION
     }
   }
   const stale = [...exceptions].filter((key) => !met.has(key));
-  far.sort((a, b) => b.score - a.score || b.cost - a.cost);
-  return { checked, far, stale };
+  const byScore = (a, b) => b.score - a.score || b.cost - a.cost;
+  far.sort(byScore);
+  near.sort(byScore);
+  return { checked, far, near, stale };
 }
 
 export function describeFar(row) {
@@ -132,7 +140,7 @@ export function describeFar(row) {
   );
 }
 
-export function reportText(code, { checked, far, stale }) {
+export function reportText(code, { checked, far, near = [], stale }) {
   const open = far.filter((r) => !r.listed);
   const lines = [
     `${code}: ${far.length} of ${checked} rows read far from their source (score ≥ ${THRESHOLD.score}, cost ≥ ${THRESHOLD.cost}); ${open.length} not listed as reviewed`,
@@ -140,6 +148,10 @@ export function reportText(code, { checked, far, stale }) {
   ];
   for (const row of far) lines.push(describeFar(row));
   for (const key of stale) lines.push(`  warning: listed row no longer far or gone: ${key}`);
+  lines.push(
+    `${code}: ${near.length} more rows for review only (score ≥ ${REVIEW.score}, cost ≥ ${REVIEW.cost}; not a fault):`,
+  );
+  for (const row of near) lines.push(describeFar(row).split('\n')[0]);
   return lines.join('\n');
 }
 

@@ -608,6 +608,9 @@ export function distance(expected, said) {
 /** A row is reported when its score and its cost both reach these. */
 export const THRESHOLD = { score: 0.5, cost: 2 };
 
+/** Rows this far are listed for review in the report, and fail nothing. */
+export const REVIEW = { score: 0.34, cost: 1 };
+
 /** Whether a comparison is far enough to report. */
 export function isFar({ score, cost }) {
   return score >= THRESHOLD.score && cost >= THRESHOLD.cost;
