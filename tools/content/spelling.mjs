@@ -95,11 +95,14 @@ export function textsOf(feature, file) {
   return out;
 }
 
-/** The words of a source text that a dictionary should know (single letters and digits skipped). */
+/** An abbreviation in capitals ("USB", "IBAN"): a name, not a word a dictionary spells. */
+const ACRONYM = /^\p{Lu}{2,5}$/u;
+
+/** The words of a source text that a dictionary should know (single letters, digits and acronyms skipped). */
 export function sourceWords(code, text) {
   return [...text.normalize('NFC').matchAll(wordPattern(code))]
     .map(([w]) => w)
-    .filter((w) => [...w.replace(/\p{M}/gu, '')].length > 1);
+    .filter((w) => [...w.replace(/\p{M}/gu, '')].length > 1 && !ACRONYM.test(w));
 }
 
 /** An accepted-words file: one word a line; blank lines and "#" comments skipped. */
@@ -128,7 +131,9 @@ export function speller(spell) {
       spell(word) ||
       (/[’']/.test(word) && (spell(word.replace(/’/g, "'")) || spell(word.replace(/'/g, '’')))) ||
       (NUKTA_PAIRS.test(word) && spell(word.replace(NUKTA_PAIRS, (pair) => PRECOMPOSED[pair])));
-    if (!ok && /[‐-]/.test(word)) ok = word.split(/[‐-]/).every((part) => known(part));
+    if (!ok && /[‐-]/.test(word)) {
+      ok = word.split(/[‐-]/).every((part) => ACRONYM.test(part) || known(part));
+    }
     cache.set(word, ok);
     return ok;
   };

@@ -23,6 +23,7 @@ describe('source words', () => {
     ['fr', "J’aime l'art, peut-être.", ['J’aime', "l'art", 'peut-être']],
     ['tr', 'Ankara’lıyım, 3 A.', ['Ankara’lıyım']],
     ['ru', 'Это USB-кабель', ['Это', 'кабель']],
+    ['it', 'Il codice IBAN della SIM', ['Il', 'codice', 'della']],
     ['de', 'Ich (أنا) bin', ['Ich', 'bin']],
   ])('%s: %s', (code, text, words) => {
     expect(sourceWords(code, text)).toEqual(words);
@@ -41,7 +42,7 @@ describe('unknown words by the Hunspell dictionaries', () => {
     // Elisions, either apostrophe, compounds and capitals pass; slips do not.
     ['fr', ['J’aime l’art', "Qu'est-ce que c'est ?", 'Aujourd’hui'], []],
     ['tr', ['Türkiye’de yaşıyorum', 'Ankara’lıyım', 'Saç traşı'], ['Ankara’lıyım', 'traşı']],
-    ['nl', ['Paddestoel', 'Paddenstoel'], ['Paddestoel']],
+    ['nl', ['Paddestoel', 'Paddenstoel', 'SIM-kaart'], ['Paddestoel']],
     ['en', ['I don’t know', 'Jewelers', 'Specious hous'], ['hous']],
   ])('%s', (code, texts, unknown) => {
     const found = unknownWords(code, sources(code, texts), spell[code]);
