@@ -13,8 +13,18 @@ import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { describeFar, loadHelpers, measureLanguage } from './check_skeleton.mjs';
 import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
-import { meaningFault, punctuationFault, readingCopiesMeaning, readingFault } from './rules.mjs';
+import {
+  invisibleFault,
+  meaningFault,
+  oneLetterFault,
+  punctuationFault,
+  readingCopiesMeaning,
+  readingFault,
+  romajiFault,
+  strayMarkFault,
+} from './rules.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -31,6 +41,7 @@ export const FEATURES = [
 export const LANGUAGE_CODES = 'en fr es de it tr zh ko ru pt ro hi bn nl ja'.split(' ');
 
 const CORRECTIONS = 'tools/content/corrections.tsv';
+const SKELETON_EXCEPTIONS = 'tools/content/skeleton/exceptions';
 const COMPLETE = 'tools/content/complete.json';
 
 /** Faults printed per file before the rest are only counted. */
@@ -46,15 +57,21 @@ async function loadFeatureModule(modulesDir, name) {
   return import(pathToFileURL(path).href);
 }
 
+/** A text without its bracketed glosses. */
+function withoutBrackets(text) {
+  return text.replace(/\([^()]*\)|\[[^\]]*\]/g, ' ');
+}
+
 /** The record one file's check writes its findings to. */
 function fileReport(path, mustBeComplete) {
-  return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [] };
+  return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [], warnings: [] };
 }
 
 /** What a feature module's `check(file, ctx)` works with. */
-function contextFor(report, expected) {
+function contextFor(report, expected, languageCode = '') {
   const ctx = {
     expected,
+    languageCode,
     mustBeComplete: report.mustBeComplete,
     fail(where, message) {
       report.faults.push(where ? `${where}: ${message}` : message);
@@ -63,13 +80,14 @@ function contextFor(report, expected) {
      * One study item: its source must be filled; a filled reading and meaning
      * must be valid; empty ones leave the row incomplete. `reading: 'free'`
      * skips the reading's script test (letter lists read in Latin letters);
-     * `quoting` lets the meaning quote words of the source (lessons).
+     * `quoting` lets the meaning quote words of the source (lessons);
+     * `sounds`: a drill row, whose meaning may name a single sound.
      * Answers whether the row is complete.
      */
     item(
       where,
       { sourceText, pronunciation, arabicText },
-      { reading = 'arabic', quoting = false } = {},
+      { reading = 'arabic', quoting = false, sounds = false } = {},
     ) {
       report.rows += 1;
       let complete = true;
@@ -82,13 +100,32 @@ function contextFor(report, expected) {
         report.empty += 1;
         if (report.mustBeComplete) ctx.fail(where, 'empty source text in a file marked complete');
       }
+      if (typeof sourceText === 'string' && sourceText !== '') {
+        const fault =
+          invisibleFault(sourceText, 'source', languageCode) ??
+          (languageCode === 'ja' ? romajiFault(withoutBrackets(sourceText)) : null);
+        if (fault) {
+          ctx.fail(where, `source ${JSON.stringify(sourceText)} ${fault}`);
+          complete = false;
+        }
+      }
       const fields = [
-        ['reading', pronunciation, reading === 'free' ? () => null : readingFault],
+        [
+          'reading',
+          pronunciation,
+          reading === 'free'
+            ? (text) => invisibleFault(text, 'reading')
+            : (text) =>
+                readingFault(text) ?? invisibleFault(text, 'reading') ?? strayMarkFault(text),
+        ],
         [
           'meaning',
           arabicText,
           (text) =>
-            meaningFault(text, typeof sourceText === 'string' ? sourceText : '', { quoting }),
+            meaningFault(text, typeof sourceText === 'string' ? sourceText : '', { quoting }) ??
+            invisibleFault(text, 'meaning') ??
+            strayMarkFault(text) ??
+            (sounds ? null : oneLetterFault(text)),
         ],
       ];
       for (const [label, text, test] of fields) {
@@ -102,7 +139,7 @@ function contextFor(report, expected) {
         } else {
           const fault = test(text);
           if (fault) {
-            ctx.fail(where, `${label} "${text}" ${fault}`);
+            ctx.fail(where, `${label} ${JSON.stringify(text)} ${fault}`);
             complete = false;
           }
         }
@@ -141,7 +178,7 @@ function contextFor(report, expected) {
  */
 export function checkFile(module, file, { expected, mustBeComplete = false } = {}) {
   const report = fileReport('', mustBeComplete);
-  const ctx = contextFor(report, expected);
+  const ctx = contextFor(report, expected, file?.languageCode);
   if (checkCommonMembers(file, ctx)) module.check(file, ctx);
   return report.faults;
 }
@@ -194,7 +231,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
     const report = fileReport(shown, completeList.has(`${feature.name}/${code}`));
     if (LANGUAGE_CODES.includes(code)) report.entry = `${feature.name}/${code}`;
     reports.push(report);
-    const ctx = contextFor(report, expectedAll?.[code]);
+    const ctx = contextFor(report, expectedAll?.[code], code);
     if (!checkCommonMembers(file, ctx)) continue;
     if (seen.has(code)) ctx.fail('languageCode', `"${code}" is also the code of ${seen.get(code)}`);
     seen.set(code, name);
@@ -278,6 +315,25 @@ async function readCorrections(root) {
   return { corrections, report };
 }
 
+/**
+ * Per language with study files: the rows whose reading is far from what the
+ * source sounds like (check_skeleton.mjs), unless listed as reviewed.
+ */
+async function checkReadingsAgainstSources(root, reports) {
+  const codes = LANGUAGE_CODES.filter((code) => reports.some((r) => r.entry?.endsWith(`/${code}`)));
+  if (codes.length === 0) return [];
+  const helpers = await loadHelpers();
+  const exceptionsDir = join(root, SKELETON_EXCEPTIONS);
+  return codes.map((code) => {
+    const { checked, far, stale } = measureLanguage(root, code, helpers, { exceptionsDir });
+    const report = fileReport(`${SKELETON_EXCEPTIONS}/${code}.txt`, false);
+    report.note = `readings against sources: ${far.length} of ${checked} rows far, ${far.length - far.filter((r) => r.listed).length} not listed as reviewed`;
+    for (const row of far) if (!row.listed) report.faults.push(describeFar(row).trim());
+    for (const key of stale) report.warnings.push(`listed row no longer far or gone: ${key}`);
+    return report;
+  });
+}
+
 function percent(part, whole) {
   return whole === 0 ? '0%' : `${Math.floor((part / whole) * 1000) / 10}%`;
 }
@@ -302,6 +358,7 @@ export async function run({ root, modulesDir = HERE, verbose = false, log = cons
     }
   }
   if (correctionsReport.faults.length > 0) reports.push(correctionsReport);
+  reports.push(...(await checkReadingsAgainstSources(root, reports)));
   const completeReport = await checkCompleteList(root, completeList, reports);
   if (completeReport.faults.length > 0) reports.push(completeReport);
   let faults = 0;
@@ -315,6 +372,7 @@ export async function run({ root, modulesDir = HERE, verbose = false, log = cons
     log(`${mark} ${report.path}: ${done}${extra}`);
     const limit = verbose ? report.faults.length : SHOWN_FAULTS;
     for (const fault of report.faults.slice(0, limit)) log(`    ${fault}`);
+    for (const warning of report.warnings) log(`    warning: ${warning}`);
     if (report.faults.length > limit) {
       log(`    … and ${report.faults.length - limit} more (--verbose shows all)`);
     }
