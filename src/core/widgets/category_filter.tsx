@@ -137,7 +137,8 @@ function FilterMenu(props: {
 }) {
   const { entries } = props;
   const list = useRef<HTMLUListElement>(null);
-  const [place, setPlace] = useState<CSSProperties>({ visibility: 'hidden' });
+  // Set before the first paint, by the effect below.
+  const [place, setPlace] = useState<CSSProperties>({});
   const selectedIndex = Math.max(0, entries.indexOf(props.selected));
 
   // Under the drop-down and as wide, pushed up as far as a long menu needs.
