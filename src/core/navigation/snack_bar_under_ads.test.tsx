@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../services/ads/ad_manager';
-import { DeviceUtils } from '../services/ads/device_utils';
 import { fullScreenAdCover } from '../services/ads/full_screen_cover';
 import { adOverlayStore } from '../services/ads/sdk/ad_overlay_store';
 import { adTestSwitches } from '../services/ads/sdk/ad_test_switches';
+import { withTestAds } from '../services/ads/test_ads';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator';
 import { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
 
@@ -69,19 +69,7 @@ function renderApp() {
   act(() => nav.push(<Raiser />));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  DeviceUtils.setManufacturerSource(async () => 'samsung');
-});
-
-afterEach(() => {
-  adOverlayStore.current?.close();
-  AdManager.disposeAds();
-  adTestSwitches.reset();
-  DeviceUtils.setManufacturerSource();
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+withTestAds();
 
 describe('messages under a full-screen advertisement', () => {
   const cases = (['rewarded', 'interstitial'] as const).flatMap((kind) =>
