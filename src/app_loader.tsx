@@ -1,6 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
+import './core/theme/base.css';
 import {
   Navigator,
   browserBack,
@@ -8,16 +7,15 @@ import {
   type BackSource,
   type NavigatorApi,
 } from './core/navigation/navigator';
-import { SnackBarHost, type ScreenCover } from './core/navigation/snack_bar';
+import { SnackBarHost } from './core/navigation/snack_bar';
 import { FavoritesSaveNotice } from './core/favorites/favorites_save_notice';
-import { AdManager } from './core/services/ads/ad_manager';
+import { fullScreenAdCover } from './core/services/ads/full_screen_cover';
 import { androidBack } from './core/platform/android_back';
 import type { PreferencesStore } from './core/platform/preferences_store';
 import { FavoritesProviders } from './favorites_holders';
 import { CheckConnectivityPage } from './core/services/connectivity/check_connectivity_page';
 import { HomeScreenProvider } from './core/services/connectivity/home_screen';
 import { HomePage } from './features/home/ui/pages/home_page';
-import { AppTheme } from './core/theme/app_theme';
 import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 
 // The stack's handle is stable for the app's life; the Android back button
@@ -32,12 +30,6 @@ function HoldStack() {
   return null;
 }
 
-// Messages wait while an interstitial or rewarded advertisement covers the screen.
-const fullScreenAdCover: ScreenCover = {
-  isCovered: () => AdManager.isFullScreenAdShowing,
-  subscribe: (onChange) => AdManager.watchFullScreen(onChange),
-};
-
 const backSources: readonly BackSource[] = [browserBack, androidBack(() => stack)];
 
 const makeHomeScreen = () => <HomePage />;
@@ -49,21 +41,18 @@ const firstScreen = (
   </>
 );
 
-/** The root component: favourites, theme, snack bar and the screen stack, starting at the gate. */
+/** The root component: favourites, snack bar and the screen stack, starting at the gate. */
 export function AppLoader(props: { prefs: PreferencesStore }) {
-  const theme = useMemo(() => AppTheme.getAppTheme(), []);
   return (
     <FavoritesProviders prefs={props.prefs}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <SnackBarHost cover={fullScreenAdCover}>
-          <HomeScreenProvider make={makeHomeScreen}>
-            <Navigator initial={firstScreen} backSources={backSources} />
-          </HomeScreenProvider>
-          <AdOverlayHost />
-          <FavoritesSaveNotice />
-        </SnackBarHost>
-      </ThemeProvider>
+      {/* Messages wait while an interstitial or rewarded advertisement covers the screen. */}
+      <SnackBarHost cover={fullScreenAdCover}>
+        <HomeScreenProvider make={makeHomeScreen}>
+          <Navigator initial={firstScreen} backSources={backSources} />
+        </HomeScreenProvider>
+        <AdOverlayHost />
+        <FavoritesSaveNotice />
+      </SnackBarHost>
     </FavoritesProviders>
   );
 }

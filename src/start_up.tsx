@@ -1,8 +1,8 @@
-import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { platformErrorCode } from './core/platform/platform_error';
 import { PreferencesStore } from './core/platform/preferences_store';
+import { ICON_PATHS, PlainIcon } from './core/widgets/components/plain_icon';
+import { TextButton } from './core/widgets/components/text_button';
 import { FAVORITES_KEYS } from './favorites_holders';
 
 export const NO_NOTIFICATION_PERMISSION = 'no_notification_permission';
@@ -92,13 +92,13 @@ const centred = {
 export function PermissionScreen(props: { message?: string; onRetry: () => void }) {
   return (
     <div style={centred} data-testid="permission-screen">
-      <NotificationsOffOutlinedIcon sx={{ color: 'red', fontSize: 48 }} />
+      <span style={{ color: 'red', display: 'flex' }}>
+        <PlainIcon path={ICON_PATHS.notificationsOffOutline} size={48} />
+      </span>
       <p dir="rtl" style={{ textAlign: 'center' }}>
         {props.message || 'يرجى السماح بالإشعارات من إعدادات التطبيق'}
       </p>
-      <Button variant="text" onClick={props.onRetry}>
-        حاول مرة أخرى
-      </Button>
+      <TextButton onClick={props.onRetry}>حاول مرة أخرى</TextButton>
     </div>
   );
 }

@@ -126,15 +126,19 @@ describe('grammar', () => {
     );
     expect(await favoriteSources(page)).toEqual(['books (NOT a books)', 'water (NOT a water)']);
 
-    await top(page).getByRole('combobox').tap();
+    await top(page)
+      .getByRole('button', { name: /^تصفية حسب القسم/ })
+      .tap();
     await page.getByRole('option', { name: 'الاسماء المعدودة / غير المعدودة' }).tap();
     await expect.poll(() => favoriteSources(page)).toEqual(['water (NOT a water)']);
-    await top(page).getByRole('combobox').tap();
+    await top(page)
+      .getByRole('button', { name: /^تصفية حسب القسم/ })
+      .tap();
     await page.getByRole('option', { name: 'كل الأقسام' }).tap();
     await expect.poll(() => favoriteSources(page)).toHaveLength(2);
 
     // The menu fades out before the rows can be touched again.
-    await page.locator('.MuiPopover-root').waitFor({ state: 'detached' });
+    await page.locator('.category-filter-backdrop').waitFor({ state: 'detached' });
     // Swipe the first row away, then undo: it comes back at its lesson place.
     const first = top(page).getByTestId('grammar-favorite').first();
     await swipeAway(page, first, true);

@@ -117,7 +117,9 @@ describe('pronunciation', () => {
     await openFavorites(page);
     expect(await listedSources(page)).toEqual(['ev']);
 
-    await top(page).getByRole('combobox').tap();
+    await top(page)
+      .getByRole('button', { name: /^تصفية حسب القسم/ })
+      .tap();
     await page.getByRole('option', { name: '🔤 الحروف' }).tap();
     await top(page).getByText('لم تحفظ أي عنصر بعد').waitFor();
     await close();

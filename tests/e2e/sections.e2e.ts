@@ -64,4 +64,28 @@ describe('sections menu', () => {
     expect(await page.getByTestId('rewarded-test-ad').count()).toBe(0);
     await close();
   });
+
+  it('the loading message stands above the banner and does not come back after an ad closed before its reward', async () => {
+    const { page, close } = await openMenu('🇫🇷 اللغة الفرنسية');
+    const strip = top(page).getByTestId('banner-strip');
+    await strip.waitFor();
+    await page.getByText(SUPPORT).tap();
+    const bar = snackBar(page).filter({ hasText: LOADING });
+    await bar.waitFor();
+    const barBox = (await bar.boundingBox())!;
+    const stripBox = (await strip.boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(stripBox.y);
+
+    const ad = page.getByTestId('rewarded-test-ad');
+    await ad.waitFor();
+    expect(await bar.count()).toBe(0);
+    await page.getByTestId('close-test-ad').tap();
+    await ad.waitFor({ state: 'detached' });
+    // Its two seconds would long have run; watch the time a replay would take.
+    for (let waited = 0; waited < 2500; waited += 250) {
+      expect(await bar.count()).toBe(0);
+      await page.waitForTimeout(250);
+    }
+    await close();
+  });
 });

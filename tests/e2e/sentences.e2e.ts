@@ -133,11 +133,11 @@ describe('sentences', () => {
     expect(await rows.nth(0).textContent()).toContain('My Friend.');
     expect(await rows.nth(1).textContent()).toContain('How are you?');
 
-    await favourites.getByRole('combobox').click();
+    await favourites.getByRole('button', { name: /^تصفية حسب القسم/ }).click();
     await page.getByRole('option', { name: '🙋\u200D♂\uFE0F التحيات' }).click();
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('How are you?');
-    await favourites.getByRole('combobox').click();
+    await favourites.getByRole('button', { name: /^تصفية حسب القسم/ }).click();
     await page.getByRole('option', { name: 'كل الأقسام' }).click();
     await expect.poll(() => rows.count()).toBe(2);
 

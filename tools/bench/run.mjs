@@ -4,17 +4,23 @@
 // Chromium with the CPU slowed down 4 times (as on a modest phone):
 //   - the time from navigation to the first language button of the home screen,
 //     beside three floor pages served the same way: a bare page with one button,
-//     React alone rendering one button, and React with MUI and the app's theme
-//     (built from tools/bench/floor like the app); app times are also printed as
-//     a ratio to the React-and-MUI floor, since absolute times on a shared
-//     machine are noise;
+//     React alone rendering one button, and React with MUI and a theme of the
+//     app's values (built from tools/bench/floor like the app; that folder has
+//     its own package.json, installed into its node_modules on the first run, so
+//     the app's own packages hold no MUI); app times are also printed as ratios
+//     to the React-and-MUI floor and to the React-only floor, since absolute
+//     times on a shared machine are noise;
 //   - the gzip size of the JavaScript and CSS the home screen loads;
 //   - the taps of the way to a list, the word and sentence lists, and the JS heap.
 // Options: --runs N (5), --no-build, --only NAME[,NAME] (measurement groups).
 // Results go to bench-results/bench.json as well as the console. A row may carry
-// a `budget`; the run exits 1 when any figure is over its budget.
+// a `budget` or a `ratioBudget` (to the React-and-MUI floor); the run exits 1 when
+// any figure is over its budget. A time budget in milliseconds is written for a
+// quiet machine, whose floor shows its button in REFERENCE_FLOOR_MS, and is judged
+// as the ratio budget / REFERENCE_FLOOR_MS to this run's floor: a machine that is
+// loaded slows the floor as it slows the app, and the verdict stays the same.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -33,6 +39,9 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : undefined;
 const CPU_SLOWDOWN = 4;
 const HOME_BUTTON = '[data-testid="home-page"] button';
+/** The React-and-MUI floor's time on a quiet machine, the scale of the time budgets. */
+const REFERENCE_FLOOR_MS = 350;
+const floorRoot = join(root, 'tools', 'bench', 'floor');
 
 /**
  * Named measurements. Each gets the context below and answers a list of rows
@@ -55,9 +64,10 @@ const measurements = [
         Math.round(median(times[key])),
       );
       ctx.floor = mui;
+      ctx.reactFloor = reactOnly;
       const bytes = await ctx.loadedBytes(ctx.appUrl, HOME_BUTTON);
       return [
-        { name: 'first language button', value: app, unit: 'ms', ratioBudget: 1.25 },
+        { name: 'first language button', value: app, unit: 'ms', ratioBudget: 1.0 },
         { name: 'floor: bare page, one button', value: bare, unit: 'ms' },
         { name: 'floor: React, one button', value: reactOnly, unit: 'ms' },
         { name: 'floor: React + MUI + theme', value: mui, unit: 'ms' },
@@ -85,9 +95,19 @@ function formatValue(row) {
   return row.unit === 'KB' || row.unit === 'MB' ? row.value.toFixed(1) : String(row.value);
 }
 
+/** Installs the floor pages' own packages (React, MUI) into tools/bench/floor/node_modules once. */
+function installFloorPackages() {
+  if (existsSync(join(floorRoot, 'node_modules', '@mui', 'material', 'package.json'))) return;
+  console.log('Installing the floor pages’ packages into tools/bench/floor/node_modules …');
+  const npm = process.env.npm_execpath;
+  const command = npm ? process.execPath : process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const npmArgs = ['ci', '--no-audit', '--no-fund', '--ignore-scripts'];
+  execFileSync(command, npm ? [npm, ...npmArgs] : npmArgs, { cwd: floorRoot, stdio: 'inherit' });
+}
+
 /** Builds the floor pages of tools/bench/floor the way the app is built. */
 async function buildFloor(outDir) {
-  const floorRoot = join(root, 'tools', 'bench', 'floor');
+  installFloorPackages();
   await build({
     root: floorRoot,
     configFile: false,
@@ -149,6 +169,8 @@ function context(browser, urls) {
     root,
     /** The React-and-MUI floor time, once the home measurement has run. */
     floor: undefined,
+    /** The React-only floor time, likewise. */
+    reactFloor: undefined,
     /** A fresh page with the CPU slowed down; close its context when done. */
     throttledPage: () => phonePage(browser, CPU_SLOWDOWN),
     /** A fresh page at full speed. */
@@ -233,13 +255,21 @@ async function main() {
   // The widest group name sets the column, so no name runs into the figures.
   const groupWidth = Math.max('group'.length, ...results.map((row) => row.group.length));
   console.log(
-    `${'group'.padEnd(groupWidth)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  budget`,
+    `${'group'.padEnd(groupWidth)} ${'figure'.padEnd(36)} ${'value'.padStart(11)}  ×floor  ×React  budget`,
   );
   const overBudget = [];
   for (const row of results) {
-    // Times are also given as a ratio to the React-and-MUI floor page of this run.
+    // Times are also given as ratios to the floor pages of this run, and judged by the first.
     const ratio = row.unit === 'ms' && ctx.floor ? (row.value / ctx.floor).toFixed(2) : '';
+    const reactRatio =
+      row.unit === 'ms' && ctx.reactFloor ? (row.value / ctx.reactFloor).toFixed(2) : '';
     row.ratio = ratio ? Number(ratio) : undefined;
+    row.reactRatio = reactRatio ? Number(reactRatio) : undefined;
+    if (row.unit === 'ms' && row.budget !== undefined) {
+      row.ratioBudget = Math.round((row.budget / REFERENCE_FLOOR_MS) * 100) / 100;
+      row.quietBudget = row.budget;
+      delete row.budget;
+    }
     const over =
       (row.budget !== undefined && row.value > row.budget) ||
       (row.ratioBudget !== undefined && row.ratio !== undefined && row.ratio > row.ratioBudget);
@@ -247,14 +277,14 @@ async function main() {
       row.budget !== undefined
         ? `${row.budget} ${row.unit}`
         : row.ratioBudget !== undefined
-          ? `${row.ratioBudget}× floor`
+          ? `${row.ratioBudget.toFixed(2)}× floor${row.quietBudget ? ` (${row.quietBudget} ms at ${REFERENCE_FLOOR_MS})` : ''}`
           : '';
     if (over)
       overBudget.push(
         `${row.group} › ${row.name.trim()} ${formatValue(row)} ${row.unit} > ${budget}`,
       );
     console.log(
-      `${row.group.padEnd(groupWidth)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
+      `${row.group.padEnd(groupWidth)} ${row.name.padEnd(36)} ${`${formatValue(row)} ${row.unit}`.padStart(11)}  ${ratio.padStart(6)}  ${reactRatio.padStart(6)}  ${budget}${over ? '  OVER' : ''}`,
     );
   }
   writeFileSync(

@@ -1,7 +1,7 @@
 import { cssColor, WHITE } from '../theme/colors';
-import Button from '@mui/material/Button';
 import { useCallback, useEffect, useState } from 'react';
 import { Spinner } from '../widgets/components/spinner';
+import { TextButton } from '../widgets/components/text_button';
 
 /** How a screen reaches one feature's study data of one language. */
 export interface StudySource<T> {
@@ -84,9 +84,9 @@ export function StudyDataPending(props: {
           <p dir="auto" style={{ margin: 0, color, fontSize: 18, textAlign: 'center' }}>
             تعذر تحميل المحتوى
           </p>
-          <Button variant="contained" onClick={state.retry}>
+          <TextButton variant="raised" onClick={state.retry}>
             إعادة المحاولة
-          </Button>
+          </TextButton>
         </>
       )}
     </div>

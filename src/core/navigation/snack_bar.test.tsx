@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator';
-import { SnackBarHost, useSnackBar, type ScreenCover, type SnackBarApi } from './snack_bar';
+import {
+  showDeleted,
+  SnackBarHost,
+  useSnackBar,
+  useSnackBarClearance,
+  type SnackBarApi,
+} from './snack_bar';
 
 let api: SnackBarApi;
 function Grab() {
@@ -18,7 +24,7 @@ function renderHost() {
 }
 
 /** A host over a screen stack whose first screen raises the messages. */
-function renderOnStack(cover?: ScreenCover): NavigatorApi {
+function renderOnStack(): NavigatorApi {
   let nav!: NavigatorApi;
   function Lower() {
     api = useSnackBar();
@@ -26,7 +32,7 @@ function renderOnStack(cover?: ScreenCover): NavigatorApi {
     return null;
   }
   render(
-    <SnackBarHost cover={cover}>
+    <SnackBarHost>
       <Navigator initial={<Lower />} />
     </SnackBarHost>,
   );
@@ -80,62 +86,65 @@ describe('SnackBarHost', () => {
     expect(screen.getByTestId('snack-bar').textContent).toBe('تحذير');
   });
 
-  describe('under a full-screen advertisement', () => {
-    function fakeCover() {
-      let covered = false;
-      const listeners = new Set<() => void>();
-      const cover: ScreenCover = {
-        isCovered: () => covered,
-        subscribe(onChange) {
-          listeners.add(onChange);
-          return () => listeners.delete(onChange);
-        },
-      };
-      const set = (value: boolean) =>
-        act(() => {
-          covered = value;
-          listeners.forEach((listener) => listener());
-        });
-      return { cover, set };
+  it('keeps "تم الحذف" and its undo through a tap elsewhere', () => {
+    vi.useFakeTimers();
+    const undo = vi.fn();
+    render(
+      <SnackBarHost>
+        <Grab />
+        <p>elsewhere</p>
+      </SnackBarHost>,
+    );
+    act(() => showDeleted(api, undo));
+    const elsewhere = screen.getByText('elsewhere');
+    fireEvent.pointerDown(elsewhere);
+    fireEvent.mouseDown(elsewhere);
+    fireEvent.pointerUp(elsewhere);
+    fireEvent.click(elsewhere);
+    fireEvent.touchStart(elsewhere);
+    fireEvent.touchEnd(elsewhere);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByRole('button', { name: 'تراجع' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the time while focus is in the bar, then runs what was left', () => {
+    vi.useFakeTimers();
+    renderHost();
+    act(() => api.show('تم الحذف', { durationMs: 4000, action: { label: 'تراجع', onClick() {} } }));
+    act(() => vi.advanceTimersByTime(3000));
+    const undo = screen.getByRole('button', { name: 'تراجع' });
+    act(() => undo.focus());
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('snack-bar')).toBeTruthy();
+    act(() => undo.blur());
+    act(() => vi.advanceTimersByTime(900));
+    expect(screen.getByTestId('snack-bar')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('stands above a banner at the foot of the screen on top, not of one beneath it', () => {
+    let nav!: NavigatorApi;
+    function Lower() {
+      api = useSnackBar();
+      nav = useNavigator();
+      useSnackBarClearance(50);
+      return null;
     }
-    const bar = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
-
-    it.each([
-      ['raised while the advertisement is up', true],
-      ['already on screen when it comes up', false],
-    ])('a message %s runs its whole time once the advertisement has closed', (_, raisedUnder) => {
-      vi.useFakeTimers();
-      const { cover, set } = fakeCover();
-      render(
-        <SnackBarHost cover={cover}>
-          <Grab />
-        </SnackBarHost>,
-      );
-      if (raisedUnder) set(true);
-      act(() => api.show('تم الحذف', 4000));
-      if (!raisedUnder) {
-        act(() => vi.advanceTimersByTime(3000));
-        set(true);
-      }
-      // Kept up longer than the message's own time.
-      act(() => vi.advanceTimersByTime(6000));
-      expect(bar()).toBeNull();
-      set(false);
-      expect(bar()).toBe('تم الحذف');
-      act(() => vi.advanceTimersByTime(3900));
-      expect(bar()).toBe('تم الحذف');
-      act(() => vi.advanceTimersByTime(600));
-      expect(bar()).toBeNull();
-    });
-
-    it('drops a held message whose screen has left the top meanwhile', () => {
-      const { cover, set } = fakeCover();
-      const nav = renderOnStack(cover);
-      set(true);
-      act(() => api.show('شكراً', 3000));
-      act(() => nav.push(<p>above</p>));
-      set(false);
-      expect(bar()).toBeNull();
-    });
+    render(
+      <SnackBarHost>
+        <Navigator initial={<Lower />} />
+      </SnackBarHost>,
+    );
+    const lift = () =>
+      document
+        .querySelector<HTMLElement>('.snack-bar')
+        ?.style.getPropertyValue('--snack-bar-clearance');
+    act(() => api.show('تحذير', 4000));
+    expect(lift()).toBe('calc(50px + env(safe-area-inset-bottom, 0px))');
+    act(() => nav.push(<Grab />));
+    act(() => api.show('تحذير', 4000));
+    expect(lift()).toBe('');
   });
 });

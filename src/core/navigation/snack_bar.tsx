@@ -1,6 +1,4 @@
 import { cssColor, SNACK_BAR_ACTION, SNACK_BAR_GROUND, WHITE } from '../theme/colors';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import {
   createContext,
   useCallback,
@@ -10,9 +8,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useIsTopScreenRef } from './navigator';
+import { TextButton } from '../widgets/components/text_button';
+import { useIsTopScreen, useIsTopScreenRef } from './navigator';
+import './snack_bar.css';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -22,7 +23,7 @@ export interface SnackBarAction {
   readonly bold?: boolean;
 }
 
-/** A screen's own look for its message; absent, the toolkit's. */
+/** A screen's own look for its message; absent, the theme's. */
 export interface SnackBarStyle {
   readonly background?: string;
   readonly color?: string;
@@ -37,6 +38,11 @@ export interface SnackBarOptions {
   readonly style?: SnackBarStyle;
   /** "snack-bar" when absent. */
   readonly testId?: string;
+  /**
+   * A message that announces the cover itself (an advertisement loading): it
+   * ends when a cover comes up and is never shown again after it.
+   */
+  readonly endsUnderCover?: boolean;
 }
 
 export interface SnackBarApi {
@@ -54,6 +60,8 @@ const NEVER_COVERED: ScreenCover = { isCovered: () => false, subscribe: () => ()
 
 interface HostApi {
   show(message: string, options: SnackBarOptions, stillOnTop: () => boolean): void;
+  /** Keeps the bar `px` higher until the returned function runs. */
+  lift(px: number): () => void;
 }
 
 const SnackBarContext = createContext<HostApi | null>(null);
@@ -70,85 +78,136 @@ let nextKey = 1;
 
 /**
  * One snack bar for the whole app, above every screen. While `cover` is up the
- * bar waits: a message raised meanwhile, or one on screen when the cover came,
- * is shown once it goes, for its whole time, if its screen is still on top.
+ * bar waits: a message raised meanwhile is shown once it goes, for its whole
+ * time; one already on screen when it came runs only the time it had left; in
+ * both cases only if its screen is still on top. A message that `endsUnderCover`
+ * ends when the cover comes. The time stands still while focus is in the bar,
+ * so a keyboard user can reach its action.
  */
 export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }) {
   const cover = props.cover ?? NEVER_COVERED;
   const covered = useSyncExternalStore(cover.subscribe, cover.isCovered);
+  const coverRef = useRef(cover);
+  coverRef.current = cover;
   const [shown, setShown] = useState<Shown | null>(null);
   const show = useCallback<HostApi['show']>((message, options, stillOnTop) => {
+    if (options.endsUnderCover && coverRef.current.isCovered()) return;
     setShown({ ...options, key: nextKey++, message, stillOnTop });
   }, []);
-  const api = useMemo(() => ({ show }), [show]);
+  const [lifts, setLifts] = useState<readonly { px: number }[]>([]);
+  const lift = useCallback<HostApi['lift']>((px) => {
+    const entry = { px };
+    setLifts((all) => [...all, entry]);
+    return () => setLifts((all) => all.filter((other) => other !== entry));
+  }, []);
+  const api = useMemo(() => ({ show, lift }), [show, lift]);
 
-  // Uncovered: the held message starts afresh (a new key restarts its time),
-  // unless its screen has gone from the top meanwhile.
   const [wasCovered, setWasCovered] = useState(covered);
   if (wasCovered !== covered) {
     setWasCovered(covered);
-    if (!covered && shown) setShown(shown.stillOnTop() ? { ...shown, key: nextKey++ } : null);
+    if (covered && shown?.endsUnderCover) setShown(null);
+    // Uncovered: the held message goes on, unless its screen has left the top meanwhile.
+    if (!covered && shown && !shown.stillOnTop()) setShown(null);
   }
 
+  // The shown message's time left; it runs only while the bar can be seen.
+  const clock = useRef({ key: 0, leftMs: 0 });
+  const [focusedKey, setFocusedKey] = useState(0);
+  const running = shown !== null && !covered && focusedKey !== shown.key;
+  useEffect(() => {
+    if (!shown || !running) return;
+    if (clock.current.key !== shown.key) {
+      clock.current = { key: shown.key, leftMs: shown.durationMs ?? DEFAULT_DURATION_MS };
+    }
+    const started = Date.now();
+    const timer = setTimeout(
+      () => setShown((now) => (now === shown ? null : now)),
+      clock.current.leftMs,
+    );
+    return () => {
+      clearTimeout(timer);
+      if (clock.current.key === shown.key) {
+        clock.current.leftMs = Math.max(0, clock.current.leftMs - (Date.now() - started));
+      }
+    };
+  }, [shown, running]);
+
+  const clearance = Math.max(0, ...lifts.map((entry) => entry.px));
   const style = shown?.style;
   const action = shown?.action;
   return (
     <SnackBarContext.Provider value={api}>
       {props.children}
       {/* Nothing at all while there is no message, so start-up draws no bar. */}
-      {shown && (
-        <Snackbar
-          key={shown.key}
-          open={!covered}
-          message={
-            <span
-              dir="auto"
-              style={{
-                display: 'block',
-                // Each message starts where its own writing starts: Arabic on the right.
-                textAlign: 'start',
-                color: style?.color,
-                fontSize: style?.fontSize,
-                fontFamily: style?.fontFamily,
-              }}
-            >
-              {shown.message}
-            </span>
+      {shown && !covered && (
+        <div
+          className="snack-bar"
+          style={
+            clearance > 0
+              ? ({
+                  '--snack-bar-clearance': `calc(${clearance}px + env(safe-area-inset-bottom, 0px))`,
+                } as CSSProperties)
+              : undefined
           }
-          action={
-            action && (
-              <Button
-                sx={{ color: action.color, fontWeight: action.bold ? 700 : undefined }}
-                onClick={() => {
-                  action.onClick();
-                  setShown(null);
+        >
+          <div
+            key={shown.key}
+            className="snack-bar-content"
+            role="status"
+            data-testid={shown.testId ?? 'snack-bar'}
+            style={{ background: style?.background, color: style?.color }}
+            onFocus={() => setFocusedKey(shown.key)}
+            onBlur={(event) => {
+              if (!event.currentTarget.contains(event.relatedTarget)) setFocusedKey(0);
+            }}
+          >
+            <div className="snack-bar-message">
+              <span
+                dir="auto"
+                style={{
+                  display: 'block',
+                  // Each message starts where its own writing starts: Arabic on the right.
+                  textAlign: 'start',
+                  color: style?.color,
+                  fontSize: style?.fontSize,
+                  fontFamily: style?.fontFamily,
                 }}
               >
-                {action.label}
-              </Button>
-            )
-          }
-          autoHideDuration={shown.durationMs ?? DEFAULT_DURATION_MS}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setShown(null);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          slotProps={{
-            content: {
-              role: 'status',
-              'data-testid': shown.testId ?? 'snack-bar',
-              sx: {
-                background: style?.background,
-                color: style?.color,
-                // The message takes the room the action leaves.
-                '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
-              },
-            } as object,
-          }}
-        />
+                {shown.message}
+              </span>
+            </div>
+            {action && (
+              <div className="snack-bar-action">
+                <TextButton
+                  style={{ color: action.color, fontWeight: action.bold ? 700 : undefined }}
+                  onClick={() => {
+                    action.onClick();
+                    setShown(null);
+                  }}
+                >
+                  {action.label}
+                </TextButton>
+              </div>
+            )}
+          </div>
+        </div>
       )}
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * Keeps the snack bar `px` above the foot of the screen while the calling
+ * screen is on top (a banner strip there); 0 asks for nothing.
+ */
+export function useSnackBarClearance(px: number): void {
+  const host = useContext(SnackBarContext);
+  const isTop = useIsTopScreen();
+  const wanted = isTop ? px : 0;
+  useEffect(() => {
+    if (!host || wanted <= 0) return;
+    return host.lift(wanted);
+  }, [host, wanted]);
 }
 
 /**

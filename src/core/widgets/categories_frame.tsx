@@ -1,8 +1,8 @@
-import StarIcon from '@mui/icons-material/Star';
 import type { CSSProperties, ReactNode } from 'react';
 import { fontFamilyOf, fontStacks, loadFontFamily, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
+import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { RippleButton } from './components/ripple_button';
 import type { Argb } from '../theme/colors';
 import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
@@ -107,7 +107,11 @@ export function CategoryButton(props: {
 /** Buttons (88 high with their margins) enough to fill a tall phone's screen under the app bar. */
 const BUTTONS_ON_A_SCREEN = 10;
 
-const STAR_BUTTON = { label: 'المفضلة', icon: <StarIcon />, bordered: true };
+const STAR_BUTTON = {
+  label: 'المفضلة',
+  icon: <PlainIcon path={ICON_PATHS.star} size={24} />,
+  bordered: true,
+};
 
 /**
  * The categories screen of a feature for one language: the language's gradient,

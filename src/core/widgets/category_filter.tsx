@@ -1,16 +1,24 @@
-import { cssColor, WHITE } from '../theme/colors';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import './category_filter.css';
+import { ICON_PATHS, PlainIcon } from './components/plain_icon';
+// The bare button's rules come with it.
+import './components/ripple_button.css';
 
-/** The value of the "every category" entry. */
-const ALL = '';
 /** What the closed filter shows while no category is chosen. */
 const HINT = 'تصفية حسب القسم';
-
-/** Plain style values of a menu entry. */
-type ItemStyle = Readonly<Record<string, string | number>>;
+const ALL_LABEL = 'كل الأقسام';
+/** The menu keeps this far from the window's edges. */
+const EDGE = 16;
+const OPTION_HEIGHT = 48;
 
 export interface CategoryFilterProps {
   /** Category keys with their titles, in the order the menu lists them. */
@@ -22,47 +30,193 @@ export interface CategoryFilterProps {
   readonly fontFamily: string;
   /** What the closed filter shows for a choice, given its label (the hint while none is chosen). */
   readonly renderValue?: (key: string | null, label: string) => ReactNode;
+  /** Outlined on white (the default), or underlined on the screen's own ground. */
   readonly variant?: 'outlined' | 'standard';
   readonly fullWidth?: boolean;
-  readonly sx?: SxProps<Theme>;
-  readonly itemSx?: ItemStyle;
-  /** Added to `itemSx` for the "every category" entry. */
-  readonly allItemSx?: ItemStyle;
+  readonly style?: CSSProperties;
+  /** The drop-down arrow's colour and outline, for the ground under it. */
+  readonly arrowStyle?: CSSProperties;
+  readonly itemStyle?: CSSProperties;
+  /** Added to `itemStyle` for the "every category" entry. */
+  readonly allItemStyle?: CSSProperties;
   /** Gives the menu's titles their own direction (mixed scripts). */
   readonly autoDirectionTitles?: boolean;
   readonly testId?: string;
 }
 
-/** The favourites screens' filter: "كل الأقسام" first, then one entry per category. */
+interface Entry {
+  readonly key: string | null;
+  readonly label: string;
+}
+
+/**
+ * The favourites screens' filter: a drop-down whose menu lists "كل الأقسام"
+ * first, then one entry per category. Hint, choice and entries are Arabic, set
+ * right to left. By keyboard: Enter, Space or an arrow opens the menu on the
+ * chosen entry; arrows, Home and End move; Enter or Space picks; Escape or Tab
+ * closes; focus then returns to the drop-down.
+ */
 export function CategoryFilter(props: CategoryFilterProps) {
   const { fontFamily } = props;
-  const categories = [...props.categories];
-  const labelOf = (key: string) =>
-    key === ALL ? HINT : (categories.find(([k]) => k === key)?.[1] ?? key);
-  const itemStyle = { fontFamily, ...props.itemSx };
-  const allItemStyle = { ...itemStyle, ...props.allItemSx };
+  const entries: Entry[] = [
+    { key: null, label: ALL_LABEL },
+    ...[...props.categories].map(([key, label]) => ({ key, label })),
+  ];
+  const chosen = entries.find((entry) => entry.key !== null && entry.key === props.selected);
+  const label = chosen?.label ?? HINT;
+  const [open, setOpen] = useState(false);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const listId = useId();
+
+  const close = () => {
+    setOpen(false);
+    trigger.current?.focus();
+  };
+  const choose = (entry: Entry) => {
+    props.onChoose(entry.key);
+    close();
+  };
+
   return (
-    <Select
-      fullWidth={props.fullWidth}
-      displayEmpty
-      variant={props.variant ?? 'outlined'}
-      data-testid={props.testId}
-      value={props.selected ?? ALL}
-      inputProps={{ 'aria-label': HINT }}
-      renderValue={(key) =>
-        props.renderValue ? props.renderValue(key || null, labelOf(key)) : labelOf(key)
-      }
-      MenuProps={{ slotProps: { paper: { sx: { background: cssColor(WHITE) } } } }}
-      sx={props.sx}
-    >
-      <MenuItem value={ALL} sx={allItemStyle} onClick={() => props.onChoose(null)}>
-        كل الأقسام
-      </MenuItem>
-      {categories.map(([key, title]) => (
-        <MenuItem key={key} value={key} sx={itemStyle} onClick={() => props.onChoose(key)}>
-          {props.autoDirectionTitles ? <span dir="auto">{title}</span> : title}
-        </MenuItem>
-      ))}
-    </Select>
+    <>
+      <button
+        ref={trigger}
+        type="button"
+        className={`ripple-button category-filter ${props.variant ?? 'outlined'}${props.fullWidth ? ' full-width' : ''}`}
+        dir="rtl"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-label={chosen ? `${HINT}: ${chosen.label}` : HINT}
+        data-testid={props.testId}
+        style={{ fontFamily, ...props.style }}
+        onClick={() => setOpen(true)}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+            event.preventDefault();
+            setOpen(true);
+          }
+        }}
+      >
+        <span className="category-filter-value">
+          {props.renderValue ? props.renderValue(chosen?.key ?? null, label) : label}
+        </span>
+        <span className="category-filter-arrow" style={props.arrowStyle}>
+          <PlainIcon path={ICON_PATHS.arrowDropDown} size={24} />
+        </span>
+      </button>
+      {open &&
+        createPortal(
+          <FilterMenu
+            id={listId}
+            anchor={trigger.current}
+            entries={entries}
+            selected={chosen ?? entries[0]!}
+            onChoose={choose}
+            onClose={close}
+            itemStyle={{ fontFamily, ...props.itemStyle }}
+            allItemStyle={props.allItemStyle}
+            autoDirectionTitles={props.autoDirectionTitles}
+          />,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function FilterMenu(props: {
+  id: string;
+  anchor: HTMLElement | null;
+  entries: readonly Entry[];
+  selected: Entry;
+  onChoose(entry: Entry): void;
+  onClose(): void;
+  itemStyle: CSSProperties;
+  allItemStyle?: CSSProperties;
+  autoDirectionTitles?: boolean;
+}) {
+  const { entries } = props;
+  const list = useRef<HTMLUListElement>(null);
+  // Set before the first paint, by the effect below.
+  const [place, setPlace] = useState<CSSProperties>({});
+  const selectedIndex = Math.max(0, entries.indexOf(props.selected));
+
+  // Under the drop-down and as wide, pushed up as far as a long menu needs.
+  useLayoutEffect(() => {
+    const menu = list.current;
+    if (!menu) return;
+    const box = props.anchor?.getBoundingClientRect() ?? new DOMRect(EDGE, EDGE, 0, 0);
+    const width = Math.min(box.width || window.innerWidth, window.innerWidth - 2 * EDGE);
+    const left = Math.min(Math.max(box.left, EDGE), window.innerWidth - EDGE - width);
+    const maxHeight = Math.max(OPTION_HEIGHT, window.innerHeight - 6 * EDGE);
+    const height = Math.min(menu.scrollHeight, maxHeight);
+    const top = Math.max(EDGE, Math.min(box.bottom, window.innerHeight - EDGE - height));
+    setPlace({ top, left, width, maxHeight });
+    const option = menu.children[selectedIndex] as HTMLElement | undefined;
+    option?.scrollIntoView?.({ block: 'nearest' });
+    option?.focus();
+  }, [props.anchor, selectedIndex]);
+
+  const focusAt = (index: number) => {
+    const options = list.current?.children;
+    if (!options || options.length === 0) return;
+    const wrapped = (index + options.length) % options.length;
+    (options[wrapped] as HTMLElement).focus();
+  };
+  const focusedIndex = () =>
+    [...(list.current?.children ?? [])].findIndex((node) => node === document.activeElement);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const moves: Record<string, () => void> = {
+      ArrowDown: () => focusAt(focusedIndex() + 1),
+      ArrowUp: () => focusAt(focusedIndex() - 1),
+      Home: () => focusAt(0),
+      End: () => focusAt(entries.length - 1),
+      Enter: () => props.onChoose(entries[Math.max(0, focusedIndex())]!),
+      ' ': () => props.onChoose(entries[Math.max(0, focusedIndex())]!),
+      Escape: () => props.onClose(),
+    };
+    const move = moves[event.key];
+    if (move) {
+      event.preventDefault();
+      move();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      props.onClose();
+    }
+  };
+
+  return (
+    <div className="category-filter-backdrop" onClick={props.onClose}>
+      <ul
+        ref={list}
+        id={props.id}
+        role="listbox"
+        aria-label={HINT}
+        dir="rtl"
+        className="category-filter-menu"
+        style={place}
+        onKeyDown={onKeyDown}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {entries.map((entry, index) => (
+          <li
+            key={entry.key ?? ''}
+            role="option"
+            aria-selected={entry === props.selected}
+            tabIndex={-1}
+            className="category-filter-option"
+            style={index === 0 ? { ...props.itemStyle, ...props.allItemStyle } : props.itemStyle}
+            onClick={() => props.onChoose(entry)}
+          >
+            {props.autoDirectionTitles && entry.key !== null ? (
+              <span dir="auto">{entry.label}</span>
+            ) : (
+              entry.label
+            )}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { cssColor, ALERT_RED, WHITE } from '../theme/colors';
-import DeleteIcon from '@mui/icons-material/Delete';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 
 /** Share of the row's width a swipe must travel to delete it. */
 const DISMISS_SHARE = 0.4;
@@ -85,6 +85,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
           position: 'absolute',
           inset: 0,
           background: cssColor(ALERT_RED),
+          color: cssColor(WHITE),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
@@ -92,7 +93,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
           visibility: offset === 0 ? 'hidden' : 'visible',
         }}
       >
-        <DeleteIcon sx={{ color: cssColor(WHITE) }} />
+        <PlainIcon path={ICON_PATHS.delete} size={24} />
       </div>
       <div
         style={{

@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager, REWARDED_LOAD_TIMEOUT_MS } from './ad_manager';
 import { DeviceUtils } from './device_utils';
 import { adOverlayStore } from './sdk/ad_overlay_store';
 import { adTestSwitches } from './sdk/ad_test_switches';
 import { BannerAd } from './sdk/banner_ad';
 import { InterstitialAd, RewardedAd } from './sdk/full_screen_ads';
+import { withTestAds } from './test_ads';
 
 const LOAD_MS = adTestSwitches.loadDelayMs;
 
 let bannerLoadTimes: number[];
 let start: number;
 
+withTestAds();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   start = Date.now();
   bannerLoadTimes = [];
   const load = BannerAd.prototype.load;
@@ -20,17 +22,6 @@ beforeEach(() => {
     bannerLoadTimes.push(Date.now() - start);
     return load.call(this);
   });
-  DeviceUtils.setManufacturerSource(async () => 'samsung');
-});
-
-afterEach(() => {
-  adOverlayStore.current?.close();
-  AdManager.disposeAds();
-  adTestSwitches.reset();
-  DeviceUtils.setManufacturerSource();
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** Lets the pending promise steps and timers up to `ms` from now run. */

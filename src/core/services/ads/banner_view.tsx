@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useSnackBarClearance } from '../../navigation/snack_bar';
 import type { BannerAd } from './sdk/banner_ad';
 
 /** Whether `ad` has loaded and has not been released, following it as it changes. */
@@ -12,9 +13,12 @@ function useBannerShowable(ad: BannerAd): boolean {
 /**
  * Shows a loaded banner at its 320 x 50 size. A banner that has not loaded or
  * has been released shows nothing, so no screen ever shows a released banner.
+ * A banner shown sits at the foot of its screen: messages stand above it.
  */
 export function BannerView({ ad }: { ad: BannerAd }) {
-  if (!useBannerShowable(ad)) return null;
+  const showable = useBannerShowable(ad);
+  useSnackBarClearance(showable ? ad.size.height : 0);
+  if (!showable) return null;
   return (
     <div
       role="complementary"

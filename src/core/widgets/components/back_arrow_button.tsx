@@ -1,6 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { WHITE, type Argb } from '../../theme/colors';
 import { legiblyColored } from '../../theme/contrast';
+import { ICON_PATHS, PlainIcon } from './plain_icon';
 import { RippleButton } from './ripple_button';
 
 /** The white back arrow at the start of an app bar, outlined where its background asks for it. */
@@ -16,7 +16,7 @@ export function BackArrowButton(props: {
       className="icon-button"
       style={{ position: 'absolute', left: 4, ...legiblyColored.icon(WHITE, props.under) }}
     >
-      <ArrowBackIcon />
+      <PlainIcon path={ICON_PATHS.arrowBack} size={24} />
     </RippleButton>
   );
 }

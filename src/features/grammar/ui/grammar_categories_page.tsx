@@ -1,8 +1,8 @@
-import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { useEffect, useMemo } from 'react';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { ICON_PATHS, PlainIcon } from '../../../core/widgets/components/plain_icon';
 import {
   CategoriesFrame,
   CategoryButton,
@@ -24,7 +24,11 @@ export function grammarScreenTitle(languageCode: string): string {
 }
 
 const NO_CATEGORIES: ReadonlyMap<string, GrammarCategory> = new Map();
-const FAVORITES_BUTTON = { label: 'القواعد المفضلة', icon: <MenuBookIcon />, bordered: false };
+const FAVORITES_BUTTON = {
+  label: 'القواعد المفضلة',
+  icon: <PlainIcon path={ICON_PATHS.menuBook} size={24} />,
+  bordered: false,
+};
 
 /** The grammar lessons of one language, in the order of its categories map. */
 export function GrammarCategoriesPage({ languageCode }: { languageCode: string }) {

@@ -99,13 +99,13 @@ describe('GrammarFavoritesPage', () => {
       'water (NOT a water)',
     ]);
 
-    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByRole('button', { name: /^تصفية حسب القسم/ }));
     fireEvent.click(
       within(screen.getByRole('listbox')).getByText('الاسماء المعدودة / غير المعدودة'),
     );
     expect(sources()).toEqual(['water (NOT a water)']);
 
-    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByRole('button', { name: /^تصفية حسب القسم/ }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('كل الأقسام'));
     expect(sources()).toHaveLength(3);
   });
@@ -151,7 +151,7 @@ describe('GrammarFavoritesPage', () => {
       </CubitProvider>,
     );
     expect(await screen.findByText('لم تحفظ أي قاعدة بعد')).toBeTruthy();
-    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^تصفية حسب القسم/ })).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('📌  القواعد المفضّلة (اللغة)');
   });
 });

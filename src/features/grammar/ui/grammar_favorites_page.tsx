@@ -27,7 +27,7 @@ import {
 import { useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
-import { legibleText } from '../../../core/theme/contrast';
+import { legibleText, legiblyColored } from '../../../core/theme/contrast';
 
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */
 export function favoritesGradientOf(languageCode: string): readonly Argb[] {
@@ -142,10 +142,19 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               fontFamily={font}
               variant="standard"
               testId="grammar-filter"
+              // Outlined like the title above it, where the ground asks for it.
               renderValue={(_, label) => (
-                <span style={{ color: cssColor(WHITE), fontFamily: font }}>{label}</span>
+                <span
+                  style={{
+                    fontFamily: font,
+                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode)),
+                  }}
+                >
+                  {label}
+                </span>
               )}
-              itemSx={{ color: cssColor(MENU_TEXT) }}
+              arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}
+              itemStyle={{ color: cssColor(MENU_TEXT) }}
             />
           </div>
         )

@@ -87,7 +87,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
               selected={selectedCategory}
               onChoose={setSelectedCategory}
               fontFamily={font}
-              sx={{ background: cssColor(WHITE), fontFamily: font }}
+              style={{ background: cssColor(WHITE) }}
             />
           </div>
         )

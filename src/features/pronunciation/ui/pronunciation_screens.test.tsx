@@ -147,12 +147,12 @@ describe('PronunciationFavoritesPage', () => {
       letters: ['de:letters:A'],
     });
     await screen.findAllByTestId('pronunciation-row');
-    const filter = screen.getByRole('combobox');
+    const filter = screen.getByRole('button', { name: /^تصفية حسب القسم/ });
     expect(filter.textContent).toBe('تصفية حسب القسم');
-    fireEvent.mouseDown(filter);
+    fireEvent.click(filter);
     fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[1]!);
     expect(filter.textContent).not.toBe('تصفية حسب القسم');
-    fireEvent.mouseDown(filter);
+    fireEvent.click(filter);
     fireEvent.click(within(screen.getByRole('listbox')).getByText('كل الأقسام'));
     expect(filter.textContent).toBe('تصفية حسب القسم');
   });

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 
 /** What an entry's action gets from the menu that was tapped. */
 export interface SectionsTapContext {
-  showSnackBar(message: string, durationMs: number): void;
+  /**
+   * `announcesAd`: the message announces a full-screen advertisement, so it ends
+   * when that advertisement comes up and does not return after it.
+   */
+  showSnackBar(message: string, durationMs: number, announcesAd?: boolean): void;
   /** Whether the tapped menu is still the screen shown (for answers that come later). */
   isStillShown(): boolean;
 }

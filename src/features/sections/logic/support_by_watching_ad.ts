@@ -15,7 +15,7 @@ let supportLoading = false;
 export async function supportByWatchingAd(context: SectionsTapContext): Promise<void> {
   if (supportLoading || AdManager.isRewardedAdShowing) return;
   supportLoading = true;
-  context.showSnackBar(SUPPORT_MESSAGES.loading, 2000);
+  context.showSnackBar(SUPPORT_MESSAGES.loading, 2000, true);
   let loaded: boolean;
   try {
     loaded = await AdManager.loadRewardedAd();

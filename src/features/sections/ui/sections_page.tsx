@@ -31,7 +31,8 @@ export function SectionsPage({ language }: { language: Language }) {
 
   const tapContext = useMemo<SectionsTapContext>(
     () => ({
-      showSnackBar: (message, durationMs) => snackBar.show(message, durationMs),
+      showSnackBar: (message, durationMs, announcesAd) =>
+        snackBar.show(message, { durationMs, endsUnderCover: announcesAd }),
       isStillShown,
     }),
     [snackBar, isStillShown],

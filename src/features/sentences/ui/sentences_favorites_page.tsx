@@ -125,8 +125,8 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
             onChoose={setSelectedCategory}
             fontFamily={SERIF}
             renderValue={(_, label) => <span style={{ fontFamily: SERIF }}>{label}</span>}
-            allItemSx={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
-            sx={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
+            allItemStyle={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
+            style={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
           />
         )
       }

@@ -111,7 +111,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
             onChoose={choose}
             fontFamily={font}
             autoDirectionTitles
-            sx={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE), fontFamily: font }}
+            style={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE) }}
           />
         )
       }

@@ -89,7 +89,7 @@ describe('WordsFavoritesPage', () => {
     renderWith(await favorites(stored), <WordsFavoritesPage languageCode="en" />);
     await screen.findAllByTestId('word-row');
     expect(rowTexts()).toEqual(['Green', 'Red', 'Two']);
-    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByRole('button', { name: /^تصفية حسب القسم/ }));
     fireEvent.click(await screen.findByRole('option', { name: '🌿 الأعشاب' }));
     expect(screen.queryAllByTestId('word-row')).toHaveLength(0);
     expect(screen.getByText('لم تحفظ أي كلمة بعد')).toBeTruthy();

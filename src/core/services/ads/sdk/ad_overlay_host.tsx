@@ -1,8 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { interceptBack } from '../../../navigation/navigator';
+import { ICON_PATHS, PlainIconButton } from '../../../widgets/components/plain_icon';
 import { adOverlayStore, type AdOverlay } from './ad_overlay_store';
 
 /** Draws the full-screen test advertisements above the whole app. Mount it once. */
@@ -51,21 +50,20 @@ function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
         textAlign: 'center',
       }}
     >
-      <IconButton
-        aria-label="Close ad"
-        data-testid="close-test-ad"
+      <PlainIconButton
+        label="Close ad"
+        testId="close-test-ad"
+        path={ICON_PATHS.close}
+        size={24}
         onClick={() => overlay.close()}
-        sx={{
+        style={{
           position: 'absolute',
           top: 'max(12px, env(safe-area-inset-top))',
           right: 12,
           color: '#fff',
-          bgcolor: 'rgba(255,255,255,0.15)',
-          '&:hover': { bgcolor: 'rgba(255,255,255,0.25)' },
+          background: 'rgba(255,255,255,0.15)',
         }}
-      >
-        <CloseIcon />
-      </IconButton>
+      />
       <span
         style={{
           padding: '4px 12px',
