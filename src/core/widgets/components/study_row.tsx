@@ -1,6 +1,10 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import './study_row.css';
 import { startRipple } from './ripple';
+import type { TextSize } from '../../theme/contrast';
+
+/** The text cells of a study row (study_row.css: 18 px bold). */
+export const STUDY_CELL_SIZE: TextSize = { px: 18, bold: true };
 
 /**
  * The card of a study row (words, pronunciation): a tap (with the toolkit's

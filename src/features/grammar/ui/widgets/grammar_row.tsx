@@ -19,6 +19,9 @@ import {
 } from '../../../../core/widgets/components/plain_icon';
 import './grammar_row.css';
 
+/** The examples' texts (grammar_row.css: 20 px bold). */
+const EXAMPLE_SIZE = { px: 20, bold: true };
+
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
   return GRAMMAR_ROW_COLORS[languageCode] ?? 0xff3c3b6e;
@@ -72,13 +75,13 @@ export const GrammarRow = memo(function GrammarRow(props: {
           languageCode={languageCode}
           testId="grammar-source"
           className="study-cell grammar-text"
-          style={legiblyColored.text(WHITE, under)}
+          style={legiblyColored.text(WHITE, under, EXAMPLE_SIZE)}
         />
         {pronunciation !== undefined && (
           <MixedText
             text={pronunciation}
             className="study-cell reading grammar-text"
-            style={{ ...legiblyColored.text(ROW_GOLD, under), textAlign: 'center' }}
+            style={{ ...legiblyColored.text(ROW_GOLD, under, EXAMPLE_SIZE), textAlign: 'center' }}
           />
         )}
         {/* The end of the row's line, on the right: "end" would follow the meaning's own
@@ -89,7 +92,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
           className="study-cell meaning grammar-text"
           languageCode={languageCode}
           testId="grammar-meaning"
-          style={{ ...legiblyColored.text(WHITE, under), textAlign: 'right' }}
+          style={{ ...legiblyColored.text(WHITE, under, EXAMPLE_SIZE), textAlign: 'right' }}
         />
         <PlainIconButton
           label={favoriteToggleLabel(isFav)}

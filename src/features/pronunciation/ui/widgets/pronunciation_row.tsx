@@ -10,7 +10,7 @@ import {
 import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
-import { StudyRowCard } from '../../../../core/widgets/components/study_row';
+import { STUDY_CELL_SIZE, StudyRowCard } from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
 import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
@@ -34,7 +34,7 @@ function Cell(props: {
       dir={props.dir}
       languageCode={props.language}
       className={`study-cell ${props.column} word-cell`}
-      style={legiblyColored.text(props.color, props.under)}
+      style={legiblyColored.text(props.color, props.under, STUDY_CELL_SIZE)}
     />
   );
 }

@@ -7,7 +7,7 @@ import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
-import { StudyRowCard } from '../../../../core/widgets/components/study_row';
+import { STUDY_CELL_SIZE, StudyRowCard } from '../../../../core/widgets/components/study_row';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legiblyColored } from '../../../../core/theme/contrast';
@@ -35,7 +35,7 @@ function _cell(
       dir={dir}
       languageCode={languageCode}
       className={`study-cell ${column} word-cell`}
-      style={legiblyColored.text(color, under)}
+      style={legiblyColored.text(color, under, STUDY_CELL_SIZE)}
     />
   );
 }
