@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, HTMLAttributes } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
+import { latinTagOf } from '../../languages/language_names';
 import './mixed_text.css';
 
 /**
@@ -19,6 +20,15 @@ export function MixedText(props: {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  id?: string;
+  /**
+   * For a reading of a text in this language: its Latin letters carry the
+   * language's Latin tag (`latinTagOf`) and keep the surrounding font, its
+   * Arabic letters are Arabic.
+   */
+  readingOf?: string;
+  /** More attributes of the element (a role and its handlers, for a text that is a control). */
+  attributes?: HTMLAttributes<HTMLElement>;
 }) {
   const { text, languageCode } = props;
   const Tag = props.as ?? 'span';
@@ -27,19 +37,25 @@ export function MixedText(props: {
     languageCode === undefined
       ? undefined
       : { lang: languageCode, font: fontStackOf(languageCode) };
+  const latin =
+    props.readingOf === undefined
+      ? undefined
+      : { lang: latinTagOf(props.readingOf), font: undefined };
   const ownLanguage = dir === 'ltr' ? studied : undefined;
   const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
   return (
     <Tag
+      {...props.attributes}
+      id={props.id}
       dir={dir}
-      lang={dir === 'rtl' ? 'ar' : ownLanguage?.lang}
+      lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? latin)?.lang}
       className={className}
       data-testid={props.testId}
       style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
     >
       {scriptRuns(text, dir).map((run, index) => {
         if (!run.isolated) return run.text;
-        const language = run.dir === 'rtl' ? { lang: 'ar', font: undefined } : studied;
+        const language = run.dir === 'rtl' ? { lang: 'ar', font: undefined } : (studied ?? latin);
         return (
           <bdi
             key={index}
