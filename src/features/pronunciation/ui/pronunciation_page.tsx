@@ -42,6 +42,9 @@ function Header(props: { languageCode: string; fontFamily: string }) {
         background: cssColor(WHITE),
         padding: '10px 4px',
         minHeight: 24,
+        // Large text puts the labels on two lines rather than into each other.
+        flexWrap: 'wrap',
+        columnGap: 8,
       }}
     >
       {headers.map((label, index) => (
