@@ -100,7 +100,7 @@ describe('VirtualList rows', () => {
     ]);
   });
 
-  it('marks a list of items with their places, and keeps the focused row built when it scrolls away', async () => {
+  it('marks a list of items with their places, and keeps the row with the keyboard’s focus built when it scrolls away', async () => {
     layOut(50);
     const items = Array.from({ length: 200 }, (_, index) => `item ${index}`);
     render(
@@ -117,6 +117,13 @@ describe('VirtualList rows', () => {
     expect(rows[3]!.getAttribute('aria-setsize')).toBe('200');
     expect(rows[0]!.parentElement!.getAttribute('role')).toBe('list');
 
+    // Focus from the keyboard (jsdom counts no focus as the keyboard's).
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector) {
+      return selector === ':focus-visible'
+        ? this === document.activeElement
+        : matches.call(this, selector);
+    });
     act(() => screen.getByText('item 3').focus());
     const list = screen.getByTestId('list');
     list.scrollTop = 5000;

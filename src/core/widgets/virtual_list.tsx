@@ -40,8 +40,8 @@ interface Slice<T> {
 /**
  * A scrolling list that builds only the rows in and near view. A row that
  * leaves the built range is unmounted, so whatever it holds (its own state
- * holder and player) is closed with it; only the row holding the focus stays
- * built wherever it is, so the keyboard's and screen reader's place is kept.
+ * holder and player) is closed with it; only the row holding the keyboard's
+ * focus stays built wherever it is, so the keyboard's place is kept.
  * Row heights are measured as they are drawn; rows not drawn yet count with
  * the estimate. The rows are a list's items, each with its place in the whole.
  */
@@ -107,7 +107,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       data-testid={props.testId}
       style={{ overflowY: 'auto', ...props.style }}
       onFocus={(event) => {
-        const row = (event.target as Element).closest<HTMLElement>('[data-row-key]');
+        // Only the keyboard's focus holds a row: a tapped row goes when it
+        // scrolls away, and with it what it plays.
+        const target = event.target as Element;
+        const row = target.matches(':focus-visible')
+          ? target.closest<HTMLElement>('[data-row-key]')
+          : null;
         setFocusedKey(row?.dataset.rowKey ?? null);
       }}
       onBlur={(event) => {
