@@ -4,6 +4,8 @@ import { fontStackOf } from '../../theme/fonts';
 import { latinTagOf } from '../../languages/language_names';
 import './mixed_text.css';
 
+const LATIN = /\p{Script=Latin}/u;
+
 /**
  * A study text or title that mixes Arabic with the studied language. Each run
  * of the other direction is isolated, so brackets, hyphens and apostrophes
@@ -22,9 +24,10 @@ export function MixedText(props: {
   testId?: string;
   id?: string;
   /**
-   * For a reading of a text in this language: its Latin letters carry the
-   * language's Latin tag (`latinTagOf`) and keep the surrounding font, its
-   * Arabic letters are Arabic.
+   * For a text that reads or spells out this language (a reading, a drill's
+   * explanation): its left-to-right runs carry the language's tag, or its
+   * Latin tag (`latinTagOf`) when in Latin letters, and keep the surrounding
+   * font; its Arabic is Arabic.
    */
   readingOf?: string;
   /** More attributes of the element (a role and its handlers, for a text that is a control). */
@@ -37,10 +40,11 @@ export function MixedText(props: {
     languageCode === undefined
       ? undefined
       : { lang: languageCode, font: fontStackOf(languageCode) };
-  const latin =
-    props.readingOf === undefined
+  const { readingOf } = props;
+  const spelt = (part: string) =>
+    readingOf === undefined
       ? undefined
-      : { lang: latinTagOf(props.readingOf), font: undefined };
+      : { lang: LATIN.test(part) ? latinTagOf(readingOf) : readingOf, font: undefined };
   const ownLanguage = dir === 'ltr' ? studied : undefined;
   const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
   return (
@@ -48,14 +52,15 @@ export function MixedText(props: {
       {...props.attributes}
       id={props.id}
       dir={dir}
-      lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? latin)?.lang}
+      lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? spelt(text))?.lang}
       className={className}
       data-testid={props.testId}
       style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
     >
       {scriptRuns(text, dir).map((run, index) => {
         if (!run.isolated) return run.text;
-        const language = run.dir === 'rtl' ? { lang: 'ar', font: undefined } : (studied ?? latin);
+        const language =
+          run.dir === 'rtl' ? { lang: 'ar', font: undefined } : (studied ?? spelt(run.text));
         return (
           <bdi
             key={index}

@@ -74,6 +74,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
       />
       <MixedText
         text={sentence.pronunciation}
+        readingOf={sentence.languageCode}
         className="sentence-line"
         style={legiblyColored.text(ROW_GOLD, under, LINE_SIZE)}
       />
