@@ -261,6 +261,43 @@ describe('accessibility', () => {
     },
   );
 
+  it('keyboard: a lesson example plays with Enter, and its row shows the ring', async () => {
+    const { page, clips, close } = await openFeature(
+      browser(),
+      '🇩🇪 اللغة الألمانية',
+      '📖 القواعد',
+      {
+        clips: '**/g-*/*.mp3',
+        ready: 'grammar-category',
+      },
+    );
+    await top(page).getByTestId('grammar-category').first().tap();
+    const lesson = top(page).getByTestId('grammar-lesson');
+    await lesson.locator('[data-testid="grammar-title"]').first().waitFor();
+    const example = lesson.getByRole('button', { name: /^ich / }).first();
+    // The lesson builds its rows as they come into view.
+    while ((await example.count()) === 0) {
+      await lesson
+        .locator('> div')
+        .first()
+        .evaluate((element) => (element.scrollTop += 300));
+      await page.waitForTimeout(50);
+    }
+    await example.scrollIntoViewIfNeeded();
+    await example.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => clips.length).toBe(1);
+    // Back and forth with Tab, so the focus is the keyboard's: the whole row is ringed.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const row = document.activeElement!.closest('[data-testid="grammar-row"]')!;
+      return getComputedStyle(row).outlineStyle;
+    });
+    expect(ring).toBe('solid');
+    await close();
+  });
+
   it('with reduced motion, the categories come without their entrance and a tap without its ripple', async () => {
     const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
