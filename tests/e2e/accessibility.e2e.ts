@@ -79,9 +79,11 @@ async function scan(page: Page, screen: string, pass: Pass): Promise<void> {
 }
 
 /**
- * The controls of the screen on top whose touch target is under 48 by 48 px
- * (a control drawn inside a card it rings, `focus-ring-host`, is touched as
- * the whole card).
+ * The controls of the screen on top whose touch target is under 48 by 48 px:
+ * a finger 23 px left, right, above or below a control's middle must still
+ * land on it (a control drawn inside a card it rings, `focus-ring-host`, is
+ * touched as the whole card). Controls partly covered (by the banner, say) or
+ * too near the window's edge are left out.
  */
 function smallTargets(page: Page, screen: string): Promise<string[]> {
   return page.evaluate((screen) => {
@@ -90,18 +92,37 @@ function smallTargets(page: Page, screen: string): Promise<string[]> {
       'button, [role="button"], a[href], select, input',
     );
     const small: string[] = [];
+    // Half of 48 px, less the half pixel that rounding of fractional layout may take.
+    const REACH = 23.5 - 0.5;
     for (const control of controls) {
-      const box = (
-        control.closest<HTMLElement>('.focus-ring-host') ?? control
-      ).getBoundingClientRect();
-      // Not drawn, or not there for a finger (a drop-down's hidden form field).
-      if (box.width === 0 && box.height === 0) continue;
-      if (
-        control.closest('[aria-hidden="true"]') ||
-        getComputedStyle(control).pointerEvents === 'none'
-      )
-        continue;
-      if (box.width < 47.5 || box.height < 47.5) {
+      const host = control.classList.contains('focus-ring-part')
+        ? control.closest<HTMLElement>('.focus-ring-host')!
+        : control;
+      const box = host.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (x < REACH || y < REACH || x > innerWidth - REACH || y > innerHeight - REACH) continue;
+      // What lies around the control where a finger would land: the control,
+      // something else of its own part of the screen (a miss), or something
+      // drawn over that part (the banner, say: the control is left out).
+      let part: Element = host.parentElement!;
+      while (part !== top && !/auto|scroll/.test(getComputedStyle(part).overflowY)) {
+        part = part.parentElement!;
+      }
+      const landing = (dx: number, dy: number) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (hit !== null && host.contains(hit)) return 'control';
+        return hit !== null && part.contains(hit) ? 'other' : 'covered';
+      };
+      const probes = [
+        [0, 0],
+        [REACH, 0],
+        [-REACH, 0],
+        [0, REACH],
+        [0, -REACH],
+      ].map(([dx, dy]) => landing(dx!, dy!));
+      if (probes[0] !== 'control' || probes.includes('covered')) continue;
+      const missed = probes.filter((probe) => probe === 'other');
+      if (missed.length > 0) {
         const name = control.getAttribute('aria-label') ?? control.textContent?.slice(0, 30);
         small.push(`${screen}: "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
       }

@@ -70,7 +70,7 @@ export function PlainIconButton(props: {
       aria-labelledby={props.labelledBy}
       aria-pressed={props.pressed}
       data-testid={props.testId}
-      style={props.style}
+      style={{ ['--icon-size' as string]: `${props.size}px`, ...props.style }}
       onPointerDown={(event) => {
         if (ownPress) event.stopPropagation();
         startRipple(event);
