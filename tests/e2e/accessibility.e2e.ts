@@ -10,6 +10,7 @@ import {
   top,
   openAt,
   answerProbe,
+  swipeAway,
 } from './support/app';
 
 const browser = sharedBrowser();
@@ -136,9 +137,8 @@ const severe = (findings: readonly Finding[]) =>
 
 afterAll(() => {
   const lines = [...tally].sort(([a], [b]) => a.localeCompare(b));
-  console.log(
-    `axe findings by rule (elements):\n${lines.map(([rule, n]) => `  ${rule}: ${n}`).join('\n')}`,
-  );
+  const listed = lines.map(([rule, n]) => `  ${rule}: ${n}`).join('\n') || '  none';
+  console.log(`axe findings by rule (elements):\n${listed}`);
 });
 
 /** The four features, each with its categories' entry test id and its list's row test id. */
@@ -178,6 +178,10 @@ describe('accessibility', () => {
           await top(page).getByRole('button', { name: 'المفضلة' }).tap();
           await top(page).getByTestId('swipe-row').first().waitFor();
           await scan(page, 'words favourites', pass);
+          // Its swipe-delete message with the undo action, judged while it shows.
+          await swipeAway(page, top(page).getByTestId('swipe-row').first());
+          await page.getByText('تم الحذف').waitFor();
+          await scan(page, 'words favourites, deleted', pass);
         }
         await back(page);
         await top(page).getByTestId(feature.entry).first().waitFor();
