@@ -120,3 +120,37 @@ describe('Navigator', () => {
     expect(draws.flag).toBe(before.flag + 2);
   });
 });
+
+describe('Navigator focus', () => {
+  function Titled(props: { name: string }) {
+    const nav = useNavigator();
+    return (
+      <div>
+        <h1>{props.name}</h1>
+        <button onClick={() => nav.push(<Titled name={`${props.name}+`} />)}>
+          open {props.name}
+        </button>
+        <button onClick={() => nav.pop()}>close {props.name}</button>
+      </div>
+    );
+  }
+
+  it('gives focus to the new screen’s title on a push and back to the opener on a pop', () => {
+    render(<Navigator initial={<Titled name="a" />} />);
+    // The first screen opens with the page and leaves the focus alone.
+    expect(document.activeElement).toBe(document.body);
+    const opener = screen.getByText('open a');
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'a+' }));
+    screen.getByText('open a+').focus();
+    fireEvent.click(screen.getByText('open a+'));
+    expect(document.activeElement?.textContent).toBe('a++');
+    fireEvent.click(screen.getByText('close a++'));
+    expect(document.activeElement).toBe(screen.getByText('open a+'));
+    fireEvent.click(screen.getByText('close a+'));
+    expect(document.activeElement).toBe(opener);
+    // The screen shown is the one main landmark.
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+});

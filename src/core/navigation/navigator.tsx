@@ -102,6 +102,9 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const guards = useRef(new Set<number>());
+  // The control that opened the screen above each route, to take focus back on a pop.
+  const openers = useRef(new Map<number, HTMLElement>());
+  const [firstId] = useState(() => routes[0]!.id);
 
   const api = useMemo<NavigatorApi>(() => {
     const update = (change: (current: readonly Route[]) => readonly Route[]) => {
@@ -110,6 +113,11 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
     };
     return {
       push(screen) {
+        const below = routesRef.current[routesRef.current.length - 1];
+        const focused = document.activeElement;
+        if (below && focused instanceof HTMLElement && focused !== document.body) {
+          openers.current.set(below.id, focused);
+        }
         update((current) => [...current, { id: nextRouteId++, screen }]);
       },
       replace(screen) {
@@ -149,6 +157,8 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
           id={route.id}
           isTop={index === routes.length - 1}
           guards={guards.current}
+          openers={openers.current}
+          opensApp={route.id === firstId}
         >
           {route.screen}
         </RouteFrame>
@@ -157,13 +167,41 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
   );
 }
 
+/** How many frames a new screen waits for its title before its frame takes the focus. */
+const TITLE_WAIT_FRAMES = 10;
+
+/**
+ * Gives the keyboard's and screen reader's focus to `screen`'s title (its first
+ * heading, made focusable from script only), or to the screen itself when it has
+ * none yet after a few frames (a screen still loading).
+ */
+function focusTitle(screen: HTMLElement, framesLeft = TITLE_WAIT_FRAMES): void {
+  const attempt = (left: number) => {
+    if (!screen.isConnected || screen.dataset.screenTop !== 'true') return;
+    const title = screen.querySelector<HTMLElement>('h1');
+    if (title || left === 0) {
+      const target = title ?? screen;
+      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      return;
+    }
+    requestAnimationFrame(() => attempt(left - 1));
+  };
+  attempt(framesLeft);
+}
+
 function RouteFrame(props: {
   id: number;
   isTop: boolean;
   guards: Set<number>;
+  openers: Map<number, HTMLElement>;
+  /** The app's first screen, which opens with the page and takes no focus. */
+  opensApp: boolean;
   children: ReactNode;
 }) {
-  const { id, isTop, guards } = props;
+  const { id, isTop, guards, openers, opensApp } = props;
+  const frame = useRef<HTMLElement>(null);
+  const wasTop = useRef<boolean | null>(null);
   const [top] = useState(() => topFlag(isTop));
   // The route's value never changes, so pushing or popping another screen
   // draws none of this screen again; only what follows the flag is drawn.
@@ -180,9 +218,29 @@ function RouteFrame(props: {
   );
   useLayoutEffect(() => top.set(isTop), [top, isTop]);
   useEffect(() => () => void guards.delete(id), [guards, id]);
+  // A pushed screen gives focus to its title; a screen uncovered by a pop
+  // gives it back to the control that opened the screen above.
+  useEffect(() => {
+    const screen = frame.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!screen || !isTop || before === true) return;
+    // (Run once per change: a development remount finds the flag already set.)
+    if (before === null) {
+      if (!opensApp) focusTitle(screen);
+      return;
+    }
+    const opener = openers.get(id);
+    openers.delete(id);
+    if (opener?.isConnected && screen.contains(opener)) opener.focus({ preventScroll: true });
+    else focusTitle(screen);
+  }, [isTop, id, openers, opensApp]);
+  useEffect(() => () => void openers.delete(id), [openers, id]);
   return (
     <RouteContext.Provider value={info}>
-      <div
+      {/* The screen shown is the page's one main landmark; the others are hidden. */}
+      <main
+        ref={frame}
         className="screen"
         data-screen-top={isTop}
         aria-hidden={!isTop}
@@ -190,7 +248,7 @@ function RouteFrame(props: {
         style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
       >
         {props.children}
-      </div>
+      </main>
     </RouteContext.Provider>
   );
 }

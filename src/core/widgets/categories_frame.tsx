@@ -39,7 +39,8 @@ function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle
     color: '#FFFFFF',
     fontWeight: 700,
     fontFamily: fontStacks[fontFamily],
-    ...legibleText(WHITE, colors),
+    // The title (20 px) and the buttons (22 px) are both large bold text.
+    ...legibleText(WHITE, colors, { px: 20, bold: true }),
   };
   return {
     gradient: `linear-gradient(to right, ${colors.map(hex).join(', ')})`,

@@ -46,5 +46,5 @@ export function EmptyMessage(props: { text: string; style?: CSSProperties }) {
 
 /** The empty text of a screen over coloured ground: faded white kept legible over `under`. */
 export function fadedEmptyStyle(fontFamily: string, under: readonly Argb[]): CSSProperties {
-  return { fontFamily, ...legibleText(FADED_WHITE, under) };
+  return { fontFamily, ...legibleText(FADED_WHITE, under, { px: 18 }) };
 }

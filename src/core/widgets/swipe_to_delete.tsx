@@ -1,6 +1,7 @@
 import { cssColor, ALERT_RED, WHITE } from '../theme/colors';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
+import { prefersReducedMotion } from './components/reduced_motion';
 
 /** Share of the row's width a swipe must travel to delete it. */
 const DISMISS_SHARE = 0.4;
@@ -10,7 +11,8 @@ const CLOSE_MS = 300;
 /**
  * A row swiped away sideways, in either direction, over a red background with
  * a delete icon. A short swipe springs back; a long one slides the row out,
- * closes the gap and then reports the deletion.
+ * closes the gap and then reports the deletion; with the system's
+ * reduced-motion setting it goes at once.
  */
 export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => void }) {
   const [offset, setOffset] = useState(0);
@@ -50,6 +52,11 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
     }
     setOffset(Math.sign(offset) * width);
     const height = box.current?.offsetHeight ?? 0;
+    if (prefersReducedMotion()) {
+      setClosing(0);
+      setTimeout(props.onDismissed, 0);
+      return;
+    }
     setTimeout(() => {
       setClosing(height);
       requestAnimationFrame(() => requestAnimationFrame(() => setClosing(0)));
@@ -99,7 +106,8 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
         style={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
-          transition: dragging ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
+          transition:
+            dragging || prefersReducedMotion() ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
         }}
       >
         {props.children}

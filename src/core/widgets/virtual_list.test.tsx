@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useOwnedCubit } from '../state/use_owned_cubit';
 import { sliceOf, VirtualList } from './virtual_list';
@@ -60,5 +61,79 @@ describe('VirtualList', () => {
     // Every row scrolled away has closed what it held; no row still built has.
     expect(closed).toEqual(expect.arrayContaining(Array.from({ length: 21 }, (_, index) => index)));
     expect(closed.filter((index) => built().includes(index))).toEqual([]);
+  });
+});
+
+describe('VirtualList rows', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function layOut(rowHeight: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(rowHeight);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+      run(0);
+      return 1;
+    });
+  }
+
+  /** A row that remembers the item it was first drawn for, as a row keeps its own state. */
+  function Remembering(props: { item: string }) {
+    const [first] = useState(props.item);
+    return <p data-testid="row">{`${props.item}:${first}`}</p>;
+  }
+
+  it('keeps each row’s state with its item when the first item is removed', () => {
+    layOut(50);
+    const list = (items: string[]) => (
+      <VirtualList
+        items={items}
+        keyOf={(item) => item}
+        estimatedHeight={50}
+        renderItem={(item) => <Remembering item={item} />}
+      />
+    );
+    const { rerender } = render(list(['apple', 'banana', 'cherry']));
+    rerender(list(['banana', 'cherry']));
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual([
+      'banana:banana',
+      'cherry:cherry',
+    ]);
+  });
+
+  it('marks a list of items with their places, and keeps the row with the keyboard’s focus built when it scrolls away', async () => {
+    layOut(50);
+    const items = Array.from({ length: 200 }, (_, index) => `item ${index}`);
+    render(
+      <VirtualList
+        items={items}
+        keyOf={(item) => item}
+        estimatedHeight={50}
+        testId="list"
+        renderItem={(item) => <button type="button">{item}</button>}
+      />,
+    );
+    const rows = screen.getAllByRole('listitem');
+    expect(rows[3]!.getAttribute('aria-posinset')).toBe('4');
+    expect(rows[3]!.getAttribute('aria-setsize')).toBe('200');
+    expect(rows[0]!.parentElement!.getAttribute('role')).toBe('list');
+
+    // Focus from the keyboard (jsdom counts no focus as the keyboard's).
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector) {
+      return selector === ':focus-visible'
+        ? this === document.activeElement
+        : matches.call(this, selector);
+    });
+    act(() => screen.getByText('item 3').focus());
+    const list = screen.getByTestId('list');
+    list.scrollTop = 5000;
+    await act(async () => fireEvent.scroll(list));
+    const built = () => screen.getAllByRole('button').map((button) => button.textContent);
+    expect(built()[0]).toBe('item 3');
+    expect(built()[1]).toBe('item 90');
+    expect(document.activeElement?.textContent).toBe('item 3');
+    // Once the focus leaves the list, the row goes like the others.
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(built()[0]).toBe('item 90');
   });
 });

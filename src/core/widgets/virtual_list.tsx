@@ -1,4 +1,5 @@
 import {
+  Fragment,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -18,7 +19,6 @@ export interface VirtualListProps<T> {
   readonly before?: ReactNode;
   readonly after?: ReactNode;
   readonly style?: CSSProperties;
-  readonly role?: string;
   readonly testId?: string;
 }
 
@@ -26,7 +26,13 @@ export interface VirtualListProps<T> {
 const OVERSCAN = 1;
 
 interface Slice<T> {
-  readonly rows: { readonly item: T; readonly index: number; readonly key: string }[];
+  /** The rows to build, each with the space of the rows left out between it and the one before. */
+  readonly rows: {
+    readonly item: T;
+    readonly index: number;
+    readonly key: string;
+    readonly gapBefore: number;
+  }[];
   readonly above: number;
   readonly below: number;
 }
@@ -34,8 +40,10 @@ interface Slice<T> {
 /**
  * A scrolling list that builds only the rows in and near view. A row that
  * leaves the built range is unmounted, so whatever it holds (its own state
- * holder and player) is closed with it. Row heights are measured as they are
- * drawn; rows not drawn yet count with the estimate.
+ * holder and player) is closed with it; only the row holding the keyboard's
+ * focus stays built wherever it is, so the keyboard's place is kept.
+ * Row heights are measured as they are drawn; rows not drawn yet count with
+ * the estimate. The rows are a list's items, each with its place in the whole.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, keyOf, estimatedHeight } = props;
@@ -43,6 +51,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const heights = useRef(new Map<string, number>());
   const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
   const [, setMeasuredCount] = useState(0);
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -83,28 +92,55 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // The first frame builds only what it shows; the rows around it follow once
   // the drawn ones have been measured.
   const overscan = heights.current.size > 0 ? OVERSCAN : 0;
-  const slice = sliceOf(items, keyOf, heights.current, estimatedHeight, view, overscan);
+  const slice = sliceOf(
+    items,
+    keyOf,
+    heights.current,
+    estimatedHeight,
+    view,
+    overscan,
+    focusedKey ?? undefined,
+  );
   return (
     <div
       ref={scroller}
-      role={props.role}
       data-testid={props.testId}
       style={{ overflowY: 'auto', ...props.style }}
+      onFocus={(event) => {
+        // Only the keyboard's focus holds a row: a tapped row goes when it
+        // scrolls away, and with it what it plays.
+        const target = event.target as Element;
+        const row = target.matches(':focus-visible')
+          ? target.closest<HTMLElement>('[data-row-key]')
+          : null;
+        setFocusedKey(row?.dataset.rowKey ?? null);
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedKey(null);
+      }}
     >
       {props.before}
-      {slice.above > 0 && <div aria-hidden style={{ height: slice.above }} />}
-      {slice.rows.map(({ item, index, key }) => (
-        <MeasuredRow key={key} rowKey={key} index={index} onHeight={measured}>
-          {props.renderItem(item, index)}
-        </MeasuredRow>
-      ))}
-      {slice.below > 0 && <div aria-hidden style={{ height: slice.below }} />}
+      <div role="list">
+        {slice.above > 0 && <div aria-hidden style={{ height: slice.above }} />}
+        {slice.rows.map(({ item, index, key, gapBefore }) => (
+          <Fragment key={key}>
+            {gapBefore > 0 && <div aria-hidden style={{ height: gapBefore }} />}
+            <MeasuredRow rowKey={key} index={index} count={items.length} onHeight={measured}>
+              {props.renderItem(item, index)}
+            </MeasuredRow>
+          </Fragment>
+        ))}
+        {slice.below > 0 && <div aria-hidden style={{ height: slice.below }} />}
+      </div>
       {props.after}
     </div>
   );
 }
 
-/** The rows that meet the visible part widened by `overscan`, and the space the others take. */
+/**
+ * The rows that meet the visible part widened by `overscan`, and the row keyed
+ * `keep` wherever it is; with the space the others take.
+ */
 export function sliceOf<T>(
   items: readonly T[],
   keyOf: (item: T, index: number) => string,
@@ -112,27 +148,33 @@ export function sliceOf<T>(
   estimatedHeight: number,
   view: { readonly top: number; readonly height: number },
   overscan = OVERSCAN,
+  keep?: string,
 ): Slice<T> {
   const from = view.top - view.height * overscan;
   const to = view.top + view.height * (1 + overscan);
   const rows: Slice<T>['rows'][number][] = [];
   let above = 0;
-  let below = 0;
+  let skipped = 0;
   let offset = 0;
   items.forEach((item, index) => {
     const key = keyOf(item, index);
     const height = heights.get(key) ?? estimatedHeight;
-    if (offset + height <= from) above += height;
-    else if (offset > to) below += height;
-    else rows.push({ item, index, key });
+    if (key === keep || (offset + height > from && offset <= to)) {
+      if (rows.length === 0) above = skipped;
+      rows.push({ item, index, key, gapBefore: rows.length === 0 ? 0 : skipped });
+      skipped = 0;
+    } else {
+      skipped += height;
+    }
     offset += height;
   });
-  return { rows, above, below };
+  return rows.length === 0 ? { rows, above: skipped, below: 0 } : { rows, above, below: skipped };
 }
 
 function MeasuredRow(props: {
   rowKey: string;
   index: number;
+  count: number;
   onHeight: (key: string, height: number) => void;
   children: ReactNode;
 }) {
@@ -154,7 +196,15 @@ function MeasuredRow(props: {
   }, [rowKey, onHeight]);
   // Its own formatting context, so the row's margins count in its height.
   return (
-    <div ref={box} data-index={props.index} style={{ display: 'flow-root' }}>
+    <div
+      ref={box}
+      role="listitem"
+      aria-posinset={props.index + 1}
+      aria-setsize={props.count}
+      data-index={props.index}
+      data-row-key={rowKey}
+      style={{ display: 'flow-root' }}
+    >
       {props.children}
     </div>
   );

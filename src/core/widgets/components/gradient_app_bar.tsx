@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackArrowButton } from './back_arrow_button';
 import { MixedText } from './mixed_text';
 import { cssColor, WHITE, type Argb } from '../../theme/colors';
-import { legibleText } from '../../theme/contrast';
+import { legibleText, TITLE_SIZE } from '../../theme/contrast';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -42,7 +42,7 @@ export function GradientAppBar(props: {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...legibleText(WHITE, props.under),
+          ...legibleText(WHITE, props.under, TITLE_SIZE),
         }}
       >
         {typeof props.title === 'string' ? <MixedText text={props.title} /> : props.title}

@@ -36,3 +36,22 @@ describe('MixedText', () => {
     expect(container.firstElementChild!.getAttribute('dir')).toBe('rtl');
   });
 });
+
+describe('a text that reads a studied language', () => {
+  it.each([
+    // text, the language it reads, the tag of its left-to-right part
+    ['tse', 'de', 'de'],
+    ['wǒ', 'zh', 'zh-Latn'],
+    ['g / k', 'ko', 'ko-Latn'],
+    ['الحرف あ يُنطق a', 'ja', 'ja'],
+    ['الحرف あ يُنطق a', 'ja', 'ja-Latn'],
+  ])('"%s" of %s carries %s', (text, language, tag) => {
+    const { container } = render(<MixedText text={text} readingOf={language} />);
+    const tags = [container.firstElementChild!, ...container.querySelectorAll('bdi')].map((node) =>
+      node.getAttribute('lang'),
+    );
+    expect(tags).toContain(tag);
+    // Never the studied language's font: the reading keeps the row's.
+    expect(container.querySelector('[style*="font-family"]')).toBeNull();
+  });
+});

@@ -1,7 +1,10 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, HTMLAttributes } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
+import { latinTagOf } from '../../languages/language_names';
 import './mixed_text.css';
+
+const LATIN = /\p{Script=Latin}/u;
 
 /**
  * A study text or title that mixes Arabic with the studied language. Each run
@@ -19,6 +22,16 @@ export function MixedText(props: {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  id?: string;
+  /**
+   * For a text that reads or spells out this language (a reading, a drill's
+   * explanation): its left-to-right runs carry the language's tag, or its
+   * Latin tag (`latinTagOf`) when in Latin letters, and keep the surrounding
+   * font; its Arabic is Arabic.
+   */
+  readingOf?: string;
+  /** More attributes of the element (a role and its handlers, for a text that is a control). */
+  attributes?: HTMLAttributes<HTMLElement>;
 }) {
   const { text, languageCode } = props;
   const Tag = props.as ?? 'span';
@@ -27,19 +40,27 @@ export function MixedText(props: {
     languageCode === undefined
       ? undefined
       : { lang: languageCode, font: fontStackOf(languageCode) };
+  const { readingOf } = props;
+  const spelt = (part: string) =>
+    readingOf === undefined
+      ? undefined
+      : { lang: LATIN.test(part) ? latinTagOf(readingOf) : readingOf, font: undefined };
   const ownLanguage = dir === 'ltr' ? studied : undefined;
   const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
   return (
     <Tag
+      {...props.attributes}
+      id={props.id}
       dir={dir}
-      lang={dir === 'rtl' ? 'ar' : ownLanguage?.lang}
+      lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? spelt(text))?.lang}
       className={className}
       data-testid={props.testId}
       style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
     >
       {scriptRuns(text, dir).map((run, index) => {
         if (!run.isolated) return run.text;
-        const language = run.dir === 'rtl' ? { lang: 'ar', font: undefined } : studied;
+        const language =
+          run.dir === 'rtl' ? { lang: 'ar', font: undefined } : (studied ?? spelt(run.text));
         return (
           <bdi
             key={index}

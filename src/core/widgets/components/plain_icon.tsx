@@ -65,15 +65,20 @@ export function PlainIconButton(props: {
   testId?: string;
   className?: string;
   ownPress?: boolean;
+  /** An id, and the ids whose text names the button (after or instead of `label`). */
+  id?: string;
+  labelledBy?: string;
 }) {
   const { ownPress } = props;
   return (
     <RippleButton
       className={props.className ?? 'icon-button'}
+      id={props.id}
       aria-label={props.label}
+      aria-labelledby={props.labelledBy}
       aria-pressed={props.pressed}
       data-testid={props.testId}
-      style={props.style}
+      style={{ ['--icon-size' as string]: `${props.size}px`, ...props.style }}
       onPointerDown={(event) => {
         if (ownPress) event.stopPropagation();
         startRipple(event);

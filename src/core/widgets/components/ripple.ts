@@ -1,5 +1,6 @@
 import type { PointerEvent } from 'react';
 import './ripple.css';
+import { prefersReducedMotion } from './reduced_motion';
 
 const GROW_MS = 550;
 const FADE_MS = 300;
@@ -14,12 +15,12 @@ const ENDS = ['pointerup', 'pointerleave', 'pointercancel'] as const;
  * Starts the ripple of a `.ripple` element: a circle grows from the touch point
  * (from the middle of a round `.icon-button`) while the finger is down and
  * fades once it lifts or leaves. Nothing is drawn by React, so a press costs
- * no render.
+ * no render. With the system's reduced-motion setting there is none.
  */
 export function startRipple(event: PointerEvent<HTMLElement>): void {
   const host = event.currentTarget;
   // jsdom and very old web views have no animations; the press still works.
-  if (typeof host.animate !== 'function' || event.button !== 0) return;
+  if (typeof host.animate !== 'function' || event.button !== 0 || prefersReducedMotion()) return;
   const box = host.getBoundingClientRect();
   const centred = host.classList.contains('icon-button');
   const x = centred ? box.width / 2 : event.clientX - box.left;

@@ -27,7 +27,7 @@ import {
 import { useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
-import { legibleText, legiblyColored } from '../../../core/theme/contrast';
+import { legibleText, legiblyColored, TITLE_SIZE } from '../../../core/theme/contrast';
 
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */
 export function favoritesGradientOf(languageCode: string): readonly Argb[] {
@@ -126,7 +126,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               fontSize: 20,
               fontWeight: 700,
               fontFamily: font,
-              ...legibleText(WHITE, favoritesGradientOf(languageCode)),
+              ...legibleText(WHITE, favoritesGradientOf(languageCode), TITLE_SIZE),
             }}
           />
         </header>
@@ -147,7 +147,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                 <span
                   style={{
                     fontFamily: font,
-                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode)),
+                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), { px: 16, bold: false }),
                   }}
                 >
                   {label}

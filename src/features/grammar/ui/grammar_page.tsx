@@ -23,7 +23,7 @@ import { GrammarRow } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
-import { legibleText } from '../../../core/theme/contrast';
+import { legibleText, TITLE_SIZE } from '../../../core/theme/contrast';
 
 /** The lesson page's colours; English for a code without its own. */
 export function lessonGradientOf(languageCode: string): readonly Argb[] {
@@ -142,7 +142,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
             fontSize: 20,
             fontWeight: 700,
             fontFamily: fontStack(fontFamily),
-            ...legibleText(WHITE, colors),
+            ...legibleText(WHITE, colors, TITLE_SIZE),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

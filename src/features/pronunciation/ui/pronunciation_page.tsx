@@ -42,6 +42,9 @@ function Header(props: { languageCode: string; fontFamily: string }) {
         background: cssColor(WHITE),
         padding: '10px 4px',
         minHeight: 24,
+        // Large text puts the labels on two lines rather than into each other.
+        flexWrap: 'wrap',
+        columnGap: 8,
       }}
     >
       {headers.map((label, index) => (
@@ -68,12 +71,13 @@ function Entry(props: {
   cubit: PronunciationCubit;
   categoryKey: string;
   fontFamily: string;
+  languageCode: string;
 }) {
   const { entry } = props;
   if (isPronunciationItem(entry)) {
     return <PronunciationRow item={entry} cubit={props.cubit} categoryKey={props.categoryKey} />;
   }
-  return <InfoBox item={entry} fontFamily={props.fontFamily} />;
+  return <InfoBox item={entry} fontFamily={props.fontFamily} languageCode={props.languageCode} />;
 }
 
 /** The drill's state holder, or null (logged) when it cannot be made. */
@@ -171,6 +175,7 @@ function DrillList(props: {
           cubit={cubit}
           categoryKey={categoryKey}
           fontFamily={font}
+          languageCode={props.languageCode}
         />
       ))}
       <div style={{ height: 60 }} />

@@ -113,7 +113,7 @@ describe('PronunciationPage', () => {
     );
     const [first] = await screen.findAllByTestId('pronunciation-row');
     await act(async () => {
-      fireEvent.click(within(first!).getByRole('button', { name: 'تشغيل' }));
+      fireEvent.click(within(first!).getByRole('button', { name: /^تشغيل/ }));
     });
     // The audio look-up answers on its own time, after the tap.
     expect((await screen.findByTestId('page-snack-bar')).textContent).toBe('⚠️ الصوت غير متاح');

@@ -135,13 +135,12 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
         pendingColor: cssColor(ALERT_RED),
         emptyText: 'لا توجد جمل محفوظة',
         emptyStyle: { color: cssColor(ALERT_RED), fontSize: 20 },
-        role: 'list',
         items: starred,
         keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
         estimatedHeight: CARD_HEIGHT,
         style: { flex: 1, minHeight: 0, padding: '0 8px' },
         renderItem: (entry) => (
-          <div role="listitem" style={{ margin: '8px 0' }}>
+          <div style={{ margin: '8px 0' }}>
             <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
               <FavoriteRow
                 categoryKey={entry.categoryKey}

@@ -57,6 +57,9 @@ export function WordsTableHeader(props: { languageCode: string; fontFamily: Font
         background: cssColor(WHITE),
         padding: '10px 4px',
         minHeight: 44,
+        // Large text puts the labels on two lines rather than into each other.
+        flexWrap: 'wrap',
+        columnGap: 8,
       }}
     >
       {headers.map((label) => (

@@ -1,5 +1,5 @@
 import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
-import { memo, useState } from 'react';
+import { memo, useId, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useCubit, useCubitState } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
 import {
@@ -18,6 +18,9 @@ import {
   PlainIconButton,
 } from '../../../../core/widgets/components/plain_icon';
 import './grammar_row.css';
+
+/** The examples' texts (grammar_row.css: 20 px bold). */
+const EXAMPLE_SIZE = { px: 20, bold: true };
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
@@ -47,16 +50,39 @@ export const GrammarRow = memo(function GrammarRow(props: {
   const color = cssColor(isPressed ? withOpacity(base, 0.7) : base);
   const under = [base];
   const star = isFav ? STAR_AMBER : WHITE;
+  const id = useId();
+  const speak = () => void cubit.speak(item);
+  // The example's text is the row's one keyboard and screen-reader control,
+  // named by the whole example; a finger plays the row as before, on release.
+  const play = {
+    role: 'button',
+    tabIndex: 0,
+    'aria-labelledby': [
+      `${id}-s`,
+      ...(pronunciation === undefined ? [] : [`${id}-r`]),
+      `${id}-m`,
+    ].join(' '),
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      speak();
+    },
+    // A click without a pointer (detail 0) is a screen reader's activation; a
+    // finger's click follows its release, which has played the row already.
+    onClick: (event: MouseEvent) => {
+      if (event.detail === 0) speak();
+    },
+  };
 
   return (
     <div
       data-testid="grammar-row"
-      className="grammar-row"
+      className="grammar-row focus-ring-host"
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => {
         if (!isPressed) return;
         setPressed(false);
-        void cubit.speak(item);
+        speak();
       }}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
@@ -68,28 +94,33 @@ export const GrammarRow = memo(function GrammarRow(props: {
       >
         <MixedText
           dir="ltr"
+          id={`${id}-s`}
+          attributes={play}
           text={getSourceText(item)}
           languageCode={languageCode}
           testId="grammar-source"
-          className="study-cell grammar-text"
-          style={legiblyColored.text(WHITE, under)}
+          className="study-cell grammar-text focus-ring-part"
+          style={legiblyColored.text(WHITE, under, EXAMPLE_SIZE)}
         />
         {pronunciation !== undefined && (
           <MixedText
+            id={`${id}-r`}
             text={pronunciation}
+            readingOf={languageCode}
             className="study-cell reading grammar-text"
-            style={{ ...legiblyColored.text(ROW_GOLD, under), textAlign: 'center' }}
+            style={{ ...legiblyColored.text(ROW_GOLD, under, EXAMPLE_SIZE), textAlign: 'center' }}
           />
         )}
         {/* The end of the row's line, on the right: "end" would follow the meaning's own
             right-to-left direction and put it on the left of its cell. */}
         <MixedText
           dir="rtl"
+          id={`${id}-m`}
           text={getArabicText(item)}
           className="study-cell meaning grammar-text"
           languageCode={languageCode}
           testId="grammar-meaning"
-          style={{ ...legiblyColored.text(WHITE, under), textAlign: 'right' }}
+          style={{ ...legiblyColored.text(WHITE, under, EXAMPLE_SIZE), textAlign: 'right' }}
         />
         <PlainIconButton
           label={favoriteToggleLabel(isFav)}

@@ -61,7 +61,7 @@ export const InfoFrame = memo(function InfoFrame(props: {
             fontSize: props.isTitle ? 26 : 20,
             textDecoration: props.isTitle ? 'underline' : 'none',
             textDecorationColor: color,
-            ...legibleText(textColor, gradient),
+            ...legibleText(textColor, gradient, { px: props.isTitle ? 26 : 20, bold: true }),
           }}
         />
       </div>

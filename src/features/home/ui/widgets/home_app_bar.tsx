@@ -3,5 +3,11 @@ import { GradientAppBar } from '../../../../core/widgets/components/gradient_app
 
 export function HomeAppBar() {
   const colors = [0xffff9800, 0xffffc107];
-  return <GradientAppBar title="Zarvelo" background={diagonalGradient(...colors)} under={colors} />;
+  // The name is Latin: a screen reader says it with a Latin voice, not the Arabic one.
+  const title = (
+    <span lang="en" dir="ltr">
+      Zarvelo
+    </span>
+  );
+  return <GradientAppBar title={title} background={diagonalGradient(...colors)} under={colors} />;
 }

@@ -50,7 +50,7 @@ export function HomeBody() {
           border: 'none',
           background: 'transparent',
           color: cssColor(LINK_COLOR),
-          ...legibleText(LINK_COLOR, BACKGROUND),
+          ...legibleText(LINK_COLOR, BACKGROUND, { px: 18 }),
           fontSize: 18,
           fontFamily: 'inherit',
           textDecoration: 'underline',

@@ -2,12 +2,13 @@ import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { InfoItem } from '../../data/pronunciation_model';
 
 /** An explanation line: headings on blue in bold white, other lines on white. */
-export function InfoBox(props: { item: InfoItem; fontFamily: string }) {
+export function InfoBox(props: { item: InfoItem; fontFamily: string; languageCode: string }) {
   const { item } = props;
   return (
     <MixedText
       as="div"
       text={item.text}
+      readingOf={props.languageCode}
       testId={item.isTitle ? 'info-heading' : 'info-line'}
       style={{
         margin: '6px 8px',

@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import type { PronunciationItem } from '../../data/pronunciation_model';
@@ -10,7 +10,11 @@ import {
 import { flagColors, rowGradientOf } from './pronunciation_colors';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
-import { StudyRowCard } from '../../../../core/widgets/components/study_row';
+import {
+  STUDY_CELL_SIZE,
+  StudyRowCard,
+  useRowLabel,
+} from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
 import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
@@ -21,20 +25,25 @@ import {
 } from '../../../../core/widgets/components/plain_icon';
 
 function Cell(props: {
+  id: string;
   text: string;
   color: Argb;
   under: readonly Argb[];
   column: 'word' | 'reading' | 'meaning';
   dir?: Direction;
   language?: string;
+  /** For the reading: the language it reads. */
+  readingOf?: string;
 }) {
   return (
     <MixedText
+      id={props.id}
+      readingOf={props.readingOf}
       text={props.text}
       dir={props.dir}
       languageCode={props.language}
       className={`study-cell ${props.column} word-cell`}
-      style={legiblyColored.text(props.color, props.under)}
+      style={legiblyColored.text(props.color, props.under, STUDY_CELL_SIZE)}
     />
   );
 }
@@ -61,14 +70,8 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
   const colors = flagColors(item.languageCode);
   const language = item.languageCode;
   const heart = starred ? ALERT_RED : WHITE;
-  const onHeart = (event: MouseEvent) => {
-    event.stopPropagation();
-    favorites.toggle(categoryKey, favoriteId);
-  };
-  const onPlay = (event: MouseEvent) => {
-    event.stopPropagation();
-    speak();
-  };
+  const label = useRowLabel();
+  const [wordId, readingId, meaningId] = label.cells;
   return (
     <StudyRowCard
       className="pronunciation-row"
@@ -78,6 +81,7 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
     >
       {/* The example in its language; its meaning right to left. */}
       <Cell
+        id={wordId}
         text={item.sourceText}
         color={WHITE}
         under={colors}
@@ -85,8 +89,16 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
         dir="ltr"
         language={language}
       />
-      <Cell text={item.pronunciation} color={ROW_GOLD} under={colors} column="reading" />
       <Cell
+        id={readingId}
+        text={item.pronunciation}
+        color={ROW_GOLD}
+        under={colors}
+        column="reading"
+        readingOf={language}
+      />
+      <Cell
+        id={meaningId}
         text={item.arabicText}
         color={WHITE}
         under={colors}
@@ -100,14 +112,17 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}
         style={legiblyColored.icon(heart, colors)}
-        onClick={onHeart}
+        onClick={() => favorites.toggle(categoryKey, favoriteId)}
       />
       <PlainIconButton
         label="تشغيل"
+        id={label.play}
+        labelledBy={label.labelledBy}
+        testId="row-play"
         path={ICON_PATHS.play}
         size={32}
         style={legiblyColored.icon(WHITE, colors)}
-        onClick={onPlay}
+        onClick={speak}
       />
     </StudyRowCard>
   );

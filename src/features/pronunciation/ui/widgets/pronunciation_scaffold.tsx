@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../core/navigation/navigator';
 import { BackArrowButton } from '../../../../core/widgets/components/back_arrow_button';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
-import { legibleText } from '../../../../core/theme/contrast';
+import { legibleText, TITLE_SIZE } from '../../../../core/theme/contrast';
 
 /**
  * The frame of the drill screen: the language's gradient behind the flat title
@@ -75,7 +75,7 @@ export function PronunciationTitleBar(props: {
           fontFamily: props.fontFamily,
           lineHeight: 1.3,
           padding: '6px 0',
-          ...legibleText(WHITE, props.under),
+          ...legibleText(WHITE, props.under, TITLE_SIZE),
         }}
       />
     </header>

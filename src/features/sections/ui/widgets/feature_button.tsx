@@ -11,7 +11,7 @@ export function FeatureButton(props: { label: string; onTap: () => void; textCol
     <RippleButton
       className="feature-button"
       // The label's colour, outlined where it reads poorly on white.
-      style={legiblyColored.text(props.textColor, ON_WHITE)}
+      style={legiblyColored.text(props.textColor, ON_WHITE, { px: 25, bold: true })}
       onClick={props.onTap}
     >
       <span dir="rtl">{props.label}</span>

@@ -28,6 +28,9 @@ export const LanguageColors = {
   },
 };
 
+/** The reading and meaning lines (sentences_row.css). */
+const LINE_SIZE = { px: 18, bold: true };
+
 // The buttons act on their own: a tap on them is not a tap on the card.
 const own = (event: SyntheticEvent) => event.stopPropagation();
 
@@ -67,19 +70,20 @@ export const SentencesRow = memo(function SentencesRow(props: {
         text={sentence.sourceText}
         languageCode={sentence.languageCode}
         className="sentence-source"
-        style={legiblyColored.text(WHITE, under)}
+        style={legiblyColored.text(WHITE, under, { px: 20, bold: true })}
       />
       <MixedText
         text={sentence.pronunciation}
+        readingOf={sentence.languageCode}
         className="sentence-line"
-        style={legiblyColored.text(ROW_GOLD, under)}
+        style={legiblyColored.text(ROW_GOLD, under, LINE_SIZE)}
       />
       <MixedText
         dir="rtl"
         text={sentence.arabicText}
         languageCode={sentence.languageCode}
         className="sentence-line"
-        style={legiblyColored.text(WHITE, under)}
+        style={legiblyColored.text(WHITE, under, LINE_SIZE)}
       />
       <div className="sentence-buttons" onPointerDown={own}>
         <PlainIconButton

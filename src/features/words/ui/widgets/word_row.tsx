@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import { ROW_GOLD, WHITE, WORD_HEART_RED, type Argb } from '../../../../core/theme/colors';
@@ -7,7 +7,11 @@ import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
-import { StudyRowCard } from '../../../../core/widgets/components/study_row';
+import {
+  STUDY_CELL_SIZE,
+  StudyRowCard,
+  useRowLabel,
+} from '../../../../core/widgets/components/study_row';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import type { Direction } from '../../../../core/text/script_runs';
 import { legiblyColored } from '../../../../core/theme/contrast';
@@ -19,23 +23,28 @@ import {
 
 /**
  * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
- * word itself is set in its language, its meaning right to left.
+ * word itself is set in its language, its meaning right to left; the reading
+ * (no `languageCode`) is a reading of `readingOf`.
  */
 function _cell(
+  id: string,
   text: string,
   color: Argb,
   under: readonly Argb[],
   column: 'word' | 'reading' | 'meaning',
   dir?: Direction,
   languageCode?: string,
+  readingOf?: string,
 ) {
   return (
     <MixedText
+      id={id}
       text={text}
       dir={dir}
       languageCode={languageCode}
+      readingOf={readingOf}
       className={`study-cell ${column} word-cell`}
-      style={legiblyColored.text(color, under)}
+      style={legiblyColored.text(color, under, STUDY_CELL_SIZE)}
     />
   );
 }
@@ -51,17 +60,24 @@ export const WordRow = memo(function WordRow(props: {
   const id = wordFavoriteId(word.languageCode, categoryKey, word.sourceText);
   const starred = useCubitSelector(favorites, (value) => isFavoriteIn(value, categoryKey, id));
   const speak = () => void cubit.speak(word);
-  const own = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
+  const label = useRowLabel();
+  const [wordId, readingId, meaningId] = label.cells;
   const colors = flagColorsOf(word.languageCode);
   const heart = starred ? WORD_HEART_RED : WHITE;
   return (
     <StudyRowCard testId="word-row" background={horizontalGradient(colors)} onActivate={speak}>
-      {_cell(word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
-      {_cell(word.pronunciation, ROW_GOLD, colors, 'reading')}
-      {_cell(word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
+      {_cell(wordId, word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
+      {_cell(
+        readingId,
+        word.pronunciation,
+        ROW_GOLD,
+        colors,
+        'reading',
+        undefined,
+        undefined,
+        word.languageCode,
+      )}
+      {_cell(meaningId, word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
       <PlainIconButton
         className="word-icon-button"
         label={favoriteToggleLabel(starred)}
@@ -69,15 +85,18 @@ export const WordRow = memo(function WordRow(props: {
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}
         style={legiblyColored.icon(heart, colors)}
-        onClick={own(() => favorites.toggle(categoryKey, id))}
+        onClick={() => favorites.toggle(categoryKey, id)}
       />
       <PlainIconButton
         className="word-icon-button"
         label="تشغيل"
+        id={label.play}
+        labelledBy={label.labelledBy}
+        testId="row-play"
         path={ICON_PATHS.play}
         size={32}
         style={legiblyColored.icon(WHITE, colors)}
-        onClick={own(speak)}
+        onClick={speak}
       />
     </StudyRowCard>
   );

@@ -1,6 +1,6 @@
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
-import { legibleText } from '../../../../core/theme/contrast';
+import { legibleText, TITLE_SIZE } from '../../../../core/theme/contrast';
 
 /** The white title bar at the top of the word list and word favourites screens. */
 export function WordsScreenTitle(props: {
@@ -30,7 +30,7 @@ export function WordsScreenTitle(props: {
           fontWeight: 700,
           fontFamily: props.fontFamily,
           textAlign: 'center',
-          ...legibleText(WHITE, props.under),
+          ...legibleText(WHITE, props.under, TITLE_SIZE),
         }}
       />
     </header>

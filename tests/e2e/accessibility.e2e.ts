@@ -1,0 +1,345 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  back,
+  openFeature,
+  QUIET_ADS,
+  sharedBrowser,
+  top,
+  openAt,
+  answerProbe,
+  swipeAway,
+} from './support/app';
+
+const browser = sharedBrowser();
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly nodes: number;
+  readonly target: string;
+}
+
+/** Every finding of the pass, by rule, for the summary printed at the end. */
+const tally = new Map<string, number>();
+/** What one pass found: axe's findings and the touch targets under 48 px. */
+interface Pass {
+  readonly findings: Finding[];
+  readonly small: string[];
+}
+
+/** Runs axe-core on what the page shows now (hidden screens are skipped by axe). */
+async function scan(page: Page, screen: string, pass: Pass): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    // Evaluated through the debugging protocol: the page's policy allows no inline script.
+    await page.evaluate(axeSource);
+  }
+  // Entrances and fades finish first, so colours are judged as they settle.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
+  );
+  const findings = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              nodes: { target: unknown[] }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? 'unknown',
+      nodes: violation.nodes.length,
+      target: JSON.stringify(violation.nodes[0]?.target ?? ''),
+    }));
+  });
+  for (const finding of findings) {
+    const key = `${finding.rule} (${finding.impact})`;
+    tally.set(key, (tally.get(key) ?? 0) + finding.nodes);
+  }
+  pass.small.push(...(await smallTargets(page, screen)));
+  pass.findings.push(
+    ...findings.map((finding) => ({ ...finding, target: `${screen}: ${finding.target}` })),
+  );
+}
+
+/**
+ * The controls of the screen on top whose touch target is under 48 by 48 px:
+ * a finger 23 px left, right, above or below a control's middle must still
+ * land on it (a control drawn inside a card it rings, `focus-ring-host`, is
+ * touched as the whole card). Controls partly covered (by the banner, say) or
+ * too near the window's edge are left out.
+ */
+function smallTargets(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((screen) => {
+    const top = document.querySelector('.screen[data-screen-top="true"]')!;
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, [role="button"], a[href], select, input',
+    );
+    const small: string[] = [];
+    // Half of 48 px, less the half pixel that rounding of fractional layout may take.
+    const REACH = 23.5 - 0.5;
+    for (const control of controls) {
+      const host = control.classList.contains('focus-ring-part')
+        ? control.closest<HTMLElement>('.focus-ring-host')!
+        : control;
+      const box = host.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (x < REACH || y < REACH || x > innerWidth - REACH || y > innerHeight - REACH) continue;
+      // What lies around the control where a finger would land: the control,
+      // something else of its own part of the screen (a miss), or something
+      // drawn over that part (the banner, say: the control is left out).
+      let part: Element = host.parentElement!;
+      while (part !== top && !/auto|scroll/.test(getComputedStyle(part).overflowY)) {
+        part = part.parentElement!;
+      }
+      const landing = (dx: number, dy: number) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (hit !== null && host.contains(hit)) return 'control';
+        return hit !== null && part.contains(hit) ? 'other' : 'covered';
+      };
+      const probes = [
+        [0, 0],
+        [REACH, 0],
+        [-REACH, 0],
+        [0, REACH],
+        [0, -REACH],
+      ].map(([dx, dy]) => landing(dx!, dy!));
+      if (probes[0] !== 'control' || probes.includes('covered')) continue;
+      const missed = probes.filter((probe) => probe === 'other');
+      if (missed.length > 0) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.slice(0, 30);
+        small.push(`${screen}: "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, screen);
+}
+
+const severe = (findings: readonly Finding[]) =>
+  findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+
+afterAll(() => {
+  const lines = [...tally].sort(([a], [b]) => a.localeCompare(b));
+  const listed = lines.map(([rule, n]) => `  ${rule}: ${n}`).join('\n') || '  none';
+  console.log(`axe findings by rule (elements):\n${listed}`);
+});
+
+/** The four features, each with its categories' entry test id and its list's row test id. */
+const FEATURES = [
+  { section: '📚 الكلمات', entry: 'category-entry', row: 'word-row' },
+  { section: '📝 الجمل', entry: 'category-entry', row: 'sentence-row' },
+  { section: '📖 القواعد', entry: 'grammar-category', row: 'grammar-row' },
+  { section: '🔊 قواعد النطق', entry: 'category-entry', row: 'pronunciation-row' },
+] as const;
+
+describe('accessibility', () => {
+  it.each([['🇩🇪 اللغة الألمانية'], ['🇯🇵 اللغة اليابانية'], ['🇮🇳 اللغة الهندية']])(
+    '%s: home, menu, every categories screen and list, and a favourites screen',
+    async (language) => {
+      const { page, close } = await openAt(browser(), QUIET_ADS, (page) => answerProbe(page));
+      const pass: Pass = { findings: [], small: [] };
+      await top(page).getByTestId('home-page').waitFor();
+      await scan(page, 'home', pass);
+      await top(page).getByText(language).tap();
+      await top(page).getByText('📚 الكلمات').waitFor();
+      await scan(page, 'menu', pass);
+      for (const feature of FEATURES) {
+        await top(page).getByText(feature.section).tap();
+        await top(page).getByTestId(feature.entry).first().waitFor();
+        await scan(page, `${feature.section} categories`, pass);
+        await top(page).getByTestId(feature.entry).first().tap();
+        await top(page).getByTestId(feature.row).first().waitFor();
+        await scan(page, `${feature.section} list`, pass);
+        if (feature.row === 'word-row') {
+          // A starred word, so the favourites screen has a row to judge.
+          await top(page)
+            .getByTestId('word-row')
+            .first()
+            .getByRole('button', { name: 'إضافة إلى المفضلة' })
+            .tap();
+          await back(page);
+          await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+          await top(page).getByTestId('swipe-row').first().waitFor();
+          await scan(page, 'words favourites', pass);
+          // Its swipe-delete message with the undo action, judged while it shows.
+          await swipeAway(page, top(page).getByTestId('swipe-row').first());
+          await page.getByText('تم الحذف').waitFor();
+          await scan(page, 'words favourites, deleted', pass);
+        }
+        await back(page);
+        await top(page).getByTestId(feature.entry).first().waitFor();
+        await back(page);
+        await top(page).getByText('📚 الكلمات').waitFor();
+      }
+      expect(severe(pass.findings)).toEqual([]);
+      expect(pass.small).toEqual([]);
+      await close();
+    },
+  );
+
+  it('keyboard: Tab reaches a row play control and Enter plays it; focus follows push and pop', async () => {
+    const { page, clips, close } = await openFeature(
+      browser(),
+      '🇩🇪 اللغة الألمانية',
+      '📚 الكلمات',
+      {
+        clips: '**/*.mp3',
+        ready: 'category-entry',
+      },
+    );
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return {
+          tag: element?.tagName.toLowerCase(),
+          text: element?.textContent ?? '',
+          top: !!element?.closest('.screen[data-screen-top="true"]'),
+        };
+      });
+    // A push puts focus on the new screen's title.
+    const opener = top(page).getByTestId('category-entry').first().getByRole('button');
+    const openerText = await opener.textContent();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await top(page).getByTestId('word-row').first().waitFor();
+    await expect.poll(focused).toMatchObject({ tag: 'h1', top: true });
+    expect((await focused()).text).toContain(openerText!.trim().slice(0, 4));
+
+    // Tab walks to the first row's play control (past the back arrow and the
+    // row's text); Enter plays it.
+    let reached = false;
+    for (let step = 0; step < 8 && !reached; step += 1) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(() => {
+        const element = document.activeElement;
+        return (
+          !!element?.closest('[data-testid="word-row"]') &&
+          element?.getAttribute('data-testid') === 'row-play'
+        );
+      });
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => clips.length).toBe(1);
+
+    // A pop gives focus back to the entry that opened the list.
+    await back(page);
+    await expect.poll(focused).toMatchObject({ top: true, text: openerText });
+    await close();
+  });
+
+  it.each([
+    ['📚 الكلمات', 'word-row', 'words-header'],
+    ['🔊 قواعد النطق', 'pronunciation-row', 'drill-header'],
+  ])(
+    'the column headers of %s at twice the text size neither overlap nor leave their strip',
+    async (section, row, header) => {
+      const { page, close } = await openFeature(browser(), '🇩🇪 اللغة الألمانية', section, {
+        clips: '**/*.mp3',
+        ready: 'category-entry',
+      });
+      await top(page).getByTestId('category-entry').first().tap();
+      await top(page).getByTestId(row).first().waitFor();
+      const faults = await top(page)
+        .getByTestId(header)
+        .evaluate((strip) => {
+          // Text twice its size, as the system's largest text setting draws it.
+          const all = [...document.querySelectorAll<HTMLElement>('body, body *')];
+          const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize));
+          all.forEach((element, index) => (element.style.fontSize = `${sizes[index]! * 2}px`));
+          const box = strip.getBoundingClientRect();
+          const labels = [...strip.children].map((label) => label.getBoundingClientRect());
+          const found: string[] = [];
+          labels.forEach((label, index) => {
+            if (label.left < box.left - 0.5 || label.right > box.right + 0.5)
+              found.push(`label ${index} leaves the strip`);
+            labels.slice(index + 1).forEach((other, next) => {
+              const apart =
+                label.right <= other.left + 0.5 ||
+                other.right <= label.left + 0.5 ||
+                label.bottom <= other.top + 0.5 ||
+                other.bottom <= label.top + 0.5;
+              if (!apart) found.push(`labels ${index} and ${index + next + 1} overlap`);
+            });
+          });
+          return found;
+        });
+      expect(faults).toEqual([]);
+      await close();
+    },
+  );
+
+  it('keyboard: a lesson example plays with Enter, and its row shows the ring', async () => {
+    const { page, clips, close } = await openFeature(
+      browser(),
+      '🇩🇪 اللغة الألمانية',
+      '📖 القواعد',
+      {
+        clips: '**/g-*/*.mp3',
+        ready: 'grammar-category',
+      },
+    );
+    await top(page).getByTestId('grammar-category').first().tap();
+    const lesson = top(page).getByTestId('grammar-lesson');
+    await lesson.locator('[data-testid="grammar-title"]').first().waitFor();
+    const example = lesson.getByRole('button', { name: /^ich / }).first();
+    // The lesson builds its rows as they come into view.
+    while ((await example.count()) === 0) {
+      await lesson
+        .locator('> div')
+        .first()
+        .evaluate((element) => (element.scrollTop += 300));
+      await page.waitForTimeout(50);
+    }
+    await example.scrollIntoViewIfNeeded();
+    await example.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => clips.length).toBe(1);
+    // Back and forth with Tab, so the focus is the keyboard's: the whole row is ringed.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const row = document.activeElement!.closest('[data-testid="grammar-row"]')!;
+      return getComputedStyle(row).outlineStyle;
+    });
+    expect(ring).toBe('solid');
+    await close();
+  });
+
+  it('with reduced motion, the categories come without their entrance and a tap without its ripple', async () => {
+    const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await answerProbe(page);
+    });
+    await top(page).getByText('🇩🇪 اللغة الألمانية').tap();
+    await top(page).getByText('📚 الكلمات').tap();
+    const entries = top(page).getByTestId('category-entry');
+    await entries.first().waitFor();
+    expect(
+      await entries.evaluateAll((nodes) => nodes.flatMap((node) => node.getAnimations()).length),
+    ).toBe(0);
+    await entries.first().getByRole('button').tap();
+    await top(page).getByTestId('word-row').first().waitFor();
+    const row = top(page).getByTestId('word-row').first();
+    await row.locator('.study-cell').first().tap();
+    expect(await row.evaluate((node) => node.getAnimations({ subtree: true }).length)).toBe(0);
+    await close();
+  });
+});
