@@ -1,0 +1,121 @@
+#!/usr/bin/env node
+// Spelling check: per language, the source words its Hunspell dictionary does
+// not know and its accepted list does not hold, the known slips of the Arabic
+// texts, and every text not written in Unicode NFC.
+//
+//   node tools/content/check_spelling.mjs [--root <dir>] [--lang <code>] [--report <dir>] [--verbose]
+//
+// Exit 1 on an unknown word, an Arabic slip or a text not in NFC. An accepted
+// word that no longer occurs is a warning. `--report <dir>` also writes, per
+// language, <dir>/<code>/spelling.txt and <dir>/<code>/arabic.txt.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FEATURES, LANGUAGE_CODES } from './check.mjs';
+import {
+  ACCEPTED_DIR,
+  arabicSlips,
+  DICTIONARIES,
+  loadFeatureTexts,
+  loadSpeller,
+  nonNfc,
+  readAccepted,
+  unknownWords,
+} from './spelling.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+/** Places shown per word before the rest are only counted. */
+const SHOWN_PLACES = 12;
+
+function places(list, all) {
+  if (all || list.length <= SHOWN_PLACES) return list.join('; ');
+  return `${list.slice(0, SHOWN_PLACES).join('; ')}; … ${list.length - SHOWN_PLACES} more`;
+}
+
+/**
+ * One language's findings: `{ checked, unknown, stale, slips, staleArabic, nfc }`;
+ * `unknown` null where the language has no dictionary.
+ */
+export async function checkLanguage(root, code, { acceptedDir = ACCEPTED_DIR } = {}) {
+  const texts = await loadFeatureTexts(root, FEATURES, code);
+  const known = await loadSpeller(code);
+  const sources = texts.filter((t) => t.field === 'sourceText');
+  let unknown = null;
+  let stale = [];
+  if (known) {
+    ({ unknown, stale } = unknownWords(code, texts, known, readAccepted(code, acceptedDir)));
+  }
+  const acceptedArabic = new Set(readAccepted('ar', acceptedDir));
+  const slips = new Map();
+  for (const { place, field, text } of texts) {
+    if (field !== 'arabicText' && field !== 'info') continue;
+    for (const [written, fix] of arabicSlips(text, acceptedArabic)) {
+      const key = `${written} → ${fix}`;
+      if (!slips.has(key)) slips.set(key, []);
+      slips.get(key).push(`${place} ${field}`);
+    }
+  }
+  return { checked: sources.length, unknown, stale, slips, nfc: nonNfc(texts) };
+}
+
+/** The report texts of one language: { spelling, arabic } and its fault count. */
+export function reportOf(code, findings, { all = true } = {}) {
+  const { checked, unknown, stale, slips, nfc } = findings;
+  const lines = [];
+  if (unknown === null) {
+    lines.push(`${code}: no Hunspell dictionary; ${checked} source texts not spell-checked`);
+  } else {
+    const occurrences = [...unknown.values()].reduce((n, p) => n + p.length, 0);
+    lines.push(
+      `${code}: ${unknown.size} unknown words (${occurrences} occurrences) in ${checked} source texts, by ${DICTIONARIES[code]}`,
+    );
+    const sorted = [...unknown].sort(
+      (a, b) => b[1].length - a[1].length || a[0].localeCompare(b[0]),
+    );
+    for (const [word, at] of sorted) lines.push(`  ${word} ×${at.length}: ${places(at, all)}`);
+    for (const word of stale) lines.push(`  warning: accepted "${word}" no longer occurs`);
+  }
+  lines.push(`${code}: ${nfc.length} texts not in Unicode NFC`);
+  for (const { place, field, text } of nfc) lines.push(`  ${place} ${field}: "${text}"`);
+  const arabic = [];
+  const slipCount = [...slips.values()].reduce((n, p) => n + p.length, 0);
+  arabic.push(
+    `${code}: ${slipCount} Arabic spelling slips in meanings, paragraphs and drill lines`,
+  );
+  for (const [slip, at] of [...slips].sort((a, b) => b[1].length - a[1].length)) {
+    arabic.push(`  ${slip} ×${at.length}: ${places(at, all)}`);
+  }
+  const faults = (unknown?.size ?? 0) + nfc.length + slips.size;
+  return { spelling: lines.join('\n'), arabic: arabic.join('\n'), faults };
+}
+
+async function main(argv) {
+  const arg = (name) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const root = resolve(arg('--root') ?? join(HERE, '../..'));
+  const only = arg('--lang');
+  const reportDir = arg('--report');
+  const verbose = argv.includes('--verbose');
+  let faults = 0;
+  for (const code of only ? [only] : LANGUAGE_CODES) {
+    const findings = await checkLanguage(root, code);
+    const report = reportOf(code, findings, { all: verbose });
+    faults += report.faults;
+    console.log(`${report.spelling}\n${report.arabic}`);
+    if (reportDir) {
+      const full = reportOf(code, findings, { all: true });
+      mkdirSync(join(reportDir, code), { recursive: true });
+      writeFileSync(join(reportDir, code, 'spelling.txt'), `${full.spelling}\n`);
+      writeFileSync(join(reportDir, code, 'arabic.txt'), `${full.arabic}\n`);
+    }
+  }
+  console.log(faults ? `spelling: ${faults} fault(s)` : 'spelling: no faults');
+  return faults === 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exit((await main(process.argv.slice(2))) ? 0 : 1);
+}
