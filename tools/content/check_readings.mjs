@@ -72,13 +72,24 @@ export function itemsOf(feature, file) {
   return items;
 }
 
+/**
+ * A row's source and reading words, keyed, or null when it cannot be paired
+ * word for word at all (a gloss inside the source, a reading in Latin letters).
+ */
+function rowWords(code, sourceText, reading) {
+  if (typeof reading !== 'string' || reading === '' || typeof sourceText !== 'string') return null;
+  if (sourceText === '' || ARABIC.test(sourceText)) return null; // a gloss inside the source
+  if (!ARABIC.test(reading)) return null; // letter lists read in Latin letters
+  const said = words(reading, readingKey);
+  if (said.length === 0) return null;
+  return { written: words(sourceText, (w) => sourceKey(w, code)), said };
+}
+
 /** Source units paired with reading units, or [] when a row does not align. */
 export function align(code, sourceText, reading, tokenize) {
-  if (typeof reading !== 'string' || reading === '' || sourceText === '') return [];
-  if (ARABIC.test(sourceText)) return []; // a gloss inside the source: no word-for-word pairing
-  if (!ARABIC.test(reading)) return []; // letter lists read in Latin letters
-  const said = words(reading, readingKey);
-  if (said.length === 0) return [];
+  const row = rowWords(code, sourceText, reading);
+  if (!row) return [];
+  const { written, said } = row;
   if (code === 'zh') {
     const chars = [...sourceText].filter((c) => HAN.test(c));
     return chars.length === said.length ? chars.map((c, i) => [c, said[i]]) : [];
@@ -90,8 +101,54 @@ export function align(code, sourceText, reading, tokenize) {
       dictWords.forEach((w, i) => pairs.push([w, said[i]]));
     return pairs;
   }
-  const written = words(sourceText, (w) => sourceKey(w, code));
   return written.length === said.length ? written.map((w, i) => [w, said[i]]) : [];
+}
+
+/**
+ * A row whose source and reading split into different numbers of words (a
+ * word read together with its neighbour, a word left out), paired by best
+ * match: the words read as the aligned rows read them anchor the row, and
+ * between two anchors a stretch of as many source words as reading words is
+ * paired word for word, and a stretch of source words read as one reading
+ * word is paired as one unit ("quelle heure" with "كيلور"). `knownReadings`:
+ * Map(source unit → Set(reading units)) from the aligned rows.
+ */
+export function alignByMatch(code, sourceText, reading, knownReadings) {
+  if (code === 'zh' || code === 'ja') return [];
+  const row = rowWords(code, sourceText, reading);
+  if (!row || row.written.length === row.said.length) return [];
+  const { written, said } = row;
+  const n = written.length;
+  const m = said.length;
+  const hit = (i, j) => (knownReadings.get(written[i])?.has(said[j]) ? 1 : 0);
+  // Longest chain of anchors (words read as elsewhere), in order.
+  const best = Array.from({ length: n + 1 }, () => new Array(m + 1).fill(0));
+  for (let i = n - 1; i >= 0; i -= 1)
+    for (let j = m - 1; j >= 0; j -= 1)
+      best[i][j] = Math.max(best[i + 1][j], best[i][j + 1], best[i + 1][j + 1] + hit(i, j));
+  const anchors = [];
+  for (let i = 0, j = 0; i < n && j < m;) {
+    if (hit(i, j) && best[i][j] === best[i + 1][j + 1] + 1) {
+      anchors.push([i, j]);
+      i += 1;
+      j += 1;
+    } else if (best[i + 1][j] >= best[i][j + 1]) i += 1;
+    else j += 1;
+  }
+  const pairs = [];
+  let [pi, pj] = [0, 0];
+  for (const [ai, aj] of [...anchors, [n, m]]) {
+    const sourceGap = written.slice(pi, ai);
+    const readingGap = said.slice(pj, aj);
+    if (sourceGap.length > 0 && sourceGap.length === readingGap.length) {
+      sourceGap.forEach((w, k) => pairs.push([w, readingGap[k]]));
+    } else if (sourceGap.length > 1 && readingGap.length === 1) {
+      pairs.push([sourceGap.join(' '), readingGap[0]]);
+    }
+    if (ai < n) pairs.push([written[ai], said[aj]]);
+    [pi, pj] = [ai + 1, aj + 1];
+  }
+  return pairs;
 }
 
 /** Words a language's NOTES.md explains: quoted words in bullets under a "Readings … (code)" heading. */
@@ -116,6 +173,9 @@ export function explainedWords(notesTexts, code) {
   return explained;
 }
 
+/** A reading held only by given rows stands out when the commonest is this many times as frequent. */
+export const RARE_RATIO = 5;
+
 /** The report of one language over the files present: { measured, varied: [...] }. */
 export function measure(
   code,
@@ -123,34 +183,84 @@ export function measure(
   { given = GIVEN, tokenize = () => [], explained = new Set() } = {},
 ) {
   const seen = new Map(); // source unit -> Map(reading unit -> [{ ref, given }])
+  const add = (unit, said, ref, isGiven) => {
+    if (!seen.has(unit)) seen.set(unit, new Map());
+    const readings = seen.get(unit);
+    if (!readings.has(said)) readings.set(said, []);
+    readings.get(said).push({ ref, given: isGiven });
+  };
+  const rows = [];
   for (const { feature, file } of files) {
     const givenAt = new Set((given[`${feature}/${code}`] ?? []).map(([w]) => JSON.stringify(w)));
     for (const item of itemsOf(feature, file)) {
       const isGiven = givenAt.has(JSON.stringify(item.where));
       const ref = `${SHORT[feature]}:${item.where[0]}#${item.where[1] + 1}`;
+      rows.push({ item, ref, isGiven });
       for (const [unit, said] of align(code, item.sourceText, item.pronunciation, tokenize)) {
-        if (!seen.has(unit)) seen.set(unit, new Map());
-        const readings = seen.get(unit);
-        if (!readings.has(said)) readings.set(said, []);
-        readings.get(said).push({ ref, given: isGiven });
+        add(unit, said, ref, isGiven);
       }
+    }
+  }
+  // Rows that do not split evenly, paired by best match against what the aligned rows read.
+  const knownReadings = new Map([...seen].map(([unit, r]) => [unit, new Set(r.keys())]));
+  const phrases = new Map(); // a phrase read as one word -> the rows that read it so
+  for (const { item, ref, isGiven } of rows) {
+    for (const [unit, said] of alignByMatch(
+      code,
+      item.sourceText,
+      item.pronunciation,
+      knownReadings,
+    )) {
+      if (unit.includes(' ')) {
+        if (!phrases.has(unit)) phrases.set(unit, []);
+        phrases.get(unit).push({ said, ref: `${ref}~`, isGiven });
+      } else add(unit, said, `${ref}~`, isGiven);
+    }
+  }
+  // A phrase read as one word is compared with the rows that read it word by word.
+  if (phrases.size > 0) {
+    for (const { item, ref, isGiven } of rows) {
+      const row = rowWords(code, item.sourceText, item.pronunciation);
+      if (!row || row.written.length !== row.said.length) continue;
+      for (const phrase of phrases.keys()) {
+        const length = phrase.split(' ').length;
+        for (let i = 0; i + length <= row.written.length; i += 1) {
+          if (row.written.slice(i, i + length).join(' ') === phrase) {
+            add(phrase, row.said.slice(i, i + length).join(''), ref, isGiven);
+          }
+        }
+      }
+    }
+    for (const [phrase, list] of phrases) {
+      for (const { said, ref, isGiven } of list) add(phrase, said, ref, isGiven);
     }
   }
   let measured = 0;
   const varied = [];
   for (const [unit, readings] of seen) {
-    const rows = [...readings.values()].flat();
-    if (rows.length < 2) continue;
+    const unitRows = [...readings.values()].flat();
+    if (unitRows.length < 2) continue;
     measured += 1;
     if (readings.size < 2) continue;
     // Readings we wrote that differ from each other are ours to settle; a word whose
-    // rows we wrote all agree, apart from given rows, is a given variance.
+    // rows we wrote all agree, apart from given rows, is a given variance, unless a
+    // given reading is rare against a much more frequent one: a slip in a given row.
     const oursReadings = [...readings.values()].filter((r) => r.some((x) => !x.given)).length;
+    const commonest = Math.max(...[...readings.values()].map((r) => r.length));
+    const rareGiven = [...readings.values()].some(
+      (r) => r.every((x) => x.given) && r.length * RARE_RATIO <= commonest,
+    );
     // The notes' words are keyed as source words; Chinese and Japanese units keep the
     // case they are written in, so key them the same way before looking them up.
     const isExplained = explained.has(sourceKey(unit, code));
-    const kind = oursReadings <= 1 ? 'given' : isExplained ? 'explained' : 'open';
-    varied.push({ unit, kind, count: rows.length, readings: [...readings.entries()] });
+    const kind = isExplained
+      ? 'explained'
+      : oursReadings > 1
+        ? 'open'
+        : rareGiven
+          ? 'rare'
+          : 'given';
+    varied.push({ unit, kind, count: unitRows.length, readings: [...readings.entries()] });
   }
   varied.sort((a, b) => b.count - a.count || a.unit.localeCompare(b.unit));
   return { measured, varied };
@@ -164,7 +274,7 @@ export function summaryLine(code, { measured, varied }) {
   const by = (kind) => varied.filter((v) => v.kind === kind).length;
   return (
     `${code}: ${varied.length} of ${measured} words read more than one way (${percent(varied.length, measured)}); ` +
-    `given ${by('given')}, explained ${by('explained')}, open ${by('open')} (${percent(by('open'), measured)})`
+    `given ${by('given')}, explained ${by('explained')}, rare given ${by('rare')}, open ${by('open')} (${percent(by('open') + by('rare'), measured)})`
   );
 }
 
@@ -223,7 +333,7 @@ async function main(argv) {
     summary.push(summaryLine(code, report));
     if (summaryOnly) continue;
     console.log(
-      `\n== ${code}: rows marked * are given in full; w/s/g/p = words, sentences, grammar, pronunciation`,
+      `\n== ${code}: rows marked * are given in full, ~ paired by best match (their words do not split evenly); w/s/g/p = words, sentences, grammar, pronunciation`,
     );
     for (const v of report.varied) console.log(describe(v));
   }

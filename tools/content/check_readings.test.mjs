@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { align, explainedWords, measure, readingKey, summaryLine } from './check_readings.mjs';
+import {
+  align,
+  alignByMatch,
+  explainedWords,
+  measure,
+  readingKey,
+  summaryLine,
+} from './check_readings.mjs';
 
 const words = (rows) => ({
   feature: 'words',
@@ -46,7 +53,7 @@ describe('readings report', () => {
     expect(kinds).toEqual({ sou: 'open', em: 'given', eu: 'explained' });
     expect(report.measured).toBe(4); // "a" and the words of "De novo" occur once: not measured
     expect(summaryLine('pt', report)).toBe(
-      'pt: 3 of 4 words read more than one way (75.0%); given 1, explained 1, open 1 (25.0%)',
+      'pt: 3 of 4 words read more than one way (75.0%); given 1, explained 1, rare given 0, open 1 (25.0%)',
     );
   });
 
@@ -62,5 +69,57 @@ describe('readings report', () => {
     const notes = ['## Readings: Japanese (ja)\n- "ATM": read letter by letter.\n'];
     const report = measure('ja', files, { given: {}, explained: explainedWords(notes, 'ja') });
     expect(report.varied.map((v) => [v.unit, v.kind])).toEqual([['ATM', 'explained']]);
+  });
+
+  it('reports a rare reading in a given row against a much more frequent one', () => {
+    const rows = [...Array(10)].map(() => ['I go', 'اى جو']);
+    const files = [sentences([...rows, ['I see', 'آي سي']])];
+    const given = { 'sentences/en': [[['k', 10], 'I see', 'آي سي']] };
+    const rare = measure('en', files, { given });
+    expect(rare.varied.map((v) => [v.unit, v.kind])).toEqual([['i', 'rare']]);
+    // Against as many rows, a given reading is a given variance, not a slip.
+    const even = measure('en', [sentences([...rows.slice(0, 3), ['I see', 'آي سي']])], {
+      given: { 'sentences/en': [[['k', 3], 'I see', 'آي سي']] },
+    });
+    expect(even.varied.map((v) => v.kind)).toEqual(['given']);
+  });
+
+  it('pairs a row whose words do not split evenly by the words read as elsewhere', () => {
+    const known = new Map([
+      ['un', new Set(['أن'])],
+      ['chat', new Set(['شا'])],
+    ]);
+    expect(alignByMatch('fr', 'Il y a un chat noir.', 'إيليا أن شا نوار', known)).toEqual([
+      ['il y a', 'إيليا'],
+      ['un', 'أن'],
+      ['chat', 'شا'],
+      ['noir', 'نوار'],
+    ]);
+    expect(alignByMatch('fr', 'Un chat', 'أن شا', known)).toEqual([]); // even rows: align's
+  });
+
+  it('compares a word or phrase of an uneven row with the even rows', () => {
+    const files = [
+      sentences([
+        ['Il y a un chat', 'إيل إي آ أن شا'],
+        ['Il y a du pain', 'إيل إي آ دو بان'],
+        ['Un chat noir', 'أن شا نوار'],
+        ['Il y a un chat noir', 'إيليا أن شا نواغ'],
+      ]),
+    ];
+    const report = measure('fr', files, { given: {} });
+    const found = Object.fromEntries(
+      report.varied.map((v) => [v.unit, v.readings.map(([r, x]) => [r, x.length])]),
+    );
+    expect(found).toEqual({
+      'il y a': [
+        ['إيلإيآ', 2],
+        ['إيليا', 1],
+      ],
+      noir: [
+        ['نوار', 1],
+        ['نواغ', 1],
+      ],
+    });
   });
 });

@@ -3,11 +3,14 @@
 // not know and its accepted list does not hold, the known slips of the Arabic
 // texts, and every text not written in Unicode NFC.
 //
-//   node tools/content/check_spelling.mjs [--root <dir>] [--lang <code>] [--report <dir>] [--verbose]
+//   node tools/content/check_spelling.mjs [--root <dir>] [--lang <code>] [--report <dir>]
+//     [--dictionary <code>=<stem>] [--verbose]
 //
 // Exit 1 on an unknown word, an Arabic slip or a text not in NFC. An accepted
 // word that no longer occurs is a warning. `--report <dir>` also writes, per
 // language, <dir>/<code>/spelling.txt and <dir>/<code>/arabic.txt.
+// `--dictionary bn=/usr/share/hunspell/bn_BD` checks a language by another
+// Hunspell dictionary (<stem>.aff, <stem>.dic), e.g. one the system has.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -20,6 +23,7 @@ import {
   loadFeatureTexts,
   loadSpeller,
   nonNfc,
+  rareVariants,
   readAccepted,
   unknownWords,
 } from './spelling.mjs';
@@ -37,14 +41,23 @@ function places(list, all) {
  * One language's findings: `{ checked, unknown, stale, slips, staleArabic, nfc }`;
  * `unknown` null where the language has no dictionary.
  */
-export async function checkLanguage(root, code, { acceptedDir = ACCEPTED_DIR } = {}) {
+export async function checkLanguage(root, code, { acceptedDir = ACCEPTED_DIR, stem } = {}) {
   const texts = await loadFeatureTexts(root, FEATURES, code);
-  const known = await loadSpeller(code);
+  const own = await loadSpeller(code);
   const sources = texts.filter((t) => t.field === 'sourceText');
   let unknown = null;
   let stale = [];
-  if (known) {
-    ({ unknown, stale } = unknownWords(code, texts, known, readAccepted(code, acceptedDir)));
+  let rare = null;
+  if (own) {
+    ({ unknown, stale } = unknownWords(code, texts, own, readAccepted(code, acceptedDir)));
+  } else if (stem) {
+    // Another dictionary for a language the project has none for: too weak to
+    // judge every word, it only picks the rare words one letter from a
+    // frequent one that it knows, for review.
+    const other = await loadSpeller(code, stem);
+    rare = new Map(
+      [...rareVariants(code, texts)].filter(([word, v]) => !other(word) && other(v.near)),
+    );
   }
   const acceptedArabic = new Set(readAccepted('ar', acceptedDir));
   const slips = new Map();
@@ -56,19 +69,28 @@ export async function checkLanguage(root, code, { acceptedDir = ACCEPTED_DIR } =
       slips.get(key).push(`${place} ${field}`);
     }
   }
-  return { checked: sources.length, unknown, stale, slips, nfc: nonNfc(texts) };
+  const by = DICTIONARIES[code] ?? stem;
+  return { checked: sources.length, by, unknown, stale, slips, rare, nfc: nonNfc(texts) };
 }
 
 /** The report texts of one language: { spelling, arabic } and its fault count. */
 export function reportOf(code, findings, { all = true } = {}) {
-  const { checked, unknown, stale, slips, nfc } = findings;
+  const { checked, by, unknown, stale, slips, rare, nfc } = findings;
   const lines = [];
   if (unknown === null) {
     lines.push(`${code}: no Hunspell dictionary; ${checked} source texts not spell-checked`);
+    if (rare && rare.size > 0) {
+      lines.push(
+        `${code}: ${rare.size} rare words unknown to ${by} one letter from a word it knows that the data writes at least 3 times as often (for review; not a fault)`,
+      );
+      for (const [word, { near, count, nearCount, places: at }] of rare) {
+        lines.push(`  ${word} ×${count} beside ${near} ×${nearCount}: ${places(at, all)}`);
+      }
+    }
   } else {
     const occurrences = [...unknown.values()].reduce((n, p) => n + p.length, 0);
     lines.push(
-      `${code}: ${unknown.size} unknown words (${occurrences} occurrences) in ${checked} source texts, by ${DICTIONARIES[code]}`,
+      `${code}: ${unknown.size} unknown words (${occurrences} occurrences) in ${checked} source texts, by ${by}`,
     );
     const sorted = [...unknown].sort(
       (a, b) => b[1].length - a[1].length || a[0].localeCompare(b[0]),
@@ -99,9 +121,12 @@ async function main(argv) {
   const only = arg('--lang');
   const reportDir = arg('--report');
   const verbose = argv.includes('--verbose');
+  const stems = Object.fromEntries(
+    argv.flatMap((a, i) => (argv[i - 1] === '--dictionary' ? [a.split('=')] : [])),
+  );
   let faults = 0;
   for (const code of only ? [only] : LANGUAGE_CODES) {
-    const findings = await checkLanguage(root, code);
+    const findings = await checkLanguage(root, code, { stem: stems[code] });
     const report = reportOf(code, findings, { all: verbose });
     faults += report.faults;
     console.log(`${report.spelling}\n${report.arabic}`);

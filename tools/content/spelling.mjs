@@ -34,6 +34,8 @@ export const DICTIONARIES = {
 const WORD_LETTERS = {
   ru: '\\p{scx=Cyrillic}',
   ko: '\\p{scx=Hangul}',
+  hi: '\\p{sc=Devanagari}',
+  bn: '\\p{sc=Bengali}',
 };
 const LATIN = '\\p{scx=Latin}';
 
@@ -124,7 +126,8 @@ export function speller(spell) {
     if (cache.has(word)) return cache.get(word);
     let ok =
       spell(word) ||
-      (/[’']/.test(word) && (spell(word.replace(/’/g, "'")) || spell(word.replace(/'/g, '’'))));
+      (/[’']/.test(word) && (spell(word.replace(/’/g, "'")) || spell(word.replace(/'/g, '’')))) ||
+      (NUKTA_PAIRS.test(word) && spell(word.replace(NUKTA_PAIRS, (pair) => PRECOMPOSED[pair])));
     if (!ok && /[‐-]/.test(word)) ok = word.split(/[‐-]/).every((part) => known(part));
     cache.set(word, ok);
     return ok;
@@ -132,17 +135,34 @@ export function speller(spell) {
   return known;
 }
 
+/**
+ * Letters with a nukta that NFC writes as two characters; some dictionaries
+ * store them precomposed (Bengali য় ড় ঢ়, Devanagari क़ ख़ ग़ ज़ ड़ ढ़ फ़ य़).
+ */
+const PRECOMPOSED = Object.fromEntries(
+  [...'\u09dc\u09dd\u09df\u0958\u0959\u095a\u095b\u095c\u095d\u095e\u095f'].map((c) => [
+    c.normalize('NFD'),
+    c,
+  ]),
+);
+const NUKTA_PAIRS = new RegExp(Object.keys(PRECOMPOSED).join('|'), 'gu');
+
 let factoryPromise;
-/** A Hunspell speller for `code`, or null where the language has no dictionary. */
-export async function loadSpeller(code) {
+/**
+ * A Hunspell speller for `code`, or null where the language has no dictionary.
+ * `stem`: another dictionary's files (`<stem>.aff`, `<stem>.dic`) in its place.
+ */
+export async function loadSpeller(code, stem) {
   const name = DICTIONARIES[code];
-  if (!name) return null;
+  if (!name && !stem) return null;
   factoryPromise ??= import('hunspell-asm').then(({ loadModule }) => loadModule());
   const factory = await factoryPromise;
-  const { default: dictionary } = await import(name);
+  const { aff, dic } = stem
+    ? { aff: readFileSync(`${stem}.aff`), dic: readFileSync(`${stem}.dic`) }
+    : (await import(name)).default;
   const hunspell = factory.create(
-    factory.mountBuffer(dictionary.aff, `${code}.aff`),
-    factory.mountBuffer(dictionary.dic, `${code}.dic`),
+    factory.mountBuffer(aff, `${code}.aff`),
+    factory.mountBuffer(dic, `${code}.dic`),
   );
   return speller((word) => hunspell.spell(word));
 }
@@ -265,4 +285,61 @@ export async function loadFeatureTexts(root, features, code) {
     texts.push(...textsOf(feature.name, file));
   }
   return texts;
+}
+
+/** Whether two words (arrays of letters) differ by one letter put in, left out or changed. */
+function oneEditApart(a, b) {
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i += 1;
+  const rest = (word, from) => word.slice(from).join('');
+  if (a.length === b.length) return rest(a, i + 1) === rest(b, i + 1);
+  return a.length < b.length ? rest(a, i) === rest(b, i + 1) : rest(a, i + 1) === rest(b, i);
+}
+
+/**
+ * For languages without a dictionary: rare source words one letter away from
+ * a word the data writes at least `ratio` times as often ("বতাস" ×1 beside
+ * "বাতাস" ×6), as Map(rare → { near, count, nearCount, places }).
+ */
+export function rareVariants(code, texts, { ratio = 3, minLength = 4 } = {}) {
+  const counts = new Map();
+  const placesOf = new Map();
+  for (const { place, field, text, list } of texts) {
+    if (field !== 'sourceText' || LETTER_LISTS.has(list)) continue;
+    for (const word of sourceWords(code, text)) {
+      const key = [...word.toLocaleLowerCase(code)];
+      const joined = key.join('');
+      counts.set(joined, (counts.get(joined) ?? 0) + 1);
+      if (!placesOf.has(joined)) placesOf.set(joined, []);
+      placesOf.get(joined).push(place);
+    }
+  }
+  const byLength = new Map();
+  for (const word of counts.keys()) {
+    const n = [...word].length;
+    if (!byLength.has(n)) byLength.set(n, []);
+    byLength.get(n).push(word);
+  }
+  const found = new Map();
+  for (const [word, count] of counts) {
+    const letters = [...word];
+    if (letters.length < minLength) continue;
+    for (const n of [letters.length - 1, letters.length, letters.length + 1]) {
+      for (const other of byLength.get(n) ?? []) {
+        const otherCount = counts.get(other);
+        if (otherCount < ratio * count || !oneEditApart(letters, [...other])) continue;
+        const best = found.get(word);
+        if (!best || best.nearCount < otherCount) {
+          found.set(word, {
+            near: other,
+            count,
+            nearCount: otherCount,
+            places: placesOf.get(word),
+          });
+        }
+      }
+    }
+  }
+  return found;
 }

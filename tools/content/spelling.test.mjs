@@ -9,6 +9,7 @@ import {
   loadSpeller,
   nonNfc,
   parseAccepted,
+  rareVariants,
   sourceWords,
   unknownWords,
 } from './spelling.mjs';
@@ -66,6 +67,13 @@ describe('unknown words by the Hunspell dictionaries', () => {
     ];
     expect(unknownWords('en', texts, spell.en).unknown.size).toBe(0);
   });
+});
+
+it('finds, without a dictionary, a rare word one letter from a frequent one', () => {
+  const texts = sources('bn', ['বাতাস', 'বাতাস বইছে', 'ঠান্ডা বাতাস', 'বতাস', 'বাস', 'বাস']);
+  const found = rareVariants('bn', texts);
+  expect([...found.keys()]).toEqual(['বতাস']);
+  expect(found.get('বতাস')).toMatchObject({ near: 'বাতাস', count: 1, nearCount: 3 });
 });
 
 describe('Arabic slips', () => {
