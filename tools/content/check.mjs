@@ -13,6 +13,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { describeFar, loadHelpers, measureLanguage } from './check_skeleton.mjs';
 import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
 import { meaningFault, punctuationFault, readingCopiesMeaning, readingFault } from './rules.mjs';
 
@@ -31,6 +32,7 @@ export const FEATURES = [
 export const LANGUAGE_CODES = 'en fr es de it tr zh ko ru pt ro hi bn nl ja'.split(' ');
 
 const CORRECTIONS = 'tools/content/corrections.tsv';
+const SKELETON_EXCEPTIONS = 'tools/content/skeleton/exceptions';
 const COMPLETE = 'tools/content/complete.json';
 
 /** Faults printed per file before the rest are only counted. */
@@ -48,7 +50,7 @@ async function loadFeatureModule(modulesDir, name) {
 
 /** The record one file's check writes its findings to. */
 function fileReport(path, mustBeComplete) {
-  return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [] };
+  return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [], warnings: [] };
 }
 
 /** What a feature module's `check(file, ctx)` works with. */
@@ -278,6 +280,25 @@ async function readCorrections(root) {
   return { corrections, report };
 }
 
+/**
+ * Per language with study files: the rows whose reading is far from what the
+ * source sounds like (check_skeleton.mjs), unless listed as reviewed.
+ */
+async function checkReadingsAgainstSources(root, reports) {
+  const codes = LANGUAGE_CODES.filter((code) => reports.some((r) => r.entry?.endsWith(`/${code}`)));
+  if (codes.length === 0) return [];
+  const helpers = await loadHelpers();
+  const exceptionsDir = join(root, SKELETON_EXCEPTIONS);
+  return codes.map((code) => {
+    const { checked, far, stale } = measureLanguage(root, code, helpers, { exceptionsDir });
+    const report = fileReport(`${SKELETON_EXCEPTIONS}/${code}.txt`, false);
+    report.note = `readings against sources: ${far.length} of ${checked} rows far, ${far.length - far.filter((r) => r.listed).length} not listed as reviewed`;
+    for (const row of far) if (!row.listed) report.faults.push(describeFar(row).trim());
+    for (const key of stale) report.warnings.push(`listed row no longer far or gone: ${key}`);
+    return report;
+  });
+}
+
 function percent(part, whole) {
   return whole === 0 ? '0%' : `${Math.floor((part / whole) * 1000) / 10}%`;
 }
@@ -302,6 +323,7 @@ export async function run({ root, modulesDir = HERE, verbose = false, log = cons
     }
   }
   if (correctionsReport.faults.length > 0) reports.push(correctionsReport);
+  reports.push(...(await checkReadingsAgainstSources(root, reports)));
   const completeReport = await checkCompleteList(root, completeList, reports);
   if (completeReport.faults.length > 0) reports.push(completeReport);
   let faults = 0;
@@ -315,6 +337,7 @@ export async function run({ root, modulesDir = HERE, verbose = false, log = cons
     log(`${mark} ${report.path}: ${done}${extra}`);
     const limit = verbose ? report.faults.length : SHOWN_FAULTS;
     for (const fault of report.faults.slice(0, limit)) log(`    ${fault}`);
+    for (const warning of report.warnings) log(`    warning: ${warning}`);
     if (report.faults.length > limit) {
       log(`    … and ${report.faults.length - limit} more (--verbose shows all)`);
     }

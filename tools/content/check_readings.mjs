@@ -18,6 +18,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FEATURES, LANGUAGE_CODES } from './check.mjs';
+import { commonOptions, kuromojiTokenizer } from './cli.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const GIVEN = JSON.parse(readFileSync(join(HERE, 'given_readings.json'), 'utf8'));
@@ -292,29 +293,18 @@ function describe({ unit, kind, count, readings }) {
 }
 
 async function japaneseTokenizer() {
-  try {
-    const { default: kuromoji } = await import('kuromoji');
-    const dicPath = join(HERE, '../../node_modules/kuromoji/dict');
-    const tokenizer = await new Promise((ok, no) =>
-      kuromoji.builder({ dicPath }).build((err, t) => (err ? no(err) : ok(t))),
-    );
-    return (text) =>
-      tokenizer
-        .tokenize(text)
-        .map((t) => t.surface_form)
-        .filter((w) => !/^[\p{P}\p{S}\s]+$/u.test(w));
-  } catch {
-    return () => []; // without the dictionary, Japanese is measured by whole texts only
-  }
+  const tokenizer = await kuromojiTokenizer();
+  // Without the dictionary, Japanese is measured by whole texts only.
+  if (!tokenizer) return () => [];
+  return (text) =>
+    tokenizer
+      .tokenize(text)
+      .map((t) => t.surface_form)
+      .filter((w) => !/^[\p{P}\p{S}\s]+$/u.test(w));
 }
 
 async function main(argv) {
-  const arg = (name) => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const root = resolve(arg('--root') ?? join(HERE, '../..'));
-  const only = arg('--lang');
+  const { root, only } = commonOptions(argv);
   const summaryOnly = argv.includes('--summary');
   const codes = only ? [only] : LANGUAGE_CODES;
   const notes = FEATURES.map((f) => join(root, f.folder, 'NOTES.md'))

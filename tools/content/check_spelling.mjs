@@ -13,9 +13,10 @@
 // Hunspell dictionary (<stem>.aff, <stem>.dic), e.g. one the system has.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FEATURES, LANGUAGE_CODES } from './check.mjs';
+import { commonOptions } from './cli.mjs';
 import {
   ACCEPTED_DIR,
   arabicSlips,
@@ -28,7 +29,6 @@ import {
   unknownWords,
 } from './spelling.mjs';
 
-const HERE = dirname(fileURLToPath(import.meta.url));
 /** Places shown per word before the rest are only counted. */
 const SHOWN_PLACES = 12;
 
@@ -113,13 +113,7 @@ export function reportOf(code, findings, { all = true } = {}) {
 }
 
 async function main(argv) {
-  const arg = (name) => {
-    const i = argv.indexOf(name);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const root = resolve(arg('--root') ?? join(HERE, '../..'));
-  const only = arg('--lang');
-  const reportDir = arg('--report');
+  const { root, only, reportDir } = commonOptions(argv);
   const verbose = argv.includes('--verbose');
   const stems = Object.fromEntries(
     argv.flatMap((a, i) => (argv[i - 1] === '--dictionary' ? [a.split('=')] : [])),

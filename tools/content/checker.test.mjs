@@ -338,7 +338,11 @@ describe('the given texts', () => {
   });
 
   it('accepts a change listed in corrections.tsv, and only as listed', async () => {
-    const fix = (r) => (r[1][0] = 'Two\tand a tab');
+    // The reading follows the corrected source, as the reading check wants.
+    const fix = (r) => {
+      r[1][0] = 'Two\tand a tab';
+      r[1][1] = 'تو أند أ تاب';
+    };
     const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\tand a tab';
     expect((await check(fix, [line])).ok).toBe(true);
     const cases = [
