@@ -15,7 +15,16 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describeFar, loadHelpers, measureLanguage } from './check_skeleton.mjs';
 import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
-import { meaningFault, punctuationFault, readingCopiesMeaning, readingFault } from './rules.mjs';
+import {
+  invisibleFault,
+  meaningFault,
+  oneLetterFault,
+  punctuationFault,
+  readingCopiesMeaning,
+  readingFault,
+  romajiFault,
+  strayMarkFault,
+} from './rules.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -48,15 +57,21 @@ async function loadFeatureModule(modulesDir, name) {
   return import(pathToFileURL(path).href);
 }
 
+/** A text without its bracketed glosses. */
+function withoutBrackets(text) {
+  return text.replace(/\([^()]*\)|\[[^\]]*\]/g, ' ');
+}
+
 /** The record one file's check writes its findings to. */
 function fileReport(path, mustBeComplete) {
   return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [], warnings: [] };
 }
 
 /** What a feature module's `check(file, ctx)` works with. */
-function contextFor(report, expected) {
+function contextFor(report, expected, languageCode = '') {
   const ctx = {
     expected,
+    languageCode,
     mustBeComplete: report.mustBeComplete,
     fail(where, message) {
       report.faults.push(where ? `${where}: ${message}` : message);
@@ -65,13 +80,14 @@ function contextFor(report, expected) {
      * One study item: its source must be filled; a filled reading and meaning
      * must be valid; empty ones leave the row incomplete. `reading: 'free'`
      * skips the reading's script test (letter lists read in Latin letters);
-     * `quoting` lets the meaning quote words of the source (lessons).
+     * `quoting` lets the meaning quote words of the source (lessons);
+     * `sounds`: a drill row, whose meaning may name a single sound.
      * Answers whether the row is complete.
      */
     item(
       where,
       { sourceText, pronunciation, arabicText },
-      { reading = 'arabic', quoting = false } = {},
+      { reading = 'arabic', quoting = false, sounds = false } = {},
     ) {
       report.rows += 1;
       let complete = true;
@@ -84,13 +100,32 @@ function contextFor(report, expected) {
         report.empty += 1;
         if (report.mustBeComplete) ctx.fail(where, 'empty source text in a file marked complete');
       }
+      if (typeof sourceText === 'string' && sourceText !== '') {
+        const fault =
+          invisibleFault(sourceText, 'source', languageCode) ??
+          (languageCode === 'ja' ? romajiFault(withoutBrackets(sourceText)) : null);
+        if (fault) {
+          ctx.fail(where, `source ${JSON.stringify(sourceText)} ${fault}`);
+          complete = false;
+        }
+      }
       const fields = [
-        ['reading', pronunciation, reading === 'free' ? () => null : readingFault],
+        [
+          'reading',
+          pronunciation,
+          reading === 'free'
+            ? (text) => invisibleFault(text, 'reading')
+            : (text) =>
+                readingFault(text) ?? invisibleFault(text, 'reading') ?? strayMarkFault(text),
+        ],
         [
           'meaning',
           arabicText,
           (text) =>
-            meaningFault(text, typeof sourceText === 'string' ? sourceText : '', { quoting }),
+            meaningFault(text, typeof sourceText === 'string' ? sourceText : '', { quoting }) ??
+            invisibleFault(text, 'meaning') ??
+            strayMarkFault(text) ??
+            (sounds ? null : oneLetterFault(text)),
         ],
       ];
       for (const [label, text, test] of fields) {
@@ -104,7 +139,7 @@ function contextFor(report, expected) {
         } else {
           const fault = test(text);
           if (fault) {
-            ctx.fail(where, `${label} "${text}" ${fault}`);
+            ctx.fail(where, `${label} ${JSON.stringify(text)} ${fault}`);
             complete = false;
           }
         }
@@ -143,7 +178,7 @@ function contextFor(report, expected) {
  */
 export function checkFile(module, file, { expected, mustBeComplete = false } = {}) {
   const report = fileReport('', mustBeComplete);
-  const ctx = contextFor(report, expected);
+  const ctx = contextFor(report, expected, file?.languageCode);
   if (checkCommonMembers(file, ctx)) module.check(file, ctx);
   return report.faults;
 }
@@ -196,7 +231,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
     const report = fileReport(shown, completeList.has(`${feature.name}/${code}`));
     if (LANGUAGE_CODES.includes(code)) report.entry = `${feature.name}/${code}`;
     reports.push(report);
-    const ctx = contextFor(report, expectedAll?.[code]);
+    const ctx = contextFor(report, expectedAll?.[code], code);
     if (!checkCommonMembers(file, ctx)) continue;
     if (seen.has(code)) ctx.fail('languageCode', `"${code}" is also the code of ${seen.get(code)}`);
     seen.set(code, name);

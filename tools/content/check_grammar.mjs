@@ -3,7 +3,13 @@
 // 1 through the language in the order the pages are written.
 
 import { place } from './rows.mjs';
-import { isClipNumber, LATIN_LANGUAGES, sourceScriptFault as scriptFault } from './rules.mjs';
+import {
+  foreignParagraphFault,
+  invisibleFault,
+  isClipNumber,
+  LATIN_LANGUAGES,
+  sourceScriptFault as scriptFault,
+} from './rules.mjs';
 
 const PARAGRAPH_FIELDS = ['info', 'isTitle', 'color'];
 const EXAMPLE_FIELDS = ['sourceText', 'pronunciation', 'arabicText', 'clip'];
@@ -119,6 +125,11 @@ export function check(file, ctx) {
         } else if (entry.info !== '' && !entry.isTitle && !ARABIC_LETTER.test(entry.info)) {
           // Lessons explain in Arabic; a title may name the forms alone.
           ctx.fail(entryWhere, `paragraph "${entry.info}" holds no Arabic letter`);
+        } else if (entry.info !== '') {
+          const fault =
+            invisibleFault(entry.info, 'line') ??
+            (entry.isTitle ? null : foreignParagraphFault(entry.info));
+          if (fault) ctx.fail(entryWhere, `paragraph ${JSON.stringify(entry.info)} ${fault}`);
         }
         if (typeof entry.isTitle !== 'boolean')
           ctx.fail(entryWhere, 'isTitle is not true or false');

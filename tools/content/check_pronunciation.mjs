@@ -4,7 +4,12 @@
 // without a clip takes no number.
 
 import { place } from './rows.mjs';
-import { isClipNumber, sourceScriptFault } from './rules.mjs';
+import {
+  foreignParagraphFault,
+  invisibleFault,
+  isClipNumber,
+  sourceScriptFault,
+} from './rules.mjs';
 
 /** Letter lists are read in Latin transcription ("a", "be"), so their readings are free. */
 const LATIN_READING_CATEGORIES = new Set(['letters']);
@@ -85,6 +90,11 @@ export function check(file, ctx) {
       if (isInfo(entry)) {
         counts.lines += 1;
         if (typeof entry.info !== 'string' || entry.info === '') ctx.fail(entryWhere, 'empty line');
+        else {
+          // Drill lines explain in Arabic, whatever language they teach.
+          const fault = invisibleFault(entry.info, 'line') ?? foreignParagraphFault(entry.info);
+          if (fault) ctx.fail(entryWhere, `line ${JSON.stringify(entry.info)} ${fault}`);
+        }
         if (typeof entry.isTitle !== 'boolean')
           ctx.fail(entryWhere, 'isTitle is not true or false');
         else if (entry.isTitle) counts.headings += 1;
@@ -121,7 +131,10 @@ export function check(file, ctx) {
         nextClip += 1;
       }
       const reading = LATIN_READING_CATEGORIES.has(key) ? 'free' : 'arabic';
-      ctx.item(`${entryWhere} "${entry.sourceText}" (clip ${entry.clip})`, entry, { reading });
+      ctx.item(`${entryWhere} "${entry.sourceText}" (clip ${entry.clip})`, entry, {
+        reading,
+        sounds: true,
+      });
     });
     totals.examples += counts.examples;
     totals.lines += counts.lines;

@@ -102,7 +102,27 @@ export function align(code, sourceText, reading, tokenize) {
       dictWords.forEach((w, i) => pairs.push([w, said[i]]));
     return pairs;
   }
-  return written.length === said.length ? written.map((w, i) => [w, said[i]]) : [];
+  if (written.length === said.length) return written.map((w, i) => [w, said[i]]);
+  if (code === 'ko') return bySyllable(written, said);
+  return [];
+}
+
+const HANGUL_SYLLABLE = /[\uac00-\ud7a3]/gu;
+
+/**
+ * Korean word lists read syllable by syllable ("인공지능" "إين غونغ جي نونغ"):
+ * where the reading has one word per syllable, each source word is paired with
+ * its syllables' readings joined, as a sentence reads it.
+ */
+function bySyllable(written, said) {
+  const counts = written.map((w) => (w.match(HANGUL_SYLLABLE) ?? []).length);
+  if (counts.some((n) => n === 0) || counts.reduce((a, b) => a + b, 0) !== said.length) return [];
+  let next = 0;
+  return written.map((w, i) => {
+    const joined = said.slice(next, next + counts[i]).join('');
+    next += counts[i];
+    return [w, joined];
+  });
 }
 
 /**
@@ -118,6 +138,7 @@ export function alignByMatch(code, sourceText, reading, knownReadings) {
   if (code === 'zh' || code === 'ja') return [];
   const row = rowWords(code, sourceText, reading);
   if (!row || row.written.length === row.said.length) return [];
+  if (code === 'ko' && bySyllable(row.written, row.said).length > 0) return [];
   const { written, said } = row;
   const n = written.length;
   const m = said.length;
@@ -145,6 +166,9 @@ export function alignByMatch(code, sourceText, reading, knownReadings) {
       sourceGap.forEach((w, k) => pairs.push([w, readingGap[k]]));
     } else if (sourceGap.length > 1 && readingGap.length === 1) {
       pairs.push([sourceGap.join(' '), readingGap[0]]);
+    } else if (sourceGap.length === 1 && readingGap.length > 1) {
+      // One word read in parts ("aujourd'hui" as "أوجوغ دوي"): its parts joined.
+      pairs.push([sourceGap[0], readingGap.join('')]);
     }
     if (ai < n) pairs.push([written[ai], said[aj]]);
     [pi, pj] = [ai + 1, aj + 1];

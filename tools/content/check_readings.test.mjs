@@ -122,4 +122,20 @@ describe('readings report', () => {
       ],
     });
   });
+
+  it('pairs Korean words read syllable by syllable, and a word read in parts, joined', () => {
+    expect(align('ko', '인공 지능', 'إين غونغ جي نونغ', () => [])).toEqual([
+      ['인공', 'إينغونغ'],
+      ['지능', 'جينونغ'],
+    ]);
+    expect(align('ko', '인공지능', 'إين غونغ جي', () => [])).toEqual([]); // one syllable unread
+    const known = new Map([['je', new Set(['جو'])]]);
+    expect(alignByMatch('fr', "Je viens aujourd'hui", 'جو فيان أوجوغ دوي', known)).toEqual([
+      ['je', 'جو'],
+    ]);
+    expect(alignByMatch('fr', "Je aujourd'hui", 'جو أوجوغ دوي', known)).toEqual([
+      ['je', 'جو'],
+      ["aujourd'hui", 'أوجوغدوي'],
+    ]);
+  });
 });

@@ -340,14 +340,14 @@ describe('the given texts', () => {
   it('accepts a change listed in corrections.tsv, and only as listed', async () => {
     // The reading follows the corrected source, as the reading check wants.
     const fix = (r) => {
-      r[1][0] = 'Two\tand a tab';
-      r[1][1] = 'تو أند أ تاب';
+      r[1][0] = 'Two\\and a backslash';
+      r[1][1] = 'تو أند أ باكسلاش';
     };
-    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\tand a tab';
+    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash';
     expect((await check(fix, [line])).ok).toBe(true);
     const cases = [
-      ['words\ten\t2\tsourceText\tTwoo\tTwo\\tand a tab', 'is not the given text'],
-      ['words\ten\t2\tsourceText\tTwo\tTwo and a tab', 'is not the listed correction'],
+      ['words\ten\t2\tsourceText\tTwoo\tTwo\\\\and a backslash', 'is not the given text'],
+      ['words\ten\t2\tsourceText\tTwo\tTwo and a backslash', 'is not the listed correction'],
       ['words\ten\t9\tsourceText\tNine\tNine', 'no given sourceText of words/en at 9'],
       ['words\ten\t2\tsourceText\tTwo', '5 columns where 6 are expected'],
     ];

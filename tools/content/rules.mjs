@@ -79,10 +79,130 @@ export function meaningFault(text, sourceText = '', { quoting = false } = {}) {
   return readingFault(rest);
 }
 
-/** Whether a reading repeats its meaning word for word in a phrase long enough not to be a loanword. */
+/**
+ * Whether a reading repeats its meaning word for word in a phrase long enough
+ * not to be a loanword ("كاميرا", "إن شاء الله." are spoken alike in both);
+ * a shorter copy is far from its source, which the reading check sees.
+ */
 export function readingCopiesMeaning(reading, meaning) {
   const r = reading.trim();
   return r !== '' && r === meaning.trim() && r.split(/\s+/).length >= 4;
+}
+
+/** Arabic letters only, without marks, the tatweel and anything else. */
+const arabicLetters = (text) =>
+  [...text.matchAll(/\p{Script=Arabic}/gu)].filter(([c]) => /\p{L}/u.test(c) && c !== '\u0640');
+
+/**
+ * A meaning of one Arabic letter, or null. Only "و" ("and") is a word of one
+ * letter; an affix is written with the tatweel that shows where it joins ("ـك").
+ */
+export function oneLetterFault(meaning) {
+  if (/\p{Script=Latin}|\p{N}/u.test(meaning) || meaning.includes('\u0640')) return null;
+  const letters = arabicLetters(meaning);
+  if (letters.length !== 1 || letters[0][0] === 'و') return null;
+  return 'is a single letter';
+}
+
+/** Bidirectional controls, zero-width space, word joiner, byte-order mark, soft hyphen. */
+const INVISIBLE = /[\u200b\u200e\u200f\u061c\u202a-\u202e\u2060\u2066-\u2069\ufeff\u00ad]/u;
+/** Languages whose own spelling needs the zero-width (non-)joiner. */
+const JOINER_SOURCES = new Set(['hi', 'bn']);
+
+const codePoint = (ch) => `U+${ch.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+
+/**
+ * A control or invisible character in a text, or null. `field`: "source",
+ * "reading", "meaning" or "line" (a lesson paragraph or drill line, which may
+ * break lines). The zero-width non-joiner and joiner stand in readings
+ * (Persian-style spelling), in the sources of languages that spell with them,
+ * and between emoji; nowhere else.
+ */
+export function invisibleFault(text, field, languageCode = '') {
+  for (const [i, ch] of [...text].entries()) {
+    if (/\p{Cc}/u.test(ch) && !(field === 'line' && ch === '\n')) {
+      return `holds the control character ${codePoint(ch)} at ${i + 1}`;
+    }
+    if (INVISIBLE.test(ch)) return `holds the invisible character ${codePoint(ch)} at ${i + 1}`;
+    if (ch === '\u200c' || ch === '\u200d') {
+      if (field === 'reading' || (field === 'source' && JOINER_SOURCES.has(languageCode))) continue;
+      const around = [...text].slice(Math.max(0, i - 1), i + 2).join('');
+      if (/\p{Extended_Pictographic}.\p{Extended_Pictographic}/u.test(around)) continue;
+      return `holds the invisible character ${codePoint(ch)} at ${i + 1}`;
+    }
+  }
+  return null;
+}
+
+/** Arabic vowel marks (tanween, fatha … kasra, sukun); the shadda may stand with one of them. */
+const VOWEL_MARK = /[\u064b-\u0650\u0652]/u;
+const ARABIC_MARK = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed]/u;
+
+/**
+ * A stray mark in an Arabic text, or null: a mark that follows no Arabic
+ * letter (after a space, a bracket, a Latin letter, at the start), two vowel
+ * marks on one letter, or one mark twice. Marks on letters are free ("نَفَس").
+ */
+export function strayMarkFault(text) {
+  let letter = null;
+  let marks = '';
+  for (const ch of text) {
+    if (!ARABIC_MARK.test(ch)) {
+      letter = /\p{Script=Arabic}/u.test(ch) && /\p{L}/u.test(ch) && ch !== '\u0640' ? ch : null;
+      // The tatweel carries a mark as a letter would ("ـَ").
+      if (ch === '\u0640') letter = ch;
+      marks = '';
+      continue;
+    }
+    if (letter === null) return `has the mark ${codePoint(ch)} on no letter`;
+    if (marks.includes(ch)) return `has the mark ${codePoint(ch)} twice on "${letter}"`;
+    if (VOWEL_MARK.test(ch) && VOWEL_MARK.test(marks)) return `has two vowel marks on "${letter}"`;
+    marks += ch;
+  }
+  return null;
+}
+
+/** Where words of another script run on, as in prose: unbroken by Arabic, lines or list marks. */
+const FOREIGN_RUN = /[^\p{Script=Arabic}\n،,.;:!?؟()[\]•/—=«»"“”]+/gu;
+
+/**
+ * A lesson paragraph or drill line written mostly in another script, or null:
+ * most of its letters are not Arabic and it holds a run of six words or more
+ * of another script (prose, not the forms and examples a lesson lists). A
+ * drill line with no Arabic letter at all may only be a short label ("1-ch").
+ */
+export function foreignParagraphFault(text) {
+  const letters = [...text.matchAll(/\p{L}/gu)];
+  if (letters.length === 0) return null;
+  const arabic = letters.filter(([c]) => /\p{Script=Arabic}/u.test(c)).length;
+  const longestRun = Math.max(
+    0,
+    ...[...text.matchAll(FOREIGN_RUN)].map(
+      ([run]) => run.split(/\s+/u).filter((w) => /\p{L}{2}/u.test(w)).length,
+    ),
+  );
+  if (arabic === 0 && longestRun >= 3) return 'holds no Arabic: a line in another language';
+  if (arabic / letters.length <= 0.3 && longestRun >= 6) {
+    return 'is mostly in another script: a paragraph in another language';
+  }
+  return null;
+}
+
+/** A word of Japanese syllables in Latin letters ("konnichiwa", "Sushi"): two syllables or more. */
+const ROMAJI = /^(?:(?:ky|gy|sh|ch|ts|ny|hy|by|py|my|ry|[kgsztdnhbpmrjfwy])?[aiueo]|n)+$/iu;
+
+/**
+ * A Japanese source written in romaji, or null. Acronyms in capitals ("ATM")
+ * and one-syllable parts of a name ("Wi-Fi") are free; glosses in brackets are
+ * the lessons' business.
+ */
+export function romajiFault(text) {
+  for (const [word] of text.matchAll(/\p{Script=Latin}+/gu)) {
+    if (!/\p{Ll}/u.test(word) || !ROMAJI.test(word)) continue;
+    const syllables = word.toLowerCase().match(/[aiueo]|n(?![aiueo])/g) ?? [];
+    if (syllables.length >= 2) return `is romaji ("${word}"), not Japanese script`;
+  }
+  return null;
 }
 
 /** The script each studied language is written in; Korean and Japanese also write Han. */
@@ -154,6 +274,9 @@ export function punctuationFault(meaning, source) {
   const endsAsQuestion = trimmed.endsWith('؟');
   const sourceAsks = QUESTION.test(source);
   if (endsAsQuestion && !sourceAsks) return 'ends with "؟" but its source is not a question';
+  if (trimmed.includes('؟') && !sourceAsks && !/[?？؟]/u.test(source)) {
+    return 'holds "؟" but its source is not a question';
+  }
   if (!endsAsQuestion && QUESTION_AT_END.test(source) && !/[؟]/.test(trimmed)) {
     return 'is a question without "؟"';
   }

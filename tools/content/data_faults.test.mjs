@@ -1,0 +1,386 @@
+// @vitest-environment node
+// The rules that keep a faulty text out of the study data, case by case, and
+// the checker over a copy of the real data with one fault of each kind put in.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { FEATURES, run } from './check.mjs';
+import {
+  foreignParagraphFault,
+  invisibleFault,
+  oneLetterFault,
+  punctuationFault,
+  romajiFault,
+  strayMarkFault,
+} from './rules.mjs';
+
+const REPO = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+const judged = (result, fault) => {
+  if (fault === null) expect(result).toBeNull();
+  else expect(result).toContain(fault);
+};
+
+describe('rules a listed correction cannot carry in', () => {
+  it.each([
+    ['Kaç\u200f yaşındasın?', 'source', 'tr', 'U+200F'],
+    ['Hallo\u200e', 'source', 'de', 'U+200E'],
+    ['Two\tand a tab', 'source', 'en', 'control character U+0009'],
+    ['ba\u00adnana', 'source', 'en', 'U+00AD'],
+    ['ব্র\u200dয', 'source', 'bn', null], // Bengali spells with the joiner
+    ['باز\u200cی شیلر', 'reading', 'tr', null], // Persian-style spelling in a reading
+    ['بعض\u200cالأشياء', 'meaning', 'tr', 'U+200C'],
+    ['سطر\nسطر', 'line', 'en', null],
+    ['سطر\nسطر', 'meaning', 'en', 'control character U+000A'],
+  ])('invisible: %j as %s (%s)', (text, field, code, fault) => {
+    judged(invisibleFault(text, field, code), fault);
+  });
+
+  it.each([
+    ['نَفَس', null],
+    ['شدّة مُشَدَّدة', null],
+    ['ـَ', null], // a mark named on the tatweel
+    ['ِكرة القدم', 'on no letter'],
+    ['كرة (ُالقدم)', 'on no letter'],
+    ['إِي-ْمِيلْ', 'on no letter'],
+    ['كَِتاب', 'two vowel marks'],
+    ['كَتّّاب', 'twice'],
+  ])('marks: %s', (text, fault) => {
+    judged(strayMarkFault(text), fault);
+  });
+
+  it.each([
+    ['و', null],
+    ['ـي', null],
+    ['ب', 'single letter'],
+    ['كَ', 'single letter'],
+    ['باب', null],
+  ])('one letter: %s', (text, fault) => {
+    judged(oneLetterFault(text), fault);
+  });
+
+  it.each([
+    ['أدوات النكرة: a / an', null],
+    ['• تصريف werden:\n- ich werde، du wirst، er/sie/es wird', null],
+    ['مثال: La ragazza che parla è mia sorella. (الفتاة التي تتكلم هي أختي)', null],
+    ['1-ch', null],
+    ['ملاحظة The indefinite articles come before a noun that can be counted.', 'another script'],
+    ['The letters sch sound like sh', 'holds no Arabic'],
+  ])('paragraph: %s', (text, fault) => {
+    judged(foreignParagraphFault(text), fault);
+  });
+
+  it.each([
+    ['テクノロジー', null],
+    ['ATMはどこですか', null],
+    ['Wi-Fiのパスワード', null],
+    ['Bluetooth', null],
+    ['Tekunorojii', 'romaji'],
+    ['sushi desu', 'romaji'],
+  ])('romaji: %s', (text, fault) => {
+    judged(romajiFault(text), fault);
+  });
+
+  it.each([
+    ['أنا؟ طالب', 'Ich bin Student.', 'holds "؟"'],
+    ['قال: أين أنت؟ ثم ذهب', 'Er fragte: Wo bist du? Dann ging er.', null],
+  ])('"؟" inside a meaning: %s', (meaning, source, fault) => {
+    judged(punctuationFault(meaning, source), fault);
+  });
+});
+
+/** A copy of the repository's study data and the checker's tables, to spoil. */
+function copyData() {
+  const root = mkdtempSync(join(tmpdir(), 'data-faults-'));
+  for (const feature of FEATURES) {
+    cpSync(join(REPO, feature.folder), join(root, feature.folder), { recursive: true });
+  }
+  for (const part of ['expected', 'given', 'complete.json', 'corrections.tsv', 'skeleton']) {
+    cpSync(join(REPO, 'tools/content', part), join(root, 'tools/content', part), {
+      recursive: true,
+    });
+  }
+  return root;
+}
+
+const FOLDER = Object.fromEntries(FEATURES.map((f) => [f.name, f.folder]));
+
+/** Edits one study file of the copy; answers what `change` answers. */
+function spoil(root, feature, code, change) {
+  const path = join(root, FOLDER[feature], `${code}.json`);
+  const file = JSON.parse(readFileSync(path, 'utf8'));
+  const result = change(file);
+  writeFileSync(path, JSON.stringify(file));
+  return result;
+}
+
+const rowsOf = (file, i = 0) => file.categories[i].rows;
+const firstRow = (file, test) => {
+  for (const category of file.categories) {
+    const row = category.rows.find(test);
+    if (row) return row;
+  }
+  throw new Error('no such row');
+};
+const escape = (text) => text.replace(/\\/g, '\\\\').replace(/\t/g, '\\t').replace(/\n/g, '\\n');
+
+/**
+ * The data faults: each spoils the copy and answers a text the checker's
+ * output must then hold (and did not hold before). The first nine were passed
+ * by the checker before its reading, script and character rules; the three
+ * marked "listed" also get a line in corrections.tsv.
+ */
+const FAULTS = [
+  [
+    'a word row with reading and meaning swapped',
+    (root) =>
+      spoil(root, 'words', 'en', (f) => {
+        const row = rowsOf(f)[0];
+        [row[1], row[2]] = [row[2], row[1]];
+        return `"${row[0]}" read "${row[1]}"`;
+      }),
+  ],
+  [
+    'a reading copied from another row',
+    (root) =>
+      spoil(root, 'words', 'fr', (f) => {
+        const rows = rowsOf(f);
+        const [a, b] = [rows.find((r) => r[0] === 'Tennis'), rows.find((r) => r[0] === 'Natation')];
+        a[1] = b[1];
+        return `"${a[0]}" read "${b[1]}"`;
+      }),
+  ],
+  [
+    'a one-letter meaning',
+    (root) =>
+      spoil(root, 'words', 'es', (f) => {
+        rowsOf(f)[1][2] = 'ب';
+        return 'meaning "ب" is a single letter';
+      }),
+  ],
+  [
+    'a sentence reading replaced by its three-word meaning',
+    (root) =>
+      spoil(root, 'sentences', 'de', (f) => {
+        const row = firstRow(f, (r) => r[2].trim().split(/\s+/).length === 3);
+        row[1] = row[2];
+        return `"${row[0]}" read "${row[2]}"`;
+      }),
+  ],
+  [
+    '"؟" inside a statement\'s meaning',
+    (root) =>
+      spoil(root, 'sentences', 'it', (f) => {
+        const row = firstRow(f, (r) => !/[?!]/.test(r[0]) && r[2].includes(' '));
+        row[2] = row[2].replace(' ', '؟ ');
+        return `meaning "${row[2]}" holds "؟" but its source is not a question`;
+      }),
+  ],
+  [
+    'an English grammar paragraph that starts with one Arabic word',
+    (root) =>
+      spoil(root, 'grammar', 'en', (f) => {
+        const paragraph = f.pages.flatMap((p) => p.elements).find((e) => 'info' in e && !e.isTitle);
+        paragraph.info =
+          'ملاحظة The indefinite articles a and an come before a singular noun that can be counted.';
+        return 'is mostly in another script';
+      }),
+  ],
+  [
+    'an English drill line in the German drills (listed)',
+    (root) =>
+      spoil(root, 'pronunciation', 'de', (f) => {
+        const category = f.categories.find((c) => c.key === 'compound_letters');
+        const was = category.entries[1].info;
+        category.entries[1].info = 'The letters sch sound like sh in the English word ship';
+        listCorrection(
+          root,
+          'pronunciation',
+          'de',
+          'compound_letters #2',
+          'info',
+          was,
+          category.entries[1].info,
+        );
+        return 'holds no Arabic: a line in another language';
+      }),
+  ],
+  [
+    'a Japanese source in romaji (listed)',
+    (root) =>
+      spoil(root, 'words', 'ja', (f) => {
+        const row = rowsOf(f)[0];
+        listCorrection(root, 'words', 'ja', String(row[3]), 'sourceText', row[0], 'Tekunorojii');
+        row[0] = 'Tekunorojii';
+        return 'is romaji ("Tekunorojii")';
+      }),
+  ],
+  [
+    'an invisible U+200F inside a source (listed)',
+    (root) =>
+      spoil(root, 'sentences', 'tr', (f) => {
+        const row = rowsOf(f)[0];
+        const now = row[0].replace(' ', '\u200f ');
+        listCorrection(root, 'sentences', 'tr', String(row[3]), 'sourceText', row[0], now);
+        row[0] = now;
+        return 'holds the invisible character U+200F';
+      }),
+  ],
+  [
+    'a stray mark in a meaning',
+    (root) =>
+      spoil(root, 'words', 'nl', (f) => {
+        rowsOf(f)[0][2] = `\u0650${rowsOf(f)[0][2]}`;
+        return 'has the mark U+0650 on no letter';
+      }),
+  ],
+  [
+    'a tab inside a meaning',
+    (root) =>
+      spoil(root, 'words', 'ru', (f) => {
+        rowsOf(f)[0][2] += '\t';
+        return 'holds the control character U+0009';
+      }),
+  ],
+  [
+    'a reading in Latin letters',
+    (root) =>
+      spoil(root, 'words', 'pt', (f) => {
+        rowsOf(f)[0][1] = 'viajar';
+        return 'reading "viajar" holds letters of another script';
+      }),
+  ],
+  [
+    'an empty meaning in a file marked complete',
+    (root) =>
+      spoil(root, 'words', 'ro', (f) => {
+        rowsOf(f)[0][2] = '';
+        return 'empty meaning in a file marked complete';
+      }),
+  ],
+  [
+    'a clip number out of order',
+    (root) =>
+      spoil(root, 'words', 'hi', (f) => {
+        rowsOf(f)[0][3] = 999;
+        return 'clip 999 where 1 is expected';
+      }),
+  ],
+  [
+    'an Arabic word in the Bengali word list',
+    (root) =>
+      spoil(root, 'words', 'bn', (f) => {
+        rowsOf(f)[0][0] = 'واحد';
+        return 'source "واحد" holds letters of another script';
+      }),
+  ],
+  [
+    'a meaning not in Arabic',
+    (root) =>
+      spoil(root, 'words', 'ko', (f) => {
+        rowsOf(f)[0][2] = 'Technology';
+        return 'meaning "Technology"';
+      }),
+  ],
+  [
+    'a question without "؟"',
+    (root) =>
+      spoil(root, 'sentences', 'zh', (f) => {
+        const row = firstRow(f, (r) => /？$/.test(r[0]));
+        row[2] = row[2].replace(/؟$/, '');
+        return `meaning "${row[2]}" is a question without "؟"`;
+      }),
+  ],
+  [
+    '"؟" appended to a statement',
+    (root) =>
+      spoil(root, 'sentences', 'en', (f) => {
+        const row = firstRow(f, (r) => /\.$/.test(r[0]) && /\.$/.test(r[2]));
+        row[2] = row[2].replace(/\.$/, '؟');
+        return `meaning "${row[2]}" ends with "؟" but its source is not a question`;
+      }),
+  ],
+  [
+    'an exclamation without its "!"',
+    (root) =>
+      spoil(root, 'sentences', 'fr', (f) => {
+        const row = firstRow(f, (r) => /!\s*$/.test(r[0]) && /!\s*$/.test(r[2]));
+        row[2] = row[2].replace(/\s*!\s*$/, '');
+        return `meaning "${row[2]}" drops the "!"`;
+      }),
+  ],
+  [
+    'a sentence left out',
+    (root) =>
+      spoil(root, 'sentences', 'es', (f) => {
+        const rows = rowsOf(f);
+        rows.pop();
+        return `${rows.length} sentences where ${rows.length + 1} are expected`;
+      }),
+  ],
+  [
+    'a category renamed',
+    (root) =>
+      spoil(root, 'words', 'it', (f) => {
+        const key = f.categories[0].key;
+        f.categories[0].key = `${key}_x`;
+        return `stands where "${key}" is expected`;
+      }),
+  ],
+  [
+    'a given source changed without a correction',
+    (root) =>
+      spoil(root, 'sentences', 'nl', (f) => {
+        const row = rowsOf(f)[0];
+        row[0] = row[0].replace(/\?$/, ' dan?');
+        return `sourceText "${row[0]}" differs from the given text`;
+      }),
+  ],
+  [
+    'a drill example in another language',
+    (root) =>
+      spoil(root, 'pronunciation', 'pt', (f) => {
+        const entry = f.categories.flatMap((c) => c.entries).find((e) => 'sourceText' in e);
+        entry.languageCode = 'es';
+        return 'language "es" in the "pt" file';
+      }),
+  ],
+];
+
+function listCorrection(root, feature, code, place, field, was, now) {
+  const path = join(root, 'tools/content/corrections.tsv');
+  const line = [feature, code, place, field, escape(was), escape(now)].join('\t');
+  writeFileSync(path, `${readFileSync(path, 'utf8')}${line}\n`);
+}
+
+describe('the checker over the study data', () => {
+  const roots = [];
+  afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+  async function output(root) {
+    const lines = [];
+    const ok = await run({ root, verbose: true, log: (line) => lines.push(line) });
+    return { ok, out: lines.join('\n') };
+  }
+
+  it(
+    'fails on each of the data faults put into a copy of the data',
+    { timeout: 120_000 },
+    async () => {
+      const clean = copyData();
+      const spoilt = copyData();
+      roots.push(clean, spoilt);
+      const before = await output(clean);
+      const wanted = FAULTS.map(([name, put]) => [name, put(spoilt)]);
+      const after = await output(spoilt);
+      expect(after.ok).toBe(false);
+      const missed = wanted.filter(
+        ([, text]) => before.out.includes(text) || !after.out.includes(text),
+      );
+      expect(missed).toEqual([]);
+      expect(wanted).toHaveLength(23);
+    },
+  );
+});
