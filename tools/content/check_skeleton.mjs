@@ -79,9 +79,9 @@ export async function loadHelpers() {
   const tokenizer = await kuromojiTokenizer();
   // Without the dictionary, Japanese rows are not compared.
   if (tokenizer) {
-    helpers.kana = (text) => {
+    const read = (tokens) => {
       let kana = '';
-      for (const token of tokenizer.tokenize(text)) {
+      for (const token of tokens) {
         const surface = token.surface_form;
         if (/^[\p{P}\p{S}\s\d]+$/u.test(surface)) continue;
         if (token.reading && token.reading !== '*') kana += token.reading;
@@ -90,6 +90,8 @@ export async function loadHelpers() {
       }
       return kana;
     };
+    helpers.kana = (text) => read(tokenizer.tokenize(text));
+    helpers.kanaByCharacter = (text) => read([...text].flatMap((ch) => tokenizer.tokenize(ch)));
   }
   return helpers;
 }

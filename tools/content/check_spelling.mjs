@@ -20,6 +20,7 @@ import { commonOptions } from './cli.mjs';
 import {
   ACCEPTED_DIR,
   arabicSlips,
+  arabicWords,
   DICTIONARIES,
   loadFeatureTexts,
   loadSpeller,
@@ -38,10 +39,19 @@ function places(list, all) {
 }
 
 /**
- * One language's findings: `{ checked, unknown, stale, slips, staleArabic, nfc }`;
- * `unknown` null where the language has no dictionary.
+ * One language's findings: `{ checked, by, unknown, stale, slips, rare,
+ * arabicUnknown, nfc }`; `unknown` null where the language has no dictionary.
+ * `stem`: another Hunspell dictionary for a language without one, `arabicStem`
+ * an Arabic one, both for review only.
+ * @param {string} root
+ * @param {string} code
+ * @param {{ acceptedDir?: string, stem?: string, arabicStem?: string }} [options]
  */
-export async function checkLanguage(root, code, { acceptedDir = ACCEPTED_DIR, stem } = {}) {
+export async function checkLanguage(
+  root,
+  code,
+  { acceptedDir = ACCEPTED_DIR, stem, arabicStem } = {},
+) {
   const texts = await loadFeatureTexts(root, FEATURES, code);
   const own = await loadSpeller(code);
   const sources = texts.filter((t) => t.field === 'sourceText');
@@ -61,21 +71,33 @@ export async function checkLanguage(root, code, { acceptedDir = ACCEPTED_DIR, st
   }
   const acceptedArabic = new Set(readAccepted('ar', acceptedDir));
   const slips = new Map();
+  // With an Arabic dictionary (for review only), the words of the Arabic texts it does not know.
+  const arabicKnown = arabicStem ? await loadSpeller('ar', arabicStem) : null;
+  const arabicUnknown = arabicKnown ? new Map() : null;
   for (const { place, field, text } of texts) {
     if (field !== 'arabicText' && field !== 'info') continue;
+    const slipped = new Set();
     for (const [written, fix] of arabicSlips(text, acceptedArabic)) {
       const key = `${written} → ${fix}`;
       if (!slips.has(key)) slips.set(key, []);
       slips.get(key).push(`${place} ${field}`);
+      slipped.add(written);
+    }
+    if (!arabicUnknown) continue;
+    for (const word of arabicWords(text)) {
+      if (slipped.has(word) || acceptedArabic.has(word) || arabicKnown(word)) continue;
+      if (!arabicUnknown.has(word)) arabicUnknown.set(word, []);
+      arabicUnknown.get(word).push(`${place} ${field}`);
     }
   }
   const by = DICTIONARIES[code] ?? stem;
-  return { checked: sources.length, by, unknown, stale, slips, rare, nfc: nonNfc(texts) };
+  const nfc = nonNfc(texts);
+  return { checked: sources.length, by, unknown, stale, slips, rare, arabicUnknown, nfc };
 }
 
 /** The report texts of one language: { spelling, arabic } and its fault count. */
 export function reportOf(code, findings, { all = true } = {}) {
-  const { checked, by, unknown, stale, slips, rare, nfc } = findings;
+  const { checked, by, unknown, stale, slips, rare, arabicUnknown, nfc } = findings;
   const lines = [];
   if (unknown === null) {
     lines.push(`${code}: no Hunspell dictionary; ${checked} source texts not spell-checked`);
@@ -108,6 +130,14 @@ export function reportOf(code, findings, { all = true } = {}) {
   for (const [slip, at] of [...slips].sort((a, b) => b[1].length - a[1].length)) {
     arabic.push(`  ${slip} ×${at.length}: ${places(at, all)}`);
   }
+  if (arabicUnknown) {
+    arabic.push(
+      `${code}: ${arabicUnknown.size} words of the Arabic texts the Arabic Hunspell dictionary does not know (for review; not a fault: loanwords and names are expected here)`,
+    );
+    for (const [word, at] of [...arabicUnknown].sort((a, b) => b[1].length - a[1].length)) {
+      arabic.push(`  ${word} ×${at.length}: ${places(at, all)}`);
+    }
+  }
   const faults = (unknown?.size ?? 0) + nfc.length + slips.size;
   return { spelling: lines.join('\n'), arabic: arabic.join('\n'), faults };
 }
@@ -120,7 +150,7 @@ async function main(argv) {
   );
   let faults = 0;
   for (const code of only ? [only] : LANGUAGE_CODES) {
-    const findings = await checkLanguage(root, code, { stem: stems[code] });
+    const findings = await checkLanguage(root, code, { stem: stems[code], arabicStem: stems.ar });
     const report = reportOf(code, findings, { all: verbose });
     faults += report.faults;
     console.log(`${report.spelling}\n${report.arabic}`);

@@ -131,6 +131,7 @@ const escape = (text) => text.replace(/\\/g, '\\\\').replace(/\t/g, '\\t').repla
  * output must then hold (and did not hold before). The first nine were passed
  * by the checker before its reading, script and character rules; the three
  * marked "listed" also get a line in corrections.tsv.
+ * @type {[string, (root: string) => string][]}
  */
 const FAULTS = [
   [

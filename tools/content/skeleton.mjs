@@ -215,6 +215,7 @@ const LATIN_RULES = {
   de: [
     ['tsch', 't?j'],
     ['sch', 'j'],
+    ['sh', '[sj][hx]?'],
     ['ch', 't?[xjkh]'],
     ['tz', 't?s'],
     ['z', 't?s'],
@@ -228,6 +229,7 @@ const LATIN_RULES = {
   ],
   nl: [
     ['sch', 's[xk]'],
+    ['sh', '[sj][hx]?'],
     ['ch', 'x'],
     ['g', '[xkh]'],
     ['tj', 't?j'],
@@ -376,8 +378,10 @@ const SCRIPT_TABLES = {
     फ़: 'f',
     ड़: '[rd]',
     ढ़: '[rd]',
-    'ं': 'n?',
+    'ं': '[nm]?',
     'ँ': 'n?',
+    'ृ': 'r',
+    ऋ: 'r',
   },
   bn: {
     ক: 'k',
@@ -416,8 +420,10 @@ const SCRIPT_TABLES = {
     ড়: '[rd]',
     ঢ়: '[rd]',
     য়: '',
-    'ং': 'n?k?',
+    'ং': '[nm]?[kx]?',
     'ঁ': 'n?',
+    'ৃ': 'r',
+    ঋ: 'r',
   },
 };
 const PARSED_TABLES = Object.fromEntries(
@@ -427,19 +433,34 @@ const PARSED_TABLES = Object.fromEntries(
   ]),
 );
 
+/** Conjuncts that do not sound as their letters: Bengali ক্ষ (kh), জ্ঞ (gg), the silent ya-phala. */
+const CONJUNCTS = {
+  bn: [
+    ['ক্ষ', 'খ'],
+    ['জ্ঞ', 'গ্গ'],
+    ['্য', ''],
+  ],
+  hi: [
+    ['क्ष', 'क्श'],
+    ['ज्ञ', 'ग्य'],
+  ],
+};
+
 function tableSkeleton(code, text) {
   const table = PARSED_TABLES[code];
   const out = [];
+  let plain = text.toLocaleLowerCase(code).normalize('NFC');
+  for (const [conjunct, sound] of CONJUNCTS[code] ?? []) plain = plain.split(conjunct).join(sound);
   // Nukta letters first as whole letters, then letter by letter.
-  const letters =
-    text
-      .toLocaleLowerCase(code)
-      .normalize('NFC')
-      .match(/\P{M}\p{M}*/gu) ?? [];
+  const letters = plain.match(/\P{M}\p{M}*/gu) ?? [];
+  let previous = '';
   for (const cluster of letters) {
     const whole = table.get(cluster.replace(/[^\p{L}\u093c\u09bc\u0902\u0901\u0982\u0981]/gu, ''));
     const sound = whole ?? table.get([...cluster][0]);
-    if (sound) out.push(...sound.map((s) => ({ ...s })));
+    // A doubled consonant (त्त, দ্দ) may be read once.
+    const doubled = /[\u094d\u09cd]$/u.test(previous) && previous[0] === cluster[0];
+    previous = cluster;
+    if (sound) out.push(...sound.map((s) => ({ ...s, optional: s.optional || doubled })));
     for (const mark of [...cluster].slice(1)) {
       const m = table.get(mark);
       if (m && !whole) out.push(...m.map((s) => ({ ...s })));
@@ -544,7 +565,8 @@ export function kanaSkeleton(text) {
 /**
  * The skeleton of a source text, or null where it cannot be derived (a
  * Japanese word the dictionary cannot read). `helpers`: { pinyin(text) →
- * syllables, kana(text) → katakana or null } for Chinese and Japanese.
+ * syllables, kana(text) → katakana or null, kanaByCharacter(text) → the
+ * same read character by character } for Chinese and Japanese.
  */
 export function sourceSkeleton(code, text, helpers = {}) {
   const source = text
@@ -625,20 +647,29 @@ export function compareReading(code, sourceText, reading, helpers) {
   if (!/\p{L}/u.test(sourceText.replace(/\p{Script=Arabic}/gu, '')) || /\p{Nd}/u.test(sourceText)) {
     return null;
   }
-  const expected = sourceSkeleton(code, sourceText, helpers);
-  if (expected === null) return null;
+  // Japanese kanji may be read more than one way: the dictionary's reading of
+  // the whole text, or of each character alone ("米" コメ), whichever is nearer.
+  const readers =
+    code === 'ja' && helpers?.kanaByCharacter
+      ? [helpers, { ...helpers, kana: helpers.kanaByCharacter }]
+      : [helpers];
   // A reading that offers alternatives ("ثيوداد/سيوداد") for a source that does not is judged by its best one.
   const stripped = reading.replace(/\([^()]*\)|\[[^\]]*\]/g, ' ');
   const alternatives =
     !sourceText.includes('/') && stripped.includes('/') ? stripped.split('/') : [stripped];
   let best = null;
-  for (const alternative of alternatives) {
-    const said = readingSkeleton(alternative);
-    const found = { ...distance(expected, said), said };
-    if (!best || found.score < best.score) best = found;
+  for (const reader of readers) {
+    const expected = sourceSkeleton(code, sourceText, reader);
+    if (expected === null) continue;
+    for (const alternative of alternatives) {
+      const said = readingSkeleton(alternative);
+      const found = { ...distance(expected, said), said, expected };
+      if (!best || found.score < best.score) best = found;
+    }
   }
-  if (expected.length === 0 && best.said.length === 0) return null;
-  const { cost, score, said } = best;
+  if (best === null) return null;
+  const { cost, score, said, expected } = best;
+  if (expected.length === 0 && said.length === 0) return null;
   const shown = expected.map(
     ({ set, optional }) => (set.length > 1 ? `[${set}]` : set) + (optional ? '?' : ''),
   );

@@ -271,6 +271,13 @@ export function arabicSlips(text, accepted = new Set()) {
   return found;
 }
 
+/** The words of an Arabic text without their marks, two letters or more. */
+export function arabicWords(text) {
+  return [...text.normalize('NFC').matchAll(ARABIC_WORD)]
+    .map(([word]) => word.replace(HARAKAT, ''))
+    .filter((word) => [...word].length > 1);
+}
+
 /** Texts not in Unicode NFC: [{ place, field, text }]. */
 export function nonNfc(texts) {
   return texts.filter(({ text }) => text !== text.normalize('NFC'));
