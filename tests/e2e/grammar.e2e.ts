@@ -102,7 +102,7 @@ describe('grammar', () => {
     const headings = articles.getByTestId('grammar-title').locator('p');
     expect(await headings.allTextContents()).toEqual([
       'أدوات النكرة',
-      'A # An لجعل الاسم بصيغة المفرد',
+      'A / An قبل الاسم المفرد المعدود',
     ]);
     for (const dir of await headings.evaluateAll((ps) => ps.map((p) => p.getAttribute('dir')))) {
       expect(dir).toBe('rtl');
