@@ -147,7 +147,10 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                 <span
                   style={{
                     fontFamily: font,
-                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), { px: 16, bold: false }),
+                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
+                      px: 16,
+                      bold: false,
+                    }),
                   }}
                 >
                   {label}
