@@ -42,15 +42,16 @@ export function cspViolations(page: Page): string[] {
 }
 
 /**
- * Opens the app at `query` in a fresh phone window; `prepare` sets up the page
- * (routes, scripts) before the app loads.
+ * Opens the app at `query` in a fresh phone window (of `viewport`, or the usual
+ * phone's); `prepare` sets up the page (routes, scripts) before the app loads.
  */
 export async function openAt(
   browser: Browser,
   query = '',
   prepare?: (page: Page) => Promise<unknown>,
+  viewport?: { width: number; height: number },
 ): Promise<Opened> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, viewport);
   const page = await context.newPage();
   const violations = cspViolations(page);
   await prepare?.(page);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefCallback } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
 import './mixed_text.css';
@@ -19,6 +19,7 @@ export function MixedText(props: {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  ref?: RefCallback<HTMLElement>;
 }) {
   const { text, languageCode } = props;
   const Tag = props.as ?? 'span';
@@ -31,6 +32,7 @@ export function MixedText(props: {
   const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
   return (
     <Tag
+      ref={props.ref}
       dir={dir}
       lang={dir === 'rtl' ? 'ar' : ownLanguage?.lang}
       className={className}

@@ -1,44 +1,20 @@
 import { memo, type MouseEvent } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
-import { ROW_GOLD, WHITE, WORD_HEART_RED, type Argb } from '../../../../core/theme/colors';
+import { WHITE, WORD_HEART_RED } from '../../../../core/theme/colors';
 import type { Word } from '../../data/word_model';
 import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
 import { StudyRowCard } from '../../../../core/widgets/components/study_row';
-import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import type { Direction } from '../../../../core/text/script_runs';
+import { StudyCells } from '../../../../core/widgets/components/study_cell';
 import { legiblyColored } from '../../../../core/theme/contrast';
 import {
   favoriteToggleLabel,
   ICON_PATHS,
   PlainIconButton,
 } from '../../../../core/widgets/components/plain_icon';
-
-/**
- * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
- * word itself is set in its language, its meaning right to left.
- */
-function _cell(
-  text: string,
-  color: Argb,
-  under: readonly Argb[],
-  column: 'word' | 'reading' | 'meaning',
-  dir?: Direction,
-  languageCode?: string,
-) {
-  return (
-    <MixedText
-      text={text}
-      dir={dir}
-      languageCode={languageCode}
-      className={`study-cell ${column} word-cell`}
-      style={legiblyColored.text(color, under)}
-    />
-  );
-}
 
 /** A word with its reading and meaning, a heart that stars it and a play button. */
 export const WordRow = memo(function WordRow(props: {
@@ -59,9 +35,7 @@ export const WordRow = memo(function WordRow(props: {
   const heart = starred ? WORD_HEART_RED : WHITE;
   return (
     <StudyRowCard testId="word-row" background={horizontalGradient(colors)} onActivate={speak}>
-      {_cell(word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
-      {_cell(word.pronunciation, ROW_GOLD, colors, 'reading')}
-      {_cell(word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
+      <StudyCells item={word} under={colors} />
       <PlainIconButton
         className="word-icon-button"
         label={favoriteToggleLabel(starred)}
