@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { silentWav, top, sharedBrowser, back } from './support/app';
+import { afterFrames, silentWav, top, sharedBrowser, back } from './support/app';
 import { DEFAULT_AUDIO_HOSTS as AUDIO_HOST, openApp } from './support/browser';
 
 // The test answers for the audio hosts of the default settings.
@@ -100,11 +100,15 @@ describe('sentences', () => {
     await rows.nth(2).getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
 
     audio.probeOk = false;
-    for (let i = 0; i < 3; i++) {
+    const warnings = async () => (await snackBars()).filter((text) => text === WEAK).length;
+    for (const shown of [1, 2, 2]) {
+      const probed = page.waitForResponse((response) => response.url().includes('/probe'));
       await rows.nth(1).getByRole('button', { name: 'تشغيل' }).click();
-      await page.waitForTimeout(400);
+      // The tap's answer follows the probe's within the next frames.
+      await probed;
+      await afterFrames(page);
+      await expect.poll(warnings).toBe(shown);
     }
-    expect((await snackBars()).filter((text) => text === WEAK)).toHaveLength(2);
     expect(audio.clips).toHaveLength(1);
 
     // The star is kept when the list is opened again.

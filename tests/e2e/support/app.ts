@@ -79,6 +79,19 @@ export async function back(page: Page): Promise<void> {
   );
 }
 
+/** Resolves once the page has drawn `count` more frames (work started by an event before them is on screen). */
+export async function afterFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(count);
+      }),
+    count,
+  );
+}
+
 /** Swipes `row` sideways by nearly half its width (left, or right when `toRight`), far enough to delete it. */
 export async function swipeAway(page: Page, row: Locator, toRight = false): Promise<void> {
   const box = (await row.boundingBox())!;
