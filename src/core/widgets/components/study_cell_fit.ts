@@ -2,52 +2,55 @@
 // CSS (study_row.css); a word wider than what its column gets overflows it,
 // which a look at the laid-out lines finds. Such a cell is drawn smaller, down
 // to three quarters of its size; a word that does not fit even then is split.
-// The cells that mounted in one commit are measured together, after the
-// commit and before the frame is drawn: one layout for all of them, and
-// another only when a cell changed.
+// The cells are looked at when the browser has laid them out, before it draws
+// the frame (a resize observer's first report): reading them then costs no
+// layout of its own, and only a cell that changed is laid out again.
 
 /** The smallest a cell's text is drawn, as a share of its size. */
 export const SMALLEST_SCALE = 0.75;
 
 const FIT = '--fit';
 
-// Each cell with what it does when its word must be split.
+// Each mounted cell with what it does when its word must be split.
 const cells = new Map<HTMLElement, () => void>();
-const pending = new Set<HTMLElement>();
-let scheduled = false;
+let observer: ResizeObserver | null | undefined;
 let listening = false;
 
+function observerOf(): ResizeObserver | null {
+  if (observer === undefined) {
+    observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => fit(entries.map((entry) => entry.target as HTMLElement)));
+  }
+  return observer;
+}
+
 /**
- * Fits `cell` once the current commit is done, and again when fonts arrive or
- * the window changes size; `split` is called when its widest word does not fit
- * at the smallest size. Answers the function that forgets the cell.
+ * Fits `cell` once it is laid out, and again when fonts arrive or the window
+ * changes size; `split` is called when its widest word does not fit at the
+ * smallest size. Answers the function that forgets the cell.
  */
 export function fitCell(cell: HTMLElement, split: () => void): () => void {
+  const watching = observerOf();
+  if (!watching) return () => {};
   cells.set(cell, split);
-  pending.add(cell);
   listen();
-  schedule();
+  watching.observe(cell);
   return () => {
     cells.delete(cell);
-    pending.delete(cell);
+    watching.unobserve(cell);
   };
 }
 
-function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  queueMicrotask(flush);
-}
-
 function listen(): void {
-  if (listening || typeof window === 'undefined') return;
+  if (listening) return;
   listening = true;
   const refitAll = () => {
     for (const cell of cells.keys()) {
       cell.style.removeProperty(FIT);
-      pending.add(cell);
+      observer?.observe(cell);
     }
-    schedule();
   };
   window.addEventListener('resize', refitAll);
   document.fonts?.addEventListener?.('loadingdone', refitAll);
@@ -63,6 +66,7 @@ function widestLine(cell: HTMLElement): number {
 }
 
 type Decision =
+  | { readonly kind: 'unseen' }
   | { readonly kind: 'fits' }
   | { readonly kind: 'scale'; readonly scale: number }
   | { readonly kind: 'split'; readonly width: number };
@@ -70,7 +74,9 @@ type Decision =
 function decide(cell: HTMLElement): Decision {
   const width = cell.clientWidth;
   // Not laid out (hidden, or no layout at all).
-  if (width === 0) return { kind: 'fits' };
+  if (width === 0) return { kind: 'unseen' };
+  // A line too long for its box overflows at its end, which the scroll width shows.
+  if (cell.scrollWidth <= width) return { kind: 'fits' };
   const widest = widestLine(cell);
   if (widest <= width + 0.5) return { kind: 'fits' };
   const scale = Number(cell.style.getPropertyValue(FIT) || 1);
@@ -79,19 +85,21 @@ function decide(cell: HTMLElement): Decision {
   return { kind: 'split', width };
 }
 
-function flush(): void {
-  scheduled = false;
+function fit(laidOut: readonly HTMLElement[]): void {
+  let batch = laidOut.filter((cell) => cells.has(cell));
   // A changed cell gives its row's other cells more room: a few passes settle a list.
-  for (let pass = 0; pass < 4 && pending.size > 0; pass += 1) {
-    const batch = [...pending];
-    pending.clear();
-    // All reads first, then all writes: one layout for the batch.
+  for (let pass = 0; pass < 4 && batch.length > 0; pass += 1) {
+    // All reads first, then all writes: the first pass reads what the browser
+    // has just laid out, and each later one lays out only what changed.
     const decisions = batch.map((cell) => [cell, decide(cell)] as const);
+    const again = new Set<HTMLElement>();
     for (const [cell, decision] of decisions) {
-      if (decision.kind === 'fits') continue;
+      // Looked at for good (until fonts or the window change), unless not laid out yet.
+      if (decision.kind !== 'unseen') observer?.unobserve(cell);
+      if (decision.kind === 'fits' || decision.kind === 'unseen') continue;
       if (decision.kind === 'scale') {
         cell.style.setProperty(FIT, String(decision.scale));
-        pending.add(cell);
+        again.add(cell);
       } else {
         cell.style.setProperty(FIT, String(SMALLEST_SCALE));
         // A split word no longer holds its column open: the cell keeps the
@@ -100,11 +108,11 @@ function flush(): void {
         cells.get(cell)?.();
       }
       for (const sibling of cell.parentElement?.children ?? []) {
-        if (sibling !== cell && cells.has(sibling as HTMLElement)) {
-          pending.add(sibling as HTMLElement);
-        }
+        if (sibling !== cell && cells.has(sibling as HTMLElement))
+          again.add(sibling as HTMLElement);
       }
     }
+    batch = [...again];
   }
 }
 
