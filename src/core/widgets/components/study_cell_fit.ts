@@ -82,13 +82,16 @@ function decide(cell: HTMLElement): Decision {
   const scale = Number(cell.style.getPropertyValue(FIT) || 1);
   const wanted = Math.floor(((scale * width) / widest) * 100) / 100;
   if (wanted >= SMALLEST_SCALE) return { kind: 'scale', scale: wanted };
+  // Drawn smaller, the word may take less room and its column more: the
+  // smallest size is tried before the word is split.
+  if (scale > SMALLEST_SCALE) return { kind: 'scale', scale: SMALLEST_SCALE };
   return { kind: 'split', width };
 }
 
 function fit(laidOut: readonly HTMLElement[]): void {
   let batch = laidOut.filter((cell) => cells.has(cell));
   // A changed cell gives its row's other cells more room: a few passes settle a list.
-  for (let pass = 0; pass < 4 && batch.length > 0; pass += 1) {
+  for (let pass = 0; pass < 6 && batch.length > 0; pass += 1) {
     // All reads first, then all writes: the first pass reads what the browser
     // has just laid out, and each later one lays out only what changed.
     const decisions = batch.map((cell) => [cell, decide(cell)] as const);
