@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAt, sharedBrowser } from './support/app';
+import { back, openAt, sharedBrowser } from './support/app';
 import { openApp } from './support/browser';
 
 const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
@@ -17,8 +17,8 @@ describe('connection gate', () => {
     const blocked = page.locator('.screen[data-screen-top="true"]').getByText(NO_INTERNET);
     await blocked.waitFor();
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    // Back is taken (the app arms its history entry again) and changes nothing.
+    await back(page);
     expect(await blocked.isVisible()).toBe(true);
     expect(await page.locator('.screen').count()).toBe(1);
 

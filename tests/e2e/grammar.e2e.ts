@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  afterFrames,
   top,
   sharedBrowser,
   back,
@@ -34,7 +35,8 @@ async function scrollThrough(lesson: Locator, done: () => Promise<boolean>): Pro
   const scroller = scrollerOf(lesson);
   await scroller.evaluate((element) => (element.scrollTop = 0));
   for (;;) {
-    await lesson.page().waitForTimeout(50);
+    // The list reads its scroll position in a frame and builds the rows in view.
+    await afterFrames(lesson.page());
     if (await done()) return;
     const moved = await scroller.evaluate((element) => {
       const before = element.scrollTop;
@@ -84,7 +86,7 @@ const favoriteSources = (page: Page) =>
 
 describe('grammar', () => {
   it('English: lessons in map order, headings by script, playing, starring, favourites with filter, swipe and undo', async () => {
-    const { page, close } = await openGrammar('🇬🇧 اللغة الإنجليزية');
+    const { page, clips, close } = await openGrammar('🇬🇧 اللغة الإنجليزية');
     const labels = await top(page).getByTestId('grammar-category').allTextContents();
     expect(labels).toHaveLength(36);
     expect(labels.slice(0, 2)).toEqual(['🔠 A / AN', '🙋‍♂️ ضمائر الفاعل']);
@@ -149,9 +151,12 @@ describe('grammar', () => {
       .poll(() => favoriteSources(page))
       .toEqual(['books (NOT a books)', 'water (NOT a water)']);
 
-    // A row of the favourites screen plays through its own holder.
+    // A row of the favourites screen plays its own lesson's clip through its own holder.
+    const asked = clips.length;
     await top(page).getByTestId('grammar-favorite').nth(1).getByTestId('grammar-source').tap();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => clips.slice(asked))
+      .toEqual([expect.stringMatching(/\/g-en\/62\.mp3$/)]);
     expect(await top(page).getByTestId('grammar-favorite').count()).toBe(2);
     await close();
   });

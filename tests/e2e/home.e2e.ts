@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedBrowser, back } from './support/app';
+import { afterFrames, sharedBrowser, back } from './support/app';
 import { openApp } from './support/browser';
 
 const LANGUAGES = [
@@ -54,10 +54,14 @@ describe('home screen', () => {
 
   it('shows no banner when the test banner fails to load', async () => {
     const { context, page } = await openApp(browser());
+    // The page's clock, moved on at will: the banner's request is answered
+    // (and fails) within its first seconds.
+    await page.clock.install();
     await page.goto(`${page.url()}?ads=banner-fail`);
     const home = page.locator('.screen[data-screen-top="true"] [data-testid="home-page"]');
     await home.getByRole('button').first().waitFor();
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(10_000);
+    await afterFrames(page);
     expect(await page.getByTestId('banner-test-ad').count()).toBe(0);
     await context.close();
   });

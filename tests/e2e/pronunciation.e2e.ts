@@ -29,9 +29,11 @@ function rowOf(scope: Locator, sourceText: string): Locator {
     .first();
 }
 
+/** Taps the back arrow and waits until the screen it was on has gone. */
 async function back(page: Page): Promise<void> {
+  const leaving = await top(page).elementHandle();
   await top(page).getByRole('button', { name: 'رجوع' }).tap();
-  await page.waitForTimeout(150);
+  await page.waitForFunction((screen) => !screen?.isConnected, leaving);
 }
 
 /** From a drill page back to its categories, then to the favourites with a row listed. */

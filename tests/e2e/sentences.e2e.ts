@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { silentWav, top, sharedBrowser, back } from './support/app';
+import { afterFrames, silentWav, top, sharedBrowser, back } from './support/app';
 import { DEFAULT_AUDIO_HOSTS as AUDIO_HOST, openApp } from './support/browser';
 
 // The test answers for the audio hosts of the default settings.
@@ -46,6 +46,15 @@ async function watchSnackBars(page: Page) {
   return () => page.evaluate(() => (window as unknown as { snackBars: string[] }).snackBars);
 }
 
+/** The tap highlights the browser would draw over the cards (and anything in them). */
+const tapHighlights = (cards: Locator) =>
+  cards.evaluateAll((nodes) =>
+    nodes
+      .flatMap((node) => [node, ...node.querySelectorAll('*')])
+      .map((node) => getComputedStyle(node).getPropertyValue('-webkit-tap-highlight-color'))
+      .filter((color) => color !== 'rgba(0, 0, 0, 0)'),
+  );
+
 /** A sentence list shows an interstitial as it opens: close it. */
 async function closeInterstitial(page: Page) {
   const ad = page.locator('[data-testid="interstitial-test-ad"]');
@@ -80,6 +89,8 @@ describe('sentences', () => {
     await rows.first().waitFor();
     await expect.poll(() => rows.count()).toBe(44);
     await expect.poll(() => rows.first().textContent()).toContain('My Friend.');
+    // A press shows in the card's own colour, never as the browser's blue flash.
+    expect(await tapHighlights(rows)).toEqual([]);
 
     await rows.first().getByRole('button', { name: 'تشغيل' }).click();
     await expect.poll(() => audio.clips.length).toBe(1);
@@ -89,11 +100,15 @@ describe('sentences', () => {
     await rows.nth(2).getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
 
     audio.probeOk = false;
-    for (let i = 0; i < 3; i++) {
+    const warnings = async () => (await snackBars()).filter((text) => text === WEAK).length;
+    for (const shown of [1, 2, 2]) {
+      const probed = page.waitForResponse((response) => response.url().includes('/probe'));
       await rows.nth(1).getByRole('button', { name: 'تشغيل' }).click();
-      await page.waitForTimeout(400);
+      // The tap's answer follows the probe's within the next frames.
+      await probed;
+      await afterFrames(page);
+      await expect.poll(warnings).toBe(shown);
     }
-    expect((await snackBars()).filter((text) => text === WEAK)).toHaveLength(2);
     expect(audio.clips).toHaveLength(1);
 
     // The star is kept when the list is opened again.
@@ -132,6 +147,8 @@ describe('sentences', () => {
     // Catalogue order: common_sentences before greetings.
     expect(await rows.nth(0).textContent()).toContain('My Friend.');
     expect(await rows.nth(1).textContent()).toContain('How are you?');
+    // These cards keep their colour when pressed, and show no flash either.
+    expect(await tapHighlights(rows)).toEqual([]);
 
     await favourites.getByRole('button', { name: /^تصفية حسب القسم/ }).click();
     await page.getByRole('option', { name: '🙋\u200D♂\uFE0F التحيات' }).click();

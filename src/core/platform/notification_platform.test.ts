@@ -42,6 +42,7 @@ import {
 import smallIcon from '../../../android/app/src/main/res/drawable/ic_stat_zarvelo.xml?raw';
 // Patched at install time from patches/.
 import pluginManager from '../../../node_modules/@capacitor/local-notifications/android/src/main/java/com/capacitorjs/plugins/localnotifications/LocalNotificationManager.java?raw';
+import pluginPublisher from '../../../node_modules/@capacitor/local-notifications/android/src/main/java/com/capacitorjs/plugins/localnotifications/TimedNotificationPublisher.java?raw';
 
 describe('notifications on Android', () => {
   beforeEach(() => {
@@ -77,6 +78,32 @@ describe('notifications on Android', () => {
     for (const option of ['priority', 'category', 'visibility']) {
       expect(pluginManager).toContain(`options.has("${option}")`);
     }
+  });
+
+  it('arms the reminders exact and allowed while idle, the first day and every day after', async () => {
+    device.sdk = 33;
+    await new NotificationService(capacitorNotifications()).init();
+    const reminders = device.scheduled.slice(0, 2);
+    for (const reminder of reminders) {
+      expect(reminder).toMatchObject({
+        schedule: { on: { minute: 0, second: 0 }, allowWhileIdle: true },
+      });
+    }
+    // The plugin arms the first time itself, and each next day from the
+    // publisher that posts the reminder: the manager hands it the reminder's
+    // wish, and the publisher wakes the device and fires in Doze, exactly
+    // where exact alarms are allowed.
+    expect(pluginManager).toContain(
+      'putExtra(TimedNotificationPublisher.ALLOW_WHILE_IDLE_KEY, schedule.allowWhileIdle())',
+    );
+    const rearm = pluginPublisher.slice(pluginPublisher.indexOf('rescheduleNotificationIfNeeded('));
+    expect(rearm).toContain('intent.getBooleanExtra(ALLOW_WHILE_IDLE_KEY, false)');
+    expect(rearm).toMatch(
+      /else if \(allowWhileIdle\) \{\s*alarmManager\.setExactAndAllowWhileIdle\(AlarmManager\.RTC_WAKEUP, trigger/,
+    );
+    expect(rearm).toMatch(
+      /if \(allowWhileIdle\) \{\s*alarmManager\.setAndAllowWhileIdle\(AlarmManager\.RTC_WAKEUP, trigger/,
+    );
   });
 });
 

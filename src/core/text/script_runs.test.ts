@@ -73,14 +73,15 @@ describe('scriptRuns', () => {
     expect(marked(text, 'ltr')).toBe(expected);
   });
 
-  it('never lets a run cross a line break, and gives back the text unchanged', () => {
-    const text = 'ملاحظات:\n- le moment (اللحظة)\n- le fromage';
+  it.each([
+    // Two French lines with nothing Arabic between them: one run each.
+    ['ملاحظات:\n- le moment\n- le fromage', ['le moment', 'le fromage']],
+    // A bracket opened on one line is not closed by the next line's.
+    ['مثال: (le\nla) كلمة', ['le', 'la']],
+  ])('never lets a run cross a line break: %j', (text, isolated) => {
     const runs = scriptRuns(text, 'rtl');
     expect(runs.map((run) => run.text).join('')).toBe(text);
-    expect(runs.filter((run) => run.isolated).map((run) => run.text)).toEqual([
-      'le moment',
-      'le fromage',
-    ]);
+    expect(runs.filter((run) => run.isolated).map((run) => run.text)).toEqual(isolated);
   });
 
   it('keeps letters outside the Basic Multilingual Plane whole', () => {

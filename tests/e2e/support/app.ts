@@ -42,15 +42,16 @@ export function cspViolations(page: Page): string[] {
 }
 
 /**
- * Opens the app at `query` in a fresh phone window; `prepare` sets up the page
- * (routes, scripts) before the app loads.
+ * Opens the app at `query` in a fresh phone window (of `viewport`, or the usual
+ * phone's); `prepare` sets up the page (routes, scripts) before the app loads.
  */
 export async function openAt(
   browser: Browser,
   query = '',
   prepare?: (page: Page) => Promise<unknown>,
+  viewport?: { width: number; height: number },
 ): Promise<Opened> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, viewport);
   const page = await context.newPage();
   const violations = cspViolations(page);
   await prepare?.(page);
@@ -75,6 +76,19 @@ export async function back(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(
     () => (window.history.state as { zarvelo?: boolean } | null)?.zarvelo === true,
+  );
+}
+
+/** Resolves once the page has drawn `count` more frames (work started by an event before them is on screen). */
+export async function afterFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(count);
+      }),
+    count,
   );
 }
 

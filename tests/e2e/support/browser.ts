@@ -70,9 +70,12 @@ export const DEFAULT_AUDIO_HOSTS = /^http:\/\/(127\.0\.0\.1|localhost):8787\//;
  * of the default audio hosts goes to this run's own audio host, never to
  * whatever else answers on the default port.
  */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  viewport = { width: 393, height: 851 },
+): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -42,21 +42,34 @@ describe('useScreenAds', () => {
   });
 
   it('asks for the banner no more often than the screen allows until one arrives', () => {
-    // A development remount runs the effect twice over one screen.
-    const limited = render(
-      <StrictMode>
-        <Screen plan={{ maxBannerRequests: 1 }} />
-      </StrictMode>,
-    );
+    const limited = render(<Screen plan={{ maxBannerRequests: 1 }} />);
+    limited.rerender(<Screen plan={{ maxBannerRequests: 1, interstitial: 'load' }} />);
     expect(ads.loadBannerAd).toHaveBeenCalledTimes(1);
-    limited.unmount();
-    vi.clearAllMocks();
-    render(
+    limited.rerender(<Screen plan={{ maxBannerRequests: 2 }} />);
+    expect(ads.loadBannerAd).toHaveBeenCalledTimes(2);
+  });
+
+  // The shared banner drops a request made while its run is loading, so a
+  // second request of the same screen would never be answered.
+  it.each<[string, ScreenAdsPlan]>([
+    ['the banner', {}],
+    ['the banner and an interstitial shown once loaded', { interstitial: 'show' }],
+    ['the banner and an interstitial kept for later', { interstitial: 'load' }],
+  ])('under development’s remount asks once for %s, as the build does', async (_, plan) => {
+    const view = render(
       <StrictMode>
-        <Screen />
+        <Screen plan={{ ...plan, disposeOnClose: true }} />
       </StrictMode>,
     );
-    expect(ads.loadBannerAd).toHaveBeenCalledTimes(2);
+    await act(async () => {});
+    expect(ads.loadBannerAd).toHaveBeenCalledTimes(1);
+    expect(ads.loadInterstitialAd.mock.calls.length).toBe(plan.interstitial ? 1 : 0);
+    expect(ads.disposeAds).not.toHaveBeenCalled();
+    act(() => ads.loadBannerAd.mock.calls[0]![0](null as never));
+    expect(view.container.textContent).toBe('banner');
+    view.unmount();
+    await act(async () => {});
+    expect(ads.disposeAds).toHaveBeenCalledTimes(1);
   });
 
   it('shows the banner only once loaded, and not after the screen closed', () => {
@@ -85,13 +98,15 @@ describe('useScreenAds', () => {
     expect(ads.loadInterstitialAd).toHaveBeenCalledTimes(1);
   });
 
-  it('releases the shared advertisements on close only when asked to', () => {
+  it('releases the shared advertisements on close only when asked to', async () => {
     render(<Screen />).unmount();
+    await act(async () => {});
     expect(ads.disposeAds).not.toHaveBeenCalled();
     const view = render(<Screen plan={{ disposeOnClose: true }} />);
     const stillOnTop = seen!.stillOnTop;
     expect(stillOnTop()).toBe(true);
     view.unmount();
+    await act(async () => {});
     expect(ads.disposeAds).toHaveBeenCalledTimes(1);
     expect(stillOnTop()).toBe(false);
   });

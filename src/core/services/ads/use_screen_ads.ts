@@ -27,6 +27,15 @@ export interface ScreenAds {
   readonly stillOnTop: StillOnTop;
 }
 
+interface AdsSession {
+  readonly key: string;
+  /** The screen is open: a banner that loads now reaches it. */
+  open: boolean;
+  /** Cleaned up, and let go unless the same screen runs again at once. */
+  closing: boolean;
+  close(): void;
+}
+
 /** A screen's advertisements: started when it opens and let go when it closes. */
 export function useScreenAds(plan: ScreenAdsPlan = {}): ScreenAds {
   const { banner = true, interstitial = 'none', disposeOnClose = false } = plan;
@@ -38,30 +47,53 @@ export function useScreenAds(plan: ScreenAdsPlan = {}): ScreenAds {
   const showAfterMs = typeof interstitial === 'object' ? interstitial.showAfterMs : null;
   const mode = typeof interstitial === 'object' ? 'later' : interstitial;
 
+  // What the screen has started, kept across development's remount (StrictMode
+  // runs each effect, its clean-up and the effect again over one screen): the
+  // second run goes on with the first one's advertisements, as the build
+  // runs it once. A real close lets them go a moment later.
+  const session = useRef<AdsSession | null>(null);
+
   useEffect(() => {
-    let open = true;
-    if (banner && bannerRequests.current < maxBannerRequests) {
-      bannerRequests.current += 1;
-      void AdManager.loadBannerAd(() => {
-        if (!open) return;
-        bannerRequests.current = 0;
-        setBannerLoaded(true);
-      });
+    const key = `${banner}|${maxBannerRequests}|${mode}|${showAfterMs}|${disposeOnClose}`;
+    const kept = session.current;
+    if (kept?.closing && kept.key === key) {
+      kept.closing = false;
+      kept.open = true;
+    } else {
+      if (kept?.closing) kept.close();
+      const current: AdsSession = { key, open: true, closing: false, close: () => {} };
+      session.current = current;
+      if (banner && bannerRequests.current < maxBannerRequests) {
+        bannerRequests.current += 1;
+        void AdManager.loadBannerAd(() => {
+          if (!current.open) return;
+          bannerRequests.current = 0;
+          setBannerLoaded(true);
+        });
+      }
+      const show = () =>
+        void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      if (mode === 'load') void AdManager.loadInterstitialAd({ showImmediately: false });
+      else if (mode === 'show') show();
+      else if (mode === 'later' && showAfterMs !== null) {
+        timer = setTimeout(() => {
+          if (stillOnTop()) show();
+        }, showAfterMs);
+      }
+      current.close = () => {
+        current.closing = false;
+        clearTimeout(timer);
+        if (disposeOnClose) AdManager.disposeAds();
+      };
     }
-    const show = () =>
-      void AdManager.loadInterstitialAd({ showImmediately: true, isStillOnTop: stillOnTop });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (mode === 'load') void AdManager.loadInterstitialAd({ showImmediately: false });
-    else if (mode === 'show') show();
-    else if (mode === 'later' && showAfterMs !== null) {
-      timer = setTimeout(() => {
-        if (stillOnTop()) show();
-      }, showAfterMs);
-    }
+    const current = session.current!;
     return () => {
-      open = false;
-      clearTimeout(timer);
-      if (disposeOnClose) AdManager.disposeAds();
+      current.open = false;
+      current.closing = true;
+      queueMicrotask(() => {
+        if (current.closing) current.close();
+      });
     };
   }, [banner, maxBannerRequests, mode, showAfterMs, disposeOnClose, stillOnTop]);
 

@@ -160,6 +160,13 @@ describe('NoInternetPage above other screens', () => {
     expect(homeCount).toBe(1);
   });
 
+  it('outlines its gold wifi-off icon, which reads poorly on the pale ground', async () => {
+    await openDeep();
+    const icon = topScreen().querySelector<HTMLElement>('[data-testid="no-internet-icon"]')!;
+    expect(icon.style.color).toBe('rgb(255, 215, 0)');
+    expect(icon.style.filter).toMatch(/^drop-shadow\(.*rgba\(0, 0, 0/);
+  });
+
   it('a list equal to the one before brings no event, so it keeps waiting', async () => {
     await openDeep();
     act(() => fake.change(['none']));

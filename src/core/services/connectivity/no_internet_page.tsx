@@ -1,10 +1,15 @@
 import { useEffect } from 'react';
 import { useBackGuard, useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
+import { cssColor, type Argb } from '../../theme/colors';
 import { ConnectivityService } from './connectivity_service';
 import { useHomeScreen } from './home_screen';
 import { useReplacementClaim } from './screen_replacement';
 import { ICON_PATHS, PlainIcon } from '../../widgets/components/plain_icon';
 import { Spinner } from '../../widgets/components/spinner';
+import { legiblyColored } from '../../theme/contrast';
+
+const PAGE_BACKGROUND: Argb = 0xfffff8e1;
+const ICON_GOLD: Argb = 0xffffd700;
 
 /**
  * Blocks the app until a mobile or wifi connection is there, then puts a new
@@ -52,11 +57,15 @@ export function NoInternetPage() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 20,
-        background: '#FFF8E1',
+        background: cssColor(PAGE_BACKGROUND),
       }}
     >
-      {/* Plain SVG: this screen is the first of every start. */}
-      <span style={{ display: 'flex', color: '#FFD700' }}>
+      {/* Plain SVG: this screen is the first of every start. Gold on the pale
+          ground reads poorly: the icon is outlined. */}
+      <span
+        data-testid="no-internet-icon"
+        style={{ display: 'flex', ...legiblyColored.icon(ICON_GOLD, [PAGE_BACKGROUND]) }}
+      >
         <PlainIcon path={ICON_PATHS.wifiOff} size={100} />
       </span>
       <p dir="rtl" style={{ margin: 0, fontSize: 20, textAlign: 'center', color: '#212121' }}>

@@ -1,10 +1,25 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BackArrowButton } from './back_arrow_button';
 import { MixedText } from './mixed_text';
 import { cssColor, WHITE, type Argb } from '../../theme/colors';
 import { legibleText, TITLE_SIZE } from '../../theme/contrast';
 
 export const APP_BAR_HEIGHT = 56;
+
+function headingStyle(under: readonly Argb[]): CSSProperties {
+  return {
+    margin: 0,
+    padding: '0 56px',
+    fontSize: 20,
+    fontWeight: 700,
+    lineHeight: 1.3,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    ...legibleText(WHITE, under, TITLE_SIZE),
+  };
+}
 
 /** The standard 56-high app bar with a centred white title on the given background. */
 export function GradientAppBar(props: {
@@ -31,22 +46,13 @@ export function GradientAppBar(props: {
       }}
     >
       {props.onBack && <BackArrowButton onClick={props.onBack} under={props.under} />}
-      <h1
-        style={{
-          margin: 0,
-          padding: '0 56px',
-          fontSize: 20,
-          fontWeight: 700,
-          lineHeight: 1.3,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...legibleText(WHITE, props.under, TITLE_SIZE),
-        }}
-      >
-        {typeof props.title === 'string' ? <MixedText text={props.title} /> : props.title}
-      </h1>
+      {typeof props.title === 'string' ? (
+        // Set in its own direction, so that a title too long for the bar keeps
+        // its beginning and ends in "…" where it ends (the left for Arabic).
+        <MixedText as="h1" text={props.title} style={headingStyle(props.under)} />
+      ) : (
+        <h1 style={headingStyle(props.under)}>{props.title}</h1>
+      )}
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes } from 'react';
+import type { CSSProperties, HTMLAttributes, RefCallback } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
 import { latinTagOf } from '../../languages/language_names';
@@ -32,6 +32,7 @@ export function MixedText(props: {
   readingOf?: string;
   /** More attributes of the element (a role and its handlers, for a text that is a control). */
   attributes?: HTMLAttributes<HTMLElement>;
+  ref?: RefCallback<HTMLElement>;
 }) {
   const { text, languageCode } = props;
   const Tag = props.as ?? 'span';
@@ -51,6 +52,7 @@ export function MixedText(props: {
     <Tag
       {...props.attributes}
       id={props.id}
+      ref={props.ref}
       dir={dir}
       lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? spelt(text))?.lang}
       className={className}

@@ -15,6 +15,7 @@ import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
 import { PronunciationPage } from './pronunciation_page';
 import { allPronunciationData } from '../data/languagesp_registry';
 import { defaultPlaybackDeps } from '../../../core/playback/default_playback_deps';
+import { untilShown } from '../../../test/until_shown';
 
 vi.mock('../../../core/services/ads/ad_manager', () => ({
   AdManager: {
@@ -115,8 +116,8 @@ describe('PronunciationPage', () => {
     await act(async () => {
       fireEvent.click(within(first!).getByRole('button', { name: /^تشغيل/ }));
     });
-    // The audio look-up answers on its own time, after the tap.
-    expect((await screen.findByTestId('page-snack-bar')).textContent).toBe('⚠️ الصوت غير متاح');
+    // The play answers on its own time, after the tap: waited for as long as it takes.
+    expect((await untilShown('page-snack-bar')).textContent).toBe('⚠️ الصوت غير متاح');
   });
 });
 

@@ -8,45 +8,16 @@ import {
   pronunciationFavoritesSlot,
 } from '../../logic/pronunciation_favorites_cubit';
 import { flagColors, rowGradientOf } from './pronunciation_colors';
-import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import type { Direction } from '../../../../core/text/script_runs';
-import {
-  STUDY_CELL_SIZE,
-  StudyRowCard,
-  useRowLabel,
-} from '../../../../core/widgets/components/study_row';
+import { StudyCells } from '../../../../core/widgets/components/study_cell';
+import { StudyRowCard, useRowLabel } from '../../../../core/widgets/components/study_row';
 import './pronunciation_row.css';
-import { ALERT_RED, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
+import { ALERT_RED, WHITE } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
 import {
   favoriteToggleLabel,
   ICON_PATHS,
   PlainIconButton,
 } from '../../../../core/widgets/components/plain_icon';
-
-function Cell(props: {
-  id: string;
-  text: string;
-  color: Argb;
-  under: readonly Argb[];
-  column: 'word' | 'reading' | 'meaning';
-  dir?: Direction;
-  language?: string;
-  /** For the reading: the language it reads. */
-  readingOf?: string;
-}) {
-  return (
-    <MixedText
-      id={props.id}
-      readingOf={props.readingOf}
-      text={props.text}
-      dir={props.dir}
-      languageCode={props.language}
-      className={`study-cell ${props.column} word-cell`}
-      style={legiblyColored.text(props.color, props.under, STUDY_CELL_SIZE)}
-    />
-  );
-}
 
 /**
  * One example: its text, reading and Arabic rendering, a heart and a play
@@ -68,10 +39,8 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
   );
   const speak = () => void cubit.speak(item);
   const colors = flagColors(item.languageCode);
-  const language = item.languageCode;
   const heart = starred ? ALERT_RED : WHITE;
   const label = useRowLabel();
-  const [wordId, readingId, meaningId] = label.cells;
   return (
     <StudyRowCard
       className="pronunciation-row"
@@ -79,33 +48,7 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
       background={rowGradientOf(item.languageCode)}
       onActivate={speak}
     >
-      {/* The example in its language; its meaning right to left. */}
-      <Cell
-        id={wordId}
-        text={item.sourceText}
-        color={WHITE}
-        under={colors}
-        column="word"
-        dir="ltr"
-        language={language}
-      />
-      <Cell
-        id={readingId}
-        text={item.pronunciation}
-        color={ROW_GOLD}
-        under={colors}
-        column="reading"
-        readingOf={language}
-      />
-      <Cell
-        id={meaningId}
-        text={item.arabicText}
-        color={WHITE}
-        under={colors}
-        column="meaning"
-        dir="rtl"
-        language={language}
-      />
+      <StudyCells item={item} under={colors} ids={label.cells} />
       <PlainIconButton
         label={favoriteToggleLabel(starred)}
         pressed={starred}

@@ -1,53 +1,20 @@
 import { memo } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
-import { ROW_GOLD, WHITE, WORD_HEART_RED, type Argb } from '../../../../core/theme/colors';
+import { WHITE, WORD_HEART_RED } from '../../../../core/theme/colors';
 import type { Word } from '../../data/word_model';
 import type { WordsCubit } from '../../logic/words_cubit';
 import { wordFavoriteId, wordsFavoritesSlot } from '../../logic/words_favorites_cubit';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import { flagColorsOf } from '../word_gradients';
-import {
-  STUDY_CELL_SIZE,
-  StudyRowCard,
-  useRowLabel,
-} from '../../../../core/widgets/components/study_row';
-import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import type { Direction } from '../../../../core/text/script_runs';
+import { StudyRowCard, useRowLabel } from '../../../../core/widgets/components/study_row';
+import { StudyCells } from '../../../../core/widgets/components/study_cell';
 import { legiblyColored } from '../../../../core/theme/contrast';
 import {
   favoriteToggleLabel,
   ICON_PATHS,
   PlainIconButton,
 } from '../../../../core/widgets/components/plain_icon';
-
-/**
- * One text cell of a row. `dir` and `languageCode` as for `MixedText`: the
- * word itself is set in its language, its meaning right to left; the reading
- * (no `languageCode`) is a reading of `readingOf`.
- */
-function _cell(
-  id: string,
-  text: string,
-  color: Argb,
-  under: readonly Argb[],
-  column: 'word' | 'reading' | 'meaning',
-  dir?: Direction,
-  languageCode?: string,
-  readingOf?: string,
-) {
-  return (
-    <MixedText
-      id={id}
-      text={text}
-      dir={dir}
-      languageCode={languageCode}
-      readingOf={readingOf}
-      className={`study-cell ${column} word-cell`}
-      style={legiblyColored.text(color, under, STUDY_CELL_SIZE)}
-    />
-  );
-}
 
 /** A word with its reading and meaning, a heart that stars it and a play button. */
 export const WordRow = memo(function WordRow(props: {
@@ -61,23 +28,11 @@ export const WordRow = memo(function WordRow(props: {
   const starred = useCubitSelector(favorites, (value) => isFavoriteIn(value, categoryKey, id));
   const speak = () => void cubit.speak(word);
   const label = useRowLabel();
-  const [wordId, readingId, meaningId] = label.cells;
   const colors = flagColorsOf(word.languageCode);
   const heart = starred ? WORD_HEART_RED : WHITE;
   return (
     <StudyRowCard testId="word-row" background={horizontalGradient(colors)} onActivate={speak}>
-      {_cell(wordId, word.sourceText, WHITE, colors, 'word', 'ltr', word.languageCode)}
-      {_cell(
-        readingId,
-        word.pronunciation,
-        ROW_GOLD,
-        colors,
-        'reading',
-        undefined,
-        undefined,
-        word.languageCode,
-      )}
-      {_cell(meaningId, word.arabicText, WHITE, colors, 'meaning', 'rtl', word.languageCode)}
+      <StudyCells item={word} under={colors} ids={label.cells} />
       <PlainIconButton
         className="word-icon-button"
         label={favoriteToggleLabel(starred)}
