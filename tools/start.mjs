@@ -95,7 +95,7 @@ async function audioHost(devOrigins) {
     );
     return {};
   }
-  const { DEFAULT_PORT, whoHolds } = await import(pathToFileURL(server).href);
+  const { DEFAULT_PORT, HOST_NODE_FLAGS, whoHolds } = await import(pathToFileURL(server).href);
   const port = audioPort(DEFAULT_PORT);
   const settings = appHostSettings(port);
   const holder = await whoHolds(port);
@@ -103,7 +103,7 @@ async function audioHost(devOrigins) {
   const pid = listener ? ` (pid ${listener.pid})` : '';
   if (holder.kind === 'free') {
     const allowed = [process.env.AUDIO_ALLOWED_ORIGINS, ...devOrigins].filter(Boolean).join(',');
-    run('audio host', process.execPath, [server, '--port', String(port)], {
+    run('audio host', process.execPath, [...HOST_NODE_FLAGS, server, '--port', String(port)], {
       env: { ...process.env, ...settings, AUDIO_ALLOWED_ORIGINS: allowed },
       essential: false,
     });

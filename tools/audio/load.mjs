@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // A bounded load on the local audio host, on loopback only: starts the host in
-// a process of its own with an empty cache, sends it a fixed number of clip
+// a process of its own with an empty cache, as `npm start` runs it, sends it a fixed number of clip
 // requests (every language in turn, a share of them asking again for a clip
 // asked before), and reports the throughput and the peak memory of the host
 // and its render workers together (resident sets, sampled every 100 ms).
@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { createCatalogueIndex } from './catalogue_index.mjs';
+import { HOST_NODE_FLAGS } from './server.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -103,7 +104,7 @@ async function main() {
   const host = spawn(
     process.execPath,
     [
-      ...(process.env.HOST_FLAGS ? process.env.HOST_FLAGS.split(' ') : []),
+      ...HOST_NODE_FLAGS,
       path.join(import.meta.dirname, 'server.mjs'),
       '--port',
       '0',

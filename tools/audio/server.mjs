@@ -21,6 +21,13 @@ import { createClipCache } from './clip_cache.mjs';
 import { createRenderPool } from './render/pool.mjs';
 
 export const DEFAULT_PORT = 8787;
+
+/**
+ * Node options of a host process (`npm start`, `npm run audio:host`, the load
+ * script): every request makes short-lived buffers, and a young generation at
+ * Node's default lets them take some 30 MB more before it collects them.
+ */
+export const HOST_NODE_FLAGS = Object.freeze(['--max-semi-space-size=2']);
 // Tells this host's probe answer apart from any other server's; its value is
 // one per start. Asked by a tool rather than a page, the probe also says which
 // checkout it serves, as a hash that tells checkouts apart without naming the

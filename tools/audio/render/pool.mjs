@@ -56,7 +56,8 @@ export function createRenderPool({
     const worker = fork(WORKER_PROCESS, [], {
       serialization: 'advanced',
       env: { ...process.env, RENDER_WARM_UP: warmUp ? '1' : '0' },
-      // The worker that loads the Japanese dictionary collects what loading left behind.
+      // A small young generation, as in the host; the worker that loads the
+      // Japanese dictionary collects what loading left behind.
       execArgv: ['--expose-gc', '--max-semi-space-size=2'],
     });
     const state = { started: false };

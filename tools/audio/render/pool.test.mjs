@@ -98,4 +98,31 @@ describe('render pool', { timeout: 30_000 }, () => {
       await pool.close();
     }
   });
+
+  it('loads the Japanese dictionary in one worker only, however many Japanese clips wait', async () => {
+    const pool = createRenderPool({ size: 3 });
+    try {
+      const japanese = [
+        '駅はどこですか',
+        'ありがとう',
+        'こんにちは',
+        'おはようございます',
+        'さようなら',
+        'すみません',
+      ];
+      await Promise.all([
+        ...japanese.map((text) => pool.render(text, 'ja')),
+        ...['Hello', 'Thank you', 'Good night'].map((text) => pool.render(text, 'en')),
+      ]);
+      const megabytes = workerPids().map((pid) => {
+        const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+        return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]) / 1024;
+      });
+      expect(megabytes).toHaveLength(3);
+      // The dictionary takes well over 100 MB beside a voice of some 150 MB.
+      expect(megabytes.filter((size) => size > 230)).toHaveLength(1);
+    } finally {
+      await pool.close();
+    }
+  });
 });
