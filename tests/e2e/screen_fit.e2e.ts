@@ -200,7 +200,12 @@ describe('the sections menu on a small screen with large text', () => {
       height: 568,
     });
     // Text at twice its size, as with the system's largest font setting.
-    await page.addStyleTag({ content: '.feature-button { font-size: 50px !important; }' });
+    // A constructed sheet: the app's policy admits no inline style element.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.feature-button { font-size: 50px !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
     await top(page).getByText('🇩🇪 اللغة الألمانية').tap();
     const buttons = top(page).locator('.feature-button');
     await expect.poll(() => buttons.count()).toBe(5);
