@@ -135,14 +135,20 @@ describe('legible text', () => {
     }
   });
 
-  it('breaks German word rows and French lesson rows between words at 360 px', async () => {
-    const words = await openAtWidth(360, 'اللغة الألمانية', '📚 الكلمات');
-    for (const category of ['المهن والحرف', '⚡ الطاقة']) {
-      await openCategory(words.page, category, 'word-row');
-      expect(await lineBreakFaults(words.page, 'word-row')).toEqual([]);
-      await words.page.goBack();
+  it('breaks German and Russian word rows and French lesson rows between words at 360 px', async () => {
+    for (const [language, categories] of [
+      ['اللغة الألمانية', ['المهن والحرف', '⚡ الطاقة']],
+      // A split cell of several words: only the word too long for a line is split.
+      ['اللغة الروسية', ['🧳 السفر']],
+    ] as const) {
+      const words = await openAtWidth(360, language, '📚 الكلمات');
+      for (const category of categories) {
+        await openCategory(words.page, category, 'word-row');
+        expect(await lineBreakFaults(words.page, 'word-row')).toEqual([]);
+        await words.page.goBack();
+      }
+      await words.close();
     }
-    await words.close();
 
     const lesson = await openAtWidth(360, 'اللغة الفرنسية', '📖 القواعد');
     await openCategory(lesson.page, 'الأسماء', 'grammar-row');

@@ -27,19 +27,20 @@ export function StudyCell(props: {
   id?: string;
 }) {
   const cell = useRef<HTMLElement | null>(null);
-  const [split, setSplit] = useState(false);
+  // The words split where a line cannot hold them, while any is.
+  const [split, setSplit] = useState<ReadonlySet<string> | null>(null);
   useLayoutEffect(() => {
     const element = cell.current;
-    if (!element || split) return;
-    return fitCell(element, () => flushSync(() => setSplit(true)));
-  }, [split]);
+    if (!element) return;
+    return fitCell(element, (words) => flushSync(() => setSplit(words)));
+  }, []);
   return (
     <MixedText
       ref={(element) => {
         cell.current = element;
       }}
       id={props.id}
-      text={split ? hyphenatable(props.text) : props.text}
+      text={split ? hyphenatable(props.text, split) : props.text}
       dir={props.dir}
       languageCode={props.languageCode}
       readingOf={props.readingOf}

@@ -18,4 +18,9 @@ describe('hyphenatable', () => {
     expect(shown(hyphenatable(text))).toBe(expected);
     expect(hyphenatable(text).replace(/\u00AD/g, '')).toBe(text);
   });
+
+  it('splits only the words it is given, wherever they stand', () => {
+    const only = new Set(['одиночку']);
+    expect(shown(hyphenatable('работать в одиночку', only))).toBe('работать в од·и·н·о·ч·ку');
+  });
 });
