@@ -55,30 +55,25 @@ function woff2Only(): Plugin {
 }
 
 /**
- * In the browser the platform plugins' web forms are chunks of their own, fetched
- * on a plugin's first call. The preferences (read before the first screen) and
- * the network status (the first screen's connection check) are needed on the way
- * to the home screen, so the page fetches and compiles them while the main script
- * runs instead of one after the other later.
+ * Nearly all of the entry chunk (React, the start-up and the home screen) runs
+ * before the first language button shows. A script that opens with this comment
+ * is compiled whole as it loads, in one pass, instead of function by function
+ * on the main thread at each first call. Added last, above everything else in
+ * the file, as the comment must be; the build writes no source maps to shift.
  */
-function preloadStartUpPlugins(): Plugin {
-  const wanted = /[\\/]@capacitor[\\/](network|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/;
-  let base = '/';
+function compileEntryEagerly(): Plugin {
   return {
-    name: 'zarvelo-preload-start-up-plugins',
+    name: 'zarvelo-compile-entry-eagerly',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml(html, context) {
-      const chunks = Object.values(context.bundle ?? {}).filter(
-        (chunk) => chunk.type === 'chunk' && wanted.test(chunk.facadeModuleId ?? ''),
-      );
-      return chunks.map((chunk) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-        injectTo: 'head' as const,
-      }));
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
     },
   };
 }
@@ -86,10 +81,12 @@ function preloadStartUpPlugins(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), woff2Only(), contentSecurityPolicy(env), preloadStartUpPlugins()],
+    plugins: [react(), woff2Only(), contentSecurityPolicy(env), compileEntryEagerly()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      // The WebView and Chromium load module preloads themselves.
+      modulePreload: { polyfill: false },
       // Fonts stay files: the policy loads fonts from the app itself only.
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     },

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+// The plugin's browser form, bundled here: the first screen's connection check asks before the first
+// screen, and the plugin would otherwise fetch it as a chunk of its own then.
+import '@capacitor/network/dist/esm/web.js';
 
 /** A transport the device is connected through, as the connection test sees it. */
 export type Transport = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser form, bundled here: the stored values are read before the first
+// screen, and the plugin would otherwise fetch it as a chunk of its own then.
+import '@capacitor/preferences/dist/esm/web.js';
 
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;

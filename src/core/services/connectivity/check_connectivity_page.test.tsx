@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type BackSource } from '../../navigation/navigator';
 import { installFakeConnectivity, type FakeConnectivity } from '../../platform/fake_connectivity';
 import { CheckConnectivityPage } from './check_connectivity_page';
+import { ConnectivityService } from './connectivity_service';
 import { HomeScreenProvider } from './home_screen';
 import { NoInternetPage } from './no_internet_page';
 
@@ -115,6 +116,35 @@ describe('CheckConnectivityPage', () => {
     expect(homeCount).toBe(1);
     expect(fake.listenerCount).toBe(0);
   });
+
+  it.each([
+    [['wifi'], 'home 1'],
+    [['none'], NO_INTERNET],
+  ] as const)(
+    'a reading taken ahead that has come (%j) is drawn in the first render, and only once',
+    async (transports, shown) => {
+      fake = installFakeConnectivity([...transports]);
+      ConnectivityService.readAhead();
+      await settle();
+      const asked = vi.fn();
+      fake.checkTransports = async () => {
+        asked();
+        return fake.current;
+      };
+      renderApp();
+      // The first render already shows the answer; the gate's check uses the same reading.
+      expect(topScreen().textContent).toContain(shown);
+      await settle();
+      expect(topScreen().textContent).toContain(shown);
+      expect(asked).not.toHaveBeenCalled();
+      expect(screenCount()).toBe(1);
+      expect(homeCount).toBe(transports[0] === 'wifi' ? 1 : 0);
+      act(() => fake.change(['mobile']));
+      await settle();
+      expect(topScreen().textContent).toBe('home 1');
+      expect(homeCount).toBe(1);
+    },
+  );
 
   it('a failed first check leaves the no-internet screen waiting for a change', async () => {
     fake = installFakeConnectivity(['wifi']);

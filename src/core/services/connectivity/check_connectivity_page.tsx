@@ -12,7 +12,8 @@ import { newReplacementClaim, ShareReplacementClaim } from './screen_replacement
  * it is shown.
  */
 export function CheckConnectivityPage() {
-  const [isConnected, setIsConnected] = useState(false);
+  // A reading taken ahead that has already come is drawn in the first render.
+  const [isConnected, setIsConnected] = useState(() => ConnectivityService.readingAhead() === true);
   const connectedRef = useRef(false);
   const navigator = useNavigator();
   const isTop = useIsTopScreenRef();

@@ -66,6 +66,34 @@ describe('connection test', () => {
       expect(asked.count).toBe(2);
     });
 
+    /** Lets the platform's answer come back. */
+    const cameBack = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('tells a render what it answered once it has come, until it is used or a change drops it', async () => {
+      const { fake } = countingFake(['wifi']);
+      ConnectivityService.readAhead();
+      expect(ConnectivityService.readingAhead()).toBeUndefined(); // not come yet
+      await cameBack();
+      expect(ConnectivityService.readingAhead()).toBe(true);
+      expect(await ConnectivityService.checkConnection()).toBe(true);
+      expect(ConnectivityService.readingAhead()).toBeUndefined();
+
+      fake.current = ['none'];
+      ConnectivityService.readAhead();
+      await cameBack();
+      expect(ConnectivityService.readingAhead()).toBe(false);
+      fake.change(['mobile']);
+      expect(ConnectivityService.readingAhead()).toBeUndefined();
+
+      const check = fake.checkTransports;
+      fake.checkTransports = () => Promise.reject(new Error('busy'));
+      ConnectivityService.readAhead();
+      await cameBack();
+      expect(ConnectivityService.readingAhead()).toBeUndefined();
+      fake.checkTransports = check;
+      expect(await ConnectivityService.checkConnection()).toBe(true);
+    });
+
     it('is dropped by a reported change, and a failed reading is asked again', async () => {
       const { fake, asked } = countingFake(['wifi']);
       ConnectivityService.readAhead();

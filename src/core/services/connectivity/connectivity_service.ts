@@ -9,8 +9,15 @@ async function askPlatform(): Promise<boolean> {
   return isConnectedTransports(await connectivityPlatform().checkTransports());
 }
 
+/** A reading taken ahead; `came` is its answer once it has come. */
+interface EarlyReading {
+  readonly answer: Promise<boolean>;
+  readonly stopWatching: () => void;
+  came?: boolean;
+}
+
 /** The reading taken ahead of the first screen, until it is used or a change makes it stale. */
-let early: { answer: Promise<boolean>; stopWatching: () => void } | null = null;
+let early: EarlyReading | null = null;
 
 function takeEarlyReading(): Promise<boolean> | null {
   if (!early) return null;
@@ -32,12 +39,24 @@ export class ConnectivityService {
   static readAhead(): void {
     if (early) return;
     const answer = askPlatform();
-    // A failed reading is never used: the check then asks again.
-    answer.catch(() => {});
     const stopWatching = connectivityPlatform().onTransportsChanged(() => {
       takeEarlyReading();
     });
-    early = { answer, stopWatching };
+    const reading: EarlyReading = { answer, stopWatching };
+    // A failed reading is never used: the check then asks again.
+    answer.then(
+      (connected) => (reading.came = connected),
+      () => {},
+    );
+    early = reading;
+  }
+
+  /**
+   * The reading taken ahead when it has already come and still stands (no change
+   * reported since), else undefined. It is left for the next check.
+   */
+  static readingAhead(): boolean | undefined {
+    return early?.came;
   }
 
   /** Asks the platform once for the current transports (or uses the reading taken ahead). */
