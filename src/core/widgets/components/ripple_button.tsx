@@ -2,7 +2,6 @@ import type { ButtonHTMLAttributes } from 'react';
 import { startRipple } from './ripple';
 import './ripple_button.css';
 import './focus_ring.css';
-import './reduced_motion.css';
 
 /**
  * A plain button with the touch ripple, styled by static CSS (its own
