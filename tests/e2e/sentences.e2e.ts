@@ -88,7 +88,7 @@ describe('sentences', () => {
     const rows = top(page).locator('[data-testid="sentence-row"]');
     await rows.first().waitFor();
     await expect.poll(() => rows.count()).toBe(44);
-    await expect.poll(() => rows.first().textContent()).toContain('My Friend.');
+    await expect.poll(() => rows.first().textContent()).toContain('My friend.');
     // A press shows in the card's own colour, never as the browser's blue flash.
     expect(await tapHighlights(rows)).toEqual([]);
 
@@ -145,7 +145,7 @@ describe('sentences', () => {
     const rows = favourites.locator('[data-testid="sentence-row"]');
     await expect.poll(() => rows.count()).toBe(2);
     // Catalogue order: common_sentences before greetings.
-    expect(await rows.nth(0).textContent()).toContain('My Friend.');
+    expect(await rows.nth(0).textContent()).toContain('My friend.');
     expect(await rows.nth(1).textContent()).toContain('How are you?');
     // These cards keep their colour when pressed, and show no flash either.
     expect(await tapHighlights(rows)).toEqual([]);
@@ -180,7 +180,7 @@ describe('sentences', () => {
     await undo.getByText('تم الحذف').waitFor();
     await undo.getByRole('button', { name: 'تراجع' }).click();
     await expect.poll(() => rows.count()).toBe(2);
-    expect(await rows.nth(0).textContent()).toContain('My Friend.');
+    expect(await rows.nth(0).textContent()).toContain('My friend.');
     await context.close();
   });
 });
