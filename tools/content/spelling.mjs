@@ -205,7 +205,8 @@ export function unknownWords(code, texts, known, accepted = []) {
 /**
  * Known slips of Arabic spelling, as whole words (after "و" or "ف"): the
  * final ya written as alif maqsura, a hamza left off or put on the wrong
- * seat, a pronoun suffix spelt out.
+ * seat (or put on the alif of "اثنان", which takes none), a pronoun suffix
+ * spelt out.
  */
 export const ARABIC_SLIPS = {
   فى: 'في',
@@ -253,6 +254,12 @@ export const ARABIC_SLIPS = {
   الامثلة: 'الأمثلة',
   الاصوات: 'الأصوات',
   الاحرف: 'الأحرف',
+  الإثنين: 'الاثنين',
+  إثنين: 'اثنين',
+  إثنان: 'اثنان',
+  إثنا: 'اثنا',
+  إثنتين: 'اثنتين',
+  إثنتان: 'اثنتان',
 };
 
 /** Words that only look like a listed slip after "و" or "ف": the letter name "واو". */
