@@ -113,11 +113,14 @@ describe('PronunciationPage', () => {
       <PronunciationPage categoryKey="pronunciation_2" categoryTitle="t" languageCode="ro" />,
     );
     const [first] = await screen.findAllByTestId('pronunciation-row');
+    // Watched from before the tap: on a loaded machine the tap's own work can
+    // outlast the message's four seconds, and a watch begun after it would miss it.
+    const shown = untilShown('page-snack-bar');
     await act(async () => {
       fireEvent.click(within(first!).getByRole('button', { name: /^تشغيل/ }));
     });
     // The play answers on its own time, after the tap: waited for as long as it takes.
-    expect((await untilShown('page-snack-bar')).textContent).toBe('⚠️ الصوت غير متاح');
+    expect((await shown).textContent).toBe('⚠️ الصوت غير متاح');
   });
 });
 
