@@ -86,6 +86,7 @@ const PUNCTUATION_NAMES = {
     ':': 'deux-points',
     ';': 'point-virgule',
     '" "': 'guillemets',
+    '« »': 'guillemets',
     '…': 'points de suspension',
     '()': 'parenthèses',
     '-': 'tiret',

@@ -98,6 +98,7 @@ const ROWS = [
   ['zh', 's-zh/1635', '你有几个兄弟姐妹？', '你有几个西拥弟姐妹？'],
   // A row that is one punctuation mark or sign: its name.
   ['fr', 'g-fr/313', '()', 'parenthèses'],
+  ['fr', 'g-fr/311', '« »', 'guillemets'],
   ['ro', 'g-ro/143', ',', 'virgulă'],
   ['ja', 'g-ja/107', '、 (،)', '読点'],
   ['zh', 'g-zh/120', '……', '省略号'],
