@@ -115,8 +115,7 @@ describe('PronunciationPage', () => {
       <PronunciationPage categoryKey="pronunciation_2" categoryTitle="t" languageCode="ro" />,
     );
     const [first] = await screen.findAllByTestId('pronunciation-row');
-    // Watched from before the tap: on a loaded machine the tap's own work can
-    // outlast the message's four seconds, and a watch begun after it would miss it.
+    // Watched from before the tap, so a message however short-lived is seen.
     const shown = untilShown('page-snack-bar');
     await act(async () => {
       fireEvent.click(within(first!).getByRole('button', { name: /^تشغيل/ }));
