@@ -279,7 +279,7 @@ describe('the given texts', () => {
       { sourceText: 'Three', arabicText: 'ثلاثة؟' },
     ]),
   };
-  const HEADER = 'feature\tlanguage\tplace\tfield\twas\tnow';
+  const HEADER = 'feature\tlanguage\tplace\tfield\twas\tnow\treason';
 
   async function check(spoil, corrections = []) {
     root = mkdtempSync(join(tmpdir(), 'content-given-'));
@@ -349,7 +349,7 @@ describe('the given texts', () => {
       ['words\ten\t2\tsourceText\tTwoo\tTwo\\\\and a backslash', 'is not the given text'],
       ['words\ten\t2\tsourceText\tTwo\tTwo and a backslash', 'is not the listed correction'],
       ['words\ten\t9\tsourceText\tNine\tNine', 'no given sourceText of words/en at 9'],
-      ['words\ten\t2\tsourceText\tTwo', '5 columns where 6 are expected'],
+      ['words\ten\t2\tsourceText\tTwo', '5 columns where 7 are expected'],
     ];
     for (const [wrong, fault] of cases) {
       const { ok, out } = await check(fix, [wrong]);

@@ -71,7 +71,18 @@ export function givenHash(packed, field, index) {
   return value[String(index + 1)] ?? null;
 }
 
-const COLUMNS = ['feature', 'language', 'place', 'field', 'was', 'now'];
+const COLUMNS = ['feature', 'language', 'place', 'field', 'was', 'now', 'reason'];
+
+/**
+ * Why a given text may change, the last column of corrections.tsv:
+ * corrupt: a corrupted text (a broken elision, letters of another script, swapped or empty fields);
+ * false: an explanation, heading or drill line that teaches something false;
+ * example: an example that does not show what its line states;
+ * source: a source a native teacher would mark wrong (misspelt, a wrong or invented word, broken grammar, a calque);
+ * meaning: a meaning that says something else;
+ * table: a given reading that breaks its own file's reading table for that one word.
+ */
+export const REASONS = ['corrupt', 'false', 'example', 'source', 'meaning', 'table'];
 
 function unescape(cell) {
   return cell.replace(/\\([nt\\])/g, (_, c) => (c === 'n' ? '\n' : c === 't' ? '\t' : '\\'));
@@ -99,11 +110,16 @@ export function parseCorrections(text) {
       }
       return;
     }
-    if (cells.length !== COLUMNS.length) {
+    // Lines written before the reason column was added may still lack it.
+    if (cells.length !== COLUMNS.length && cells.length !== COLUMNS.length - 1) {
       faults.push(`line ${i + 1}: ${cells.length} columns where ${COLUMNS.length} are expected`);
       return;
     }
-    const [feature, language, place, field, was, now] = cells;
+    const [feature, language, place, field, was, now, reason = ''] = cells;
+    if (reason !== '' && !REASONS.includes(reason)) {
+      faults.push(`line ${i + 1}: the reason "${reason}" is not one of ${REASONS.join(', ')}`);
+      return;
+    }
     if (!GIVEN_FIELDS.includes(field)) {
       faults.push(`line ${i + 1}: "${field}" is not one of ${GIVEN_FIELDS.join(', ')}`);
       return;
@@ -116,6 +132,7 @@ export function parseCorrections(text) {
       field,
       was: unescape(was),
       now: unescape(now),
+      reason,
     });
   });
   return { corrections, faults };
