@@ -5,7 +5,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isWholeMp3 } from './mp3_frames.mjs';
-import { APP_ORIGINS, parseRange, startAudioHost, whoHolds } from './server.mjs';
+import { APP_ORIGINS, checkoutId, parseRange, startAudioHost, whoHolds } from './server.mjs';
 import { copyFixtures, FIXTURE_DIRS } from './test_fixtures/fixtures.mjs';
 
 const APP = 'http://127.0.0.1:5173';
@@ -82,6 +82,8 @@ describe('audio host', { timeout: 60_000 }, () => {
     expect(response.headers['access-control-allow-origin']).toBe(APP);
     expect(response.headers['access-control-expose-headers']).toMatch(/Content-Range/);
     expect(response.headers['accept-ranges']).toBe('bytes');
+    // A clip's address outlives its text: the browser asks again before it reuses it.
+    expect(response.headers['cache-control']).toBe('no-cache');
     expect(Number(response.headers['content-length'])).toBe(response.body.length);
     expect(response.body.length).toBeGreaterThan(1000);
     expect(isWholeMp3(response.body)).toBe(true);
@@ -139,6 +141,8 @@ describe('audio host', { timeout: 60_000 }, () => {
     const response = await request('/probe', { method });
     expect(response.status).toBe(200);
     expect(response.headers['x-local-audio-host']).toBe(audioHost.instance);
+    // A stored answer would say the connection is good when it is not.
+    expect(response.headers['cache-control']).toBe('no-store');
     expect(Date.now() - started).toBeLessThan(200);
   });
 
@@ -184,6 +188,7 @@ describe('clip cache', { timeout: 60_000 }, () => {
     const { headers } = await request('/g-en/1.mp3');
     const response = await request('/g-en/1.mp3', { headers: { 'if-none-match': headers.etag } });
     expect(response.status).toBe(304);
+    expect(response.headers['cache-control']).toBe('no-cache');
     expect(response.body.length).toBe(0);
   });
 
@@ -389,15 +394,20 @@ describe('what holds a port', () => {
   });
 
   it.each([
-    ['a tool', {}],
-    ['the app', { origin: APP }],
-    ['a page', { 'sec-fetch-site': 'cross-site' }],
-  ])('tells %s neither the checkout’s folder nor the process', async (_, headers) => {
+    ['a tool', {}, true],
+    ['the app', { origin: APP }, false],
+    ['a page', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a page of this host', { 'sec-fetch-site': 'same-origin' }, false],
+  ])('tells %s neither the checkout’s folder nor the process', async (_, headers, toldCheckout) => {
     for (const pathname of ['/probe', '/privacy', '/g-en/1.mp3']) {
       const response = await request(pathname, { headers });
       const told = JSON.stringify(response.headers);
       expect(told).not.toContain(path.resolve(import.meta.dirname, '../..'));
       expect(told).not.toContain(`"${process.pid}"`);
+      // Only a tool's probe learns which checkout this is.
+      expect(response.headers['x-audio-host-checkout']).toBe(
+        toldCheckout && pathname === '/probe' ? checkoutId() : undefined,
+      );
     }
   });
 });
