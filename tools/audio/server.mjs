@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createCatalogueIndex, hostIdOf, parseClipPath, REPO_ROOT } from './catalogue_index.mjs';
 import { createClipCache } from './clip_cache.mjs';
+import { hostSetting, normalizeHost } from './host_names.mjs';
 import { createRenderPool } from './render/pool.mjs';
 
 export const DEFAULT_PORT = 8787;
@@ -297,7 +298,7 @@ export async function startAudioHost({
       sendText(response, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
       return;
     }
-    const named = String(request.headers.host ?? '').toLowerCase();
+    const named = normalizeHost(request.headers.host);
     if ((pathname === '/probe' || pathname === '/privacy') && !servedHosts.has(named)) {
       // A page whose name was pointed at this machine (DNS rebinding) learns nothing here.
       sendText(response, 421, 'not a host this audio host serves');
@@ -385,9 +386,10 @@ export async function startAudioHost({
     throw error;
   }
   const onPort = (given) => (typeof given === 'function' ? given(boundPort) : given);
+  // Read as the app reads them, so that the Host its addresses give matches.
   hosts = {
-    hostA: onPort(hostA) ?? process.env.VITE_AUDIO_HOST_A ?? `127.0.0.1:${boundPort}`,
-    hostB: onPort(hostB) ?? process.env.VITE_AUDIO_HOST_B ?? `localhost:${boundPort}`,
+    hostA: hostSetting(onPort(hostA) ?? process.env.VITE_AUDIO_HOST_A, `127.0.0.1:${boundPort}`),
+    hostB: hostSetting(onPort(hostB) ?? process.env.VITE_AUDIO_HOST_B, `localhost:${boundPort}`),
   };
   servedHosts = new Set(
     [
@@ -399,7 +401,9 @@ export async function startAudioHost({
       ...(host && host !== '0.0.0.0' && host !== '::'
         ? [`${host.includes(':') ? `[${host}]` : host}:${boundPort}`]
         : []),
-    ].map((name) => name.toLowerCase()),
+    ]
+      .map(normalizeHost)
+      .filter(Boolean),
   );
 
   return {

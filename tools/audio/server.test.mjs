@@ -136,6 +136,25 @@ describe('audio host', { timeout: 60_000 }, () => {
     expect((await request('/s-ko/2.mp3', { host: HOST_A })).status).toBe(404);
   });
 
+  it('reads its host settings as the app does', async () => {
+    // The app asks 127.0.0.1 for 0x7f.1, and leaves out a default port.
+    const host = await startFixtureHost({
+      hostA: (port) => `0x7f.1:${port}`,
+      hostB: 'Audio-B.test:443',
+    });
+    try {
+      const word = await request('/w-bn/1.mp3', {
+        port: host.port,
+        host: `127.0.0.1:${host.port}`,
+      });
+      const sentence = await request('/s-ko/2.mp3', { port: host.port, host: 'audio-b.test' });
+      expect([word.status, sentence.status]).toEqual([200, 200]);
+      expect(host.hosts).toEqual({ hostA: `127.0.0.1:${host.port}`, hostB: 'audio-b.test' });
+    } finally {
+      await host.close();
+    }
+  });
+
   it.each(['GET', 'HEAD'])('answers the probe at once to %s', async (method) => {
     const started = Date.now();
     const response = await request('/probe', { method });
