@@ -431,6 +431,34 @@ describe('what holds a port', () => {
   });
 });
 
+describe('a port held on IPv6 alone', { timeout: 60_000 }, () => {
+  it('is refused with a clear message, and said to be held, as on IPv4', async (context) => {
+    const other = createServer((_, res) => res.end('not an audio host'));
+    const listening = await new Promise((resolve) => {
+      other.once('error', () => resolve(false));
+      other.listen(0, '::1', () => resolve(true));
+    });
+    if (!listening) context.skip(); // no IPv6 on this machine
+    const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
+    try {
+      expect(await whoHolds(port)).toEqual({ kind: 'other' });
+      await expect(startFixtureHost({ host: undefined, port })).rejects.toThrow(
+        /EADDRINUSE.*\[::1\]:\d+.*"localhost"/,
+      );
+      // Nothing was left listening on IPv4.
+      const ipv4 = createServer();
+      await new Promise((resolve, reject) => {
+        ipv4.once('error', reject);
+        ipv4.listen(port, '127.0.0.1', () => ipv4.close(resolve));
+      });
+      await new Promise((resolve) => other.close(resolve));
+      expect(await whoHolds(port)).toEqual({ kind: 'free' });
+    } finally {
+      other.close();
+    }
+  });
+});
+
 describe('which host names are served', { timeout: 60_000 }, () => {
   // A page whose own name was pointed at this machine sends its name as Host.
   it.each([
