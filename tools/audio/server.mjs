@@ -176,7 +176,9 @@ export async function whoHolds(port) {
     new Promise((resolve) => {
       const probe = createNetServer();
       // No IPv6 on this machine: nothing can hold the port there.
-      probe.once('error', (error) => resolve(error.code !== 'EADDRINUSE'));
+      probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+        resolve(error.code !== 'EADDRINUSE'),
+      );
       probe.listen(port, address, () => probe.close(() => resolve(true)));
     });
   const held = !(await freeOn('127.0.0.1')) ? '127.0.0.1' : !(await freeOn('::1')) ? '::1' : null;
@@ -351,8 +353,9 @@ export async function startAudioHost({
       clip = await cache.get(entry);
     } catch (error) {
       if (error?.code === 'RENDER_QUEUE_FULL') {
+        // Whole seconds, rounded down: a client a little early still finds its place held.
         sendText(response, 503, 'too many clips are being rendered: try again shortly', {
-          'Retry-After': '5',
+          'Retry-After': String(Math.max(1, Math.floor(error.retryAfterMs / 1000))),
         });
         return;
       }

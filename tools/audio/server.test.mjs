@@ -393,7 +393,9 @@ describe('who may read clips', { timeout: 60_000 }, () => {
     try {
       const response = await request('/w-bn/1.mp3', { port: full.port });
       expect(response.status).toBe(503);
-      expect(response.headers['retry-after']).toBe('5');
+      // Nothing waits ahead of it: the shortest wait, in whole seconds.
+      expect(response.headers['retry-after']).toBe('1');
+      expect(response.headers['cache-control']).toBe('no-store');
       expect(response.body.toString()).toMatch(/try again/);
     } finally {
       await full.close();

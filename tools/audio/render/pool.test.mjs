@@ -79,6 +79,29 @@ describe('render pool', { timeout: 30_000 }, () => {
     }
   });
 
+  it('tells a refused render when to come back, and keeps its place for it', async () => {
+    const pool = createRenderPool({ size: 1, maxQueue: 1 });
+    try {
+      const first = pool.render(SHORT, 'en');
+      const [hello, goodbye] = (
+        await Promise.allSettled([pool.render('Hello', 'en'), pool.render('Goodbye', 'en')])
+      ).map((result) => /** @type {PromiseRejectedResult} */ (result).reason);
+      expect([hello.code, goodbye.code]).toEqual(['RENDER_QUEUE_FULL', 'RENDER_QUEUE_FULL']);
+      expect(hello.retryAfterMs).toBeGreaterThan(0);
+      // Refused later, it is behind the other: told to come back later.
+      expect(goodbye.retryAfterMs).toBeGreaterThan(hello.retryAfterMs);
+      // Asked again, it gets in although the queue is still full; a newcomer does not.
+      const again = pool.render('Hello', 'en');
+      await expect(pool.render('Good night', 'en')).rejects.toMatchObject({
+        code: 'RENDER_QUEUE_FULL',
+      });
+      expect((await again).length).toBeGreaterThan(1000);
+      await first;
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('ends a render that takes longer than its limit, and its worker with it', async () => {
     const pool = createRenderPool({ size: 1, timeoutMs: 300 });
     try {
