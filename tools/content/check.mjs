@@ -15,6 +15,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describeFar, loadHelpers, measureLanguage } from './check_skeleton.mjs';
 import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
+import { repeatCheck } from './repeats.mjs';
 import {
   invisibleFault,
   meaningFault,
@@ -214,6 +215,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
   const module = await loadFeatureModule(modulesDir, feature.name);
   const reports = [];
   const seen = new Map();
+  const repeats = repeatCheck(root, feature.name);
 
   for (const name of names) {
     const path = join(folder, name);
@@ -258,7 +260,9 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
     } catch (error) {
       ctx.fail('', `the check stopped: ${error.message}`);
     }
+    repeats.file(code, file, givenAll?.[code], ctx, report);
   }
+  reports.push(...repeats.stale());
 
   if (expectedAll) {
     for (const code of Object.keys(expectedAll)) {
