@@ -418,6 +418,15 @@ const FAULTS = [
         return `"${rows[2][0]}" repeats its neighbour (row 3), which the given texts do not give as a twin`;
       }),
   ],
+  [
+    'a Hindi reading with one letter changed within its sound class',
+    (root) =>
+      spoil(root, 'words', 'hi', (f) => {
+        const row = firstRow(f, (r) => /^[^स]*स[^स]*$/.test(r[0]) && /^[^س]*س[^س]*$/.test(r[1]));
+        row[1] = row[1].replace('س', 'ز');
+        return `"${row[0]}" read "${row[1]}" [off its letter table: स → ز]`;
+      }),
+  ],
 ];
 
 function listCorrection(root, feature, code, place, field, was, now) {
@@ -451,7 +460,7 @@ describe('the checker over the study data', () => {
         ([, text]) => before.out.includes(text) || !after.out.includes(text),
       );
       expect(missed).toEqual([]);
-      expect(wanted).toHaveLength(25);
+      expect(wanted).toHaveLength(26);
     },
   );
 });
