@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FEATURES, run } from './check.mjs';
+import { checkLanguage, reportOf } from './check_spelling.mjs';
 import { pack } from './given.mjs';
 import { copiedNeighbours, copiedParagraphs } from './repeats.mjs';
 import {
@@ -444,6 +445,24 @@ describe('the checker over the study data', () => {
     const ok = await run({ root, verbose: true, log: (line) => lines.push(line) });
     return { ok, out: lines.join('\n') };
   }
+
+  it(
+    'lists a Turkish source whose vowel slip spells another real word',
+    { timeout: 60_000 },
+    async () => {
+      const root = copyData();
+      roots.push(root);
+      const listed = async () => reportOf('tr', await checkLanguage(root, 'tr')).spelling;
+      expect(await listed()).not.toMatch(/Köz/);
+      spoil(root, 'words', 'tr', (f) => {
+        firstRow(f, (r) => r[0] === 'Kız')[0] = 'Köz';
+      });
+      const after = reportOf('tr', await checkLanguage(root, 'tr'));
+      expect(after.spelling).toContain('Köz → kız ("كيز")');
+      // For review only: the dictionary knows both words.
+      expect(after.faults).toBe(0);
+    },
+  );
 
   it(
     'fails on each of the data faults put into a copy of the data',
