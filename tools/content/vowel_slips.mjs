@@ -5,8 +5,10 @@
 // consonants only: this lists them for review. It fails nothing, as a reading
 // may rightly say a vowel otherwise than its spelling.
 //
-// Turkish, whose readings write its vowels by a fixed table (a ا, e a kasra or
-// a final ه, ı and i ي, o ö u ü و), is read so.
+// The languages whose readings write their vowels by a fixed table are read
+// so: Turkish (a ا, e a kasra or a final ه, ı and i ي, o ö u ü و), and
+// Spanish, Italian, Portuguese and Romanian, whose e and i are both ي or a
+// kasra (so a slip between them is not seen), a ا and o u و.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +17,53 @@ import { readingRows } from './check_skeleton.mjs';
 /** Per language: its vowels and the class each is written with in a reading. */
 const VOWELS = {
   tr: { a: 'A', â: 'A', e: 'E', ı: 'I', i: 'I', î: 'I', o: 'U', ö: 'U', u: 'U', ü: 'U', û: 'U' },
+  es: {
+    a: 'A',
+    á: 'A',
+    e: 'EI',
+    é: 'EI',
+    i: 'EI',
+    í: 'EI',
+    o: 'U',
+    ó: 'U',
+    u: 'U',
+    ú: 'U',
+  },
+  it: {
+    a: 'A',
+    à: 'A',
+    e: 'EI',
+    è: 'EI',
+    é: 'EI',
+    i: 'EI',
+    ì: 'EI',
+    o: 'U',
+    ò: 'U',
+    u: 'U',
+    ù: 'U',
+  },
+  ro: { a: 'A', ă: 'AEI', â: 'AUEI', e: 'EI', i: 'EI', î: 'AUEI', o: 'U', u: 'U' },
+  pt: {
+    a: 'A',
+    á: 'A',
+    â: 'A',
+    ã: 'A',
+    e: 'EI',
+    é: 'EI',
+    ê: 'EI',
+    i: 'EI',
+    í: 'EI',
+    o: 'U',
+    ó: 'U',
+    ô: 'U',
+    u: 'U',
+    ú: 'U',
+  },
 };
+
+const PALATALS = { es: /ñ/g, it: /gn|gl(?=i)/g, pt: /nh|lh/g };
+/** Marks the ي a palatal letter is read with, a vowel slot of any class. */
+const GLIDE = '\ue000';
 
 const KASRA = '\u0650';
 const FATHA = '\u064e';
@@ -90,19 +138,25 @@ export function readingVowels(word) {
 export function vowelSlip(code, word, reading, known) {
   const table = VOWELS[code];
   if (!table) return null;
-  const letters = [...word.toLocaleLowerCase(code)];
-  const places = letters.flatMap((ch, i) => (table[ch] ? [i] : []));
+  // Palatal letters the readings write with a ي (baño "بانيو", bagno "بانيو", filho "فيليو").
+  const lower = word.toLocaleLowerCase(code);
+  const palatal = PALATALS[code];
+  const letters = [...(palatal ? lower.replace(palatal, `$&${GLIDE}`) : lower)];
+  // The ي after a palatal letter may stand for any vowel slot.
+  const classOf = (vowel) => (vowel === GLIDE ? 'AEIU' : table[vowel]);
+  const places = letters.flatMap((ch, i) => (classOf(ch) ? [i] : []));
   const written = readingVowels(reading);
   if (places.length === 0 || places.length !== written.length) return null;
-  const off = places.filter((at, k) => !written[k].includes(table[letters[at]]));
+  const matches = (vowel, said) => [...said].some((c) => classOf(vowel).includes(c));
+  const off = places.filter((at, k) => !matches(letters[at], written[k]));
   if (off.length !== 1) return null;
   const at = off[0];
   const wanted = written[places.indexOf(at)];
   for (const vowel of Object.keys(table)) {
-    if (!wanted.includes(table[vowel])) continue;
+    if (!matches(vowel, wanted)) continue;
     const other = [...letters];
     other[at] = vowel;
-    const said = other.join('');
+    const said = other.join('').replaceAll(GLIDE, '');
     if (known(said)) return { said, at };
   }
   return null;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { readingVowels, vowelSlip } from './vowel_slips.mjs';
 
-const known = (words) => (word) => words.includes(word.toLocaleLowerCase('tr'));
+const known = (words) => (word) => words.includes(word.toLocaleLowerCase());
 
 describe('vowel slips', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('vowel slips', () => {
     ['koyma', 'كويما', ['koyma', 'kıyma'], null],
   ])('%s read %s', (word, reading, words, said) => {
     expect(vowelSlip('tr', word, reading, known(words))?.said ?? null).toBe(said);
+  });
+
+  it.each([
+    ['es', 'cosa', 'كاسا', ['cosa', 'casa'], 'casa'],
+    ['es', 'baño', 'بانيو', ['baño', 'bañe'], null], // the ي of ñ is no vowel
+    ['it', 'bagno', 'بانيو', ['bagno', 'bagni'], null],
+    ['pt', 'filho', 'فيليو', ['filho', 'filhe'], null],
+    ['ro', 'masă', 'موسا', ['masă', 'musă'], 'musă'],
+  ])('%s: %s read %s', (code, word, reading, words, said) => {
+    expect(vowelSlip(code, word, reading, known(words))?.said ?? null).toBe(said);
   });
 });
