@@ -148,7 +148,7 @@ export function measureLanguage(root, code, helpers, { exceptionsDir = EXCEPTION
 export function describeFar(row) {
   const mark = row.listed ? ' (listed)' : '';
   const how = row.changed
-    ? `off its letter table: ${row.changed.map(({ key, letter }) => `${key?.split(/[:+/]/)[0] ?? '+'} → ${letter ?? '-'}`).join(', ')}`
+    ? `off its letter table: ${row.changed.map(({ key, letter }) => `${key?.split(/[:+/#]/)[0] ?? '+'} → ${letter ?? '-'}`).join(', ')}`
     : `${row.expected} ~ ${row.said}`;
   return (
     `  ${row.score.toFixed(2)} ${SHORT[row.feature]}:${row.place}${mark}: "${row.sourceText}" read "${row.pronunciation}"` +

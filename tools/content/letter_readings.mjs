@@ -69,6 +69,9 @@ const SAID_AS = {
   ],
 };
 
+/** The Russian voiced consonants that a word's end may devoice. */
+const DEVOICED = { б: true, в: true, г: true, д: true, ж: true, з: true };
+
 /** Each plain consonant and its breathed twin. */
 const TWINS = {
   hi: Object.fromEntries(
@@ -159,7 +162,9 @@ export function sourceLetters(code, text) {
         (ch === 'л' && next.startsWith('нц'));
       // с before a voiced consonant is voiced: "сделать" زديلات.
       const voiced = ch === 'с' && /[бгдж]/.test(letters[i + 1]);
-      push(said ? 'г/в' : voiced ? 'с/з' : ch, table[ch], silent);
+      // A voiced consonant ending a word may be said voiceless (друг "دروك").
+      const last = !/\p{L}/u.test(letters[i + 1] ?? '') && DEVOICED[ch];
+      push(said ? 'г/в' : voiced ? 'с/з' : last ? `${ch}#` : ch, table[ch], silent);
     });
     return out;
   }
@@ -277,6 +282,12 @@ const LETTERS = {
     в: 'ف',
     г: 'غ',
     'г/в': 'فغ',
+    'б#': 'ب',
+    'в#': 'ف',
+    'г#': 'غك',
+    'д#': 'دت',
+    'ж#': 'جش',
+    'з#': 'زس',
     'с/з': 'سز',
     д: 'د',
     ж: 'ج',
@@ -477,11 +488,12 @@ const LETTERS = {
 
 /**
  * The drills' own tables, where they differ: the Hindi drills write ग as the
- * Egyptian ج and the retroflex letters with ط ض, the Bengali ones ট ঠ with ت.
+ * Egyptian ج and the retroflex letters with ط ض, the Bengali ones ট ঠ with ت
+ * and ড ঢ with ض.
  */
 const DRILL_LETTERS = {
   hi: { ग: 'جگ', घ: 'غگ', ट: 'طٹ', ठ: 'طٹ', ड: 'ضڈ', ढ: 'ضڈ', ड़: 'رڑ' },
-  bn: { ট: 'تط', ঠ: 'تط' },
+  bn: { ট: 'تط', ঠ: 'تط', ড: 'دض', ঢ: 'دض' },
 };
 
 /** The letters a source letter of `code` may be read as in `feature`'s files. */
