@@ -343,13 +343,21 @@ describe('the given texts', () => {
       r[1][0] = 'Two\\and a backslash';
       r[1][1] = 'تو أند أ باكسلاش';
     };
-    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash';
+    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash\tsource';
     expect((await check(fix, [line])).ok).toBe(true);
     const cases = [
-      ['words\ten\t2\tsourceText\tTwoo\tTwo\\\\and a backslash', 'is not the given text'],
-      ['words\ten\t2\tsourceText\tTwo\tTwo and a backslash', 'is not the listed correction'],
-      ['words\ten\t9\tsourceText\tNine\tNine', 'no given sourceText of words/en at 9'],
+      ['words\ten\t2\tsourceText\tTwoo\tTwo\\\\and a backslash\tsource', 'is not the given text'],
+      [
+        'words\ten\t2\tsourceText\tTwo\tTwo and a backslash\tsource',
+        'is not the listed correction',
+      ],
+      ['words\ten\t9\tsourceText\tNine\tNine\tsource', 'no given sourceText of words/en at 9'],
       ['words\ten\t2\tsourceText\tTwo', '5 columns where 7 are expected'],
+      ['words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash', '6 columns where 7 are expected'],
+      [
+        'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash\tbetter',
+        'the reason "better" is not one of',
+      ],
     ];
     for (const [wrong, fault] of cases) {
       const { ok, out } = await check(fix, [wrong]);

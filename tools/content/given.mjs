@@ -91,7 +91,7 @@ function unescape(cell) {
 /**
  * Reads corrections.tsv: a header line, then one correction per line, tab-separated:
  * feature, language, place (a clip number, or "<group> #<n>" for a text without
- * a clip), field, the given text, the stored text. "\n", "\t" and "\\" stand for
+ * a clip), field, the given text, the stored text, the reason. "\n", "\t" and "\\" stand for
  * a line break, a tab and a backslash; lines starting with "#" are comments.
  * Answers `{ corrections, faults }`.
  */
@@ -110,13 +110,12 @@ export function parseCorrections(text) {
       }
       return;
     }
-    // Lines written before the reason column was added may still lack it.
-    if (cells.length !== COLUMNS.length && cells.length !== COLUMNS.length - 1) {
+    if (cells.length !== COLUMNS.length) {
       faults.push(`line ${i + 1}: ${cells.length} columns where ${COLUMNS.length} are expected`);
       return;
     }
-    const [feature, language, place, field, was, now, reason = ''] = cells;
-    if (reason !== '' && !REASONS.includes(reason)) {
+    const [feature, language, place, field, was, now, reason] = cells;
+    if (!REASONS.includes(reason)) {
       faults.push(`line ${i + 1}: the reason "${reason}" is not one of ${REASONS.join(', ')}`);
       return;
     }
