@@ -195,10 +195,18 @@ export function compareGiven({ feature, language, units, packed, corrections, fa
 }
 
 /**
+ * Whether a copy corrected for `reason` may leave its repeat: a corrupted copy
+ * (a row copied over another, a word of another list), and a paragraph or drill
+ * line that was false where it stands (one sound's line given again for another).
+ */
+function leavesRepeat(field, reason) {
+  return reason === 'corrupt' || (field === 'info' && reason === 'false');
+}
+
+/**
  * Units given alike (the same texts in every given field) are a repeat and
- * stay one: every copy holds the same texts, as given or corrected alike. A
- * copy corrected as corrupt (a row copied over another, a word of another
- * list) leaves its repeat. Copies are found by the given texts themselves (a
+ * stay one: every copy holds the same texts, as given or corrected alike,
+ * unless a copy leaves it (`leavesRepeat`). Copies are found by the given texts themselves (a
  * correction's "was", or the stored text where it is as given), so that texts
  * whose short hashes meet are no repeat.
  */
@@ -217,7 +225,7 @@ function checkGivenRepeats(units, packed, corrections, { feature, language }, fa
       const correction = corrections.get(correctionKey(feature, language, unit.place, field));
       const was = correction ? correction.was : stored;
       if (textHash(field, was) !== given) return;
-      if (correction?.reason === 'corrupt') left = true;
+      if (leavesRepeat(field, correction?.reason)) left = true;
       key.push(normalise(field, was));
     }
     if (left || key.every((k) => k === '\u0000')) return;

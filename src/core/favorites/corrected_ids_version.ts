@@ -1,2 +1,2 @@
 // Made by tools/content/corrected_ids.mjs: the version of corrected_ids.json.
-export const CORRECTED_IDS_VERSION = '2oicRc-BkflS';
+export const CORRECTED_IDS_VERSION = '7a8Hfkqme98W';
