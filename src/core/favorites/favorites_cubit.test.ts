@@ -114,6 +114,37 @@ describe('CategoryFavoritesCubit', () => {
   });
 });
 
+describe('"تراجع" after an id was starred again meanwhile', () => {
+  // Both holders: the undo of a deletion leaves the id starred and the value as it was.
+  it.each([
+    [
+      'by category',
+      () => storeWith().then(({ prefs }) => new CategoryFavoritesCubit(prefs, KEY)),
+      ['c'],
+    ],
+    [
+      'by language and category (grammar)',
+      () =>
+        storeWith().then(
+          ({ prefs }) => new LanguageCategoryFavoritesCubit(prefs, 'favoriteGrammarV2'),
+        ),
+      ['en', 'c'],
+    ],
+  ] as const)('%s: keeps the id starred', async (_, make, keys) => {
+    const cubit = await make();
+    // The holders take their keys first and the id last; spread as each one's signature asks.
+    const call = (method: 'toggle' | 'remove' | 'restore' | 'isFav') =>
+      (cubit[method] as (...args: string[]) => boolean | void)(...keys, 'x');
+    call('toggle');
+    call('remove');
+    call('toggle');
+    const starredAgain = cubit.state;
+    call('restore');
+    expect(call('isFav')).toBe(true);
+    expect(cubit.state).toBe(starredAgain);
+  });
+});
+
 describe('favourites whose write fails', () => {
   /** A memory backend that refuses writes to the keys in `refused` (a full storage quota). */
   async function refusingStore(initial: Record<string, string> = {}) {
