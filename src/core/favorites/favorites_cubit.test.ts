@@ -285,6 +285,35 @@ describe('favourites changed outside this page', () => {
     },
   );
 
+  it('over a store that writes only onto the value it read, a change another tab beat is made again', async () => {
+    const storage = memoryBackend({ [KEY]: '{}' });
+    let raced = false;
+    const prefs = await PreferencesStore.open([KEY], {
+      get: storage.get,
+      set: storage.set,
+      async update(key, make) {
+        for (;;) {
+          const stored = await storage.get(key);
+          const value = await make(stored);
+          // Another tab writes between this read and this write, once.
+          if (!raced) {
+            raced = true;
+            storage.data.set(key, '{"c":["y"]}');
+          }
+          if (value === null) return;
+          if ((await storage.get(key)) !== stored) continue;
+          await storage.set(key, value);
+          return;
+        }
+      },
+    });
+    const cubit = new CategoryFavoritesCubit(prefs, KEY);
+    cubit.toggle('c', 'x');
+    await cubit.saved();
+    expect(storage.data.get(KEY)).toBe('{"c":["y","x"]}');
+    expect(cubit.isFav('c', 'y')).toBe(true);
+  });
+
   it('shows at once a star another tab made', async () => {
     const { a, b } = await twoTabs();
     a.toggle('c', 'x');
