@@ -18,7 +18,7 @@ const ROUNDS = 2;
 
 /** Opens the first list of `section` of English and answers its hearts, in list order. */
 async function heartsOf(page: Page, section: string, entry: string) {
-  await page.goto(`${appUrl()}${QUIET_ADS}`);
+  await page.goto(`${appUrl()}${QUIET_ADS}`, { waitUntil: 'commit' });
   await openSection(page, '🇬🇧 اللغة الإنجليزية', section);
   await top(page).getByTestId(entry).first().tap();
   const hearts = top(page).locator('button[aria-pressed]');
@@ -49,15 +49,25 @@ describe('favourites in eight tabs at once', () => {
       await answerProbe(tab);
       tabs.push(tab);
     }
-    const expected = FEATURES.map(() => 2 * STARS_PER_ROUND * ROUNDS);
+    // The screens without their animations, which only make the way longer.
+    await Promise.all(tabs.map((tab) => tab.emulateMedia({ reducedMotion: 'reduce' })));
     for (let round = 0; round < ROUNDS; round++) {
-      // Each round opens every tab afresh: the stars of the last round must come back from storage.
+      // Each round opens every tab afresh: the stars of the rounds before come back from storage.
       const hearts = await Promise.all(
         tabs.map((tab, index) => {
           const [section, entry] = FEATURES[index >> 1]!;
           return heartsOf(tab, section, entry);
         }),
       );
+      const shownStarred = await Promise.all(
+        hearts.map((list) =>
+          list.evaluateAll(
+            (buttons) =>
+              buttons.filter((button) => button.getAttribute('aria-pressed') === 'true').length,
+          ),
+        ),
+      );
+      expect(shownStarred).toEqual(tabs.map(() => 2 * STARS_PER_ROUND * round));
       // All eight tabs star within the same few milliseconds, each its own hearts.
       await Promise.all(
         hearts.map((list, index) =>
@@ -72,9 +82,6 @@ describe('favourites in eight tabs at once', () => {
       const starred = FEATURES.map(() => 2 * STARS_PER_ROUND * (round + 1));
       await expect.poll(() => storedCounts(page), { timeout: 5000 }).toEqual(starred);
     }
-    // Whatever each tab shows, once all is written, holds every star.
-    await Promise.all(tabs.map((tab) => tab.reload()));
-    expect(await storedCounts(tabs[7]!)).toEqual(expected);
     await close();
   });
 });

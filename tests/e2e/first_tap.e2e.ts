@@ -5,8 +5,8 @@ import { openAt, openSection, QUIET_ADS, sharedBrowser, top } from './support/ap
 
 const browser = sharedBrowser();
 
-const WINDOWS = 2;
-const RUNS_PER_WINDOW = 20;
+const WINDOWS = 4;
+const RUNS_PER_WINDOW = 10;
 /** The CPU of a slow phone. */
 const CPU_SLOWDOWN = 6;
 const NO_AUDIO = '⚠️ الصوت غير متاح';
@@ -123,7 +123,7 @@ describe('the first tap on a drill whose data comes late', () => {
     `shows its message in each of ${WINDOWS * RUNS_PER_WINDOW} runs on a CPU slowed ${CPU_SLOWDOWN} times`,
     { timeout: 180_000 },
     async () => {
-      // Two windows side by side, each a renderer of its own, halve the wait.
+      // Windows side by side, each a renderer of its own, share the runs and the wait.
       const missed = await Promise.all(
         Array.from({ length: WINDOWS }, () => visits(RUNS_PER_WINDOW)),
       );
