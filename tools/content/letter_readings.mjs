@@ -489,11 +489,12 @@ const LETTERS = {
 /**
  * The drills' own tables, where they differ: the Hindi drills write ग as the
  * Egyptian ج and the retroflex letters with ط ض, the Bengali ones ট ঠ with ت
- * and ড ঢ with ض.
+ * and ড ঢ with ض, the Russian ones ж with ژ.
  */
 const DRILL_LETTERS = {
   hi: { ग: 'جگ', घ: 'غگ', ट: 'طٹ', ठ: 'طٹ', ड: 'ضڈ', ढ: 'ضڈ', ड़: 'رڑ' },
   bn: { ট: 'تط', ঠ: 'تط', ড: 'دض', ঢ: 'دض' },
+  ru: { ж: 'جژ', 'ж#': 'جژش' },
 };
 
 /** The letters a source letter of `code` may be read as in `feature`'s files. */
