@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   back,
@@ -11,6 +11,7 @@ import {
   openAt,
   answerProbe,
   swipeAway,
+  openWithFavorites,
 } from './support/app';
 
 const browser = sharedBrowser();
@@ -340,6 +341,82 @@ describe('accessibility', () => {
     const row = top(page).getByTestId('word-row').first();
     await row.locator('.study-cell').first().tap();
     expect(await row.evaluate((node) => node.getAnimations({ subtree: true }).length)).toBe(0);
+    await close();
+  });
+});
+
+/** Where the keyboard's focus is: inside the open advertisement, or the element's name and text. */
+const focusAt = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      inDialog: !!element?.closest('[role="dialog"]'),
+      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+    };
+  });
+
+describe('full-screen advertisements are modal dialogs', () => {
+  /**
+   * With the advertisement `ad` open over `behind` (a control of the screen
+   * below): focus is inside and Tab cycles there, the screen below takes no
+   * focus, tap or key, axe finds nothing, and Escape closes it with focus back
+   * on `opener`.
+   */
+  async function checkModal(page: Page, ad: string, behind: Locator, opener: string) {
+    const dialog = page.getByRole('dialog', { name: 'إعلان' });
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('data-testid')).toBe(ad);
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    await expect.poll(() => focusAt(page)).toEqual({ inDialog: true, name: 'إغلاق الإعلان' });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusAt(page)).toMatchObject({ inDialog: true });
+    }
+    // The screen below: no focus by script, no tap at its control's place, no key.
+    const box = (await behind.boundingBox())!;
+    await behind.evaluate((element: HTMLElement) => element.focus());
+    expect(await focusAt(page)).toMatchObject({ inDialog: true });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Delete');
+    const pass: Pass = { findings: [], small: [] };
+    await scan(page, ad, pass);
+    expect(pass.findings).toEqual([]);
+    await dialog.focus();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => focusAt(page)).toEqual({ inDialog: false, name: opener });
+  }
+
+  it('the interstitial: Tab stays inside, the screen behind is inert, Escape closes it and focus returns', async () => {
+    const { page, close } = await openWithFavorites(browser(), '?ads=fast', {
+      favoriteWordsV2: { feelings: ['en:feelings:Happy'] },
+    });
+    await top(page).getByText('🇬🇧 اللغة الإنجليزية').tap();
+    await top(page).getByText('📚 الكلمات').tap();
+    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+    // The heart is focused when the screen's own interstitial comes, two seconds after it opens.
+    const heart = top(page).getByRole('button', { name: /^إزالة من المفضلة/ });
+    await heart.focus();
+    const name = (await heart.getAttribute('aria-label'))!;
+    await checkModal(page, 'interstitial-test-ad', heart, name);
+    // Neither the tap nor the keys reached the heart.
+    expect(await heart.count()).toBe(1);
+    expect(await page.getByText('تم الحذف').count()).toBe(0);
+    await close();
+  });
+
+  it('the rewarded advertisement: the same, over the sections menu', async () => {
+    const { page, close } = await openAt(browser(), '?ads=fast', (page) => answerProbe(page));
+    await top(page).getByText('🇫🇷 اللغة الفرنسية').tap();
+    const support = top(page).getByRole('button', { name: /دعم التطبيق/ });
+    await support.focus();
+    const name = (await support.textContent())!.trim();
+    await page.keyboard.press('Enter');
+    const words = top(page).getByRole('button', { name: '📚 الكلمات' });
+    await checkModal(page, 'rewarded-test-ad', words, name);
+    expect(await top(page).getByText('📚 الكلمات').count()).toBe(1);
+    expect(await top(page).getByTestId('sections-page').count()).toBe(1);
     await close();
   });
 });
