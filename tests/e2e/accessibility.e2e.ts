@@ -420,3 +420,85 @@ describe('full-screen advertisements are modal dialogs', () => {
     await close();
   });
 });
+
+describe('removing a favourite by keyboard', () => {
+  /** Each feature's list entry, the name of its favourites button and its row's test id. */
+  const SCREENS = [
+    ['📚 الكلمات', 'category-entry', 'المفضلة'],
+    ['📝 الجمل', 'category-entry', 'المفضلة'],
+    ['📖 القواعد', 'grammar-category', 'القواعد المفضلة'],
+    ['🔊 قواعد النطق', 'category-entry', 'المفضلة'],
+  ] as const;
+
+  it('Delete removes the focused row with its undo, and focus goes to the next row, the previous one, then the title', async () => {
+    const { page, close } = await openAt(browser(), QUIET_ADS, (page) => answerProbe(page));
+    await top(page).getByText('🇩🇪 اللغة الألمانية').tap();
+    const rows = top(page).getByTestId('swipe-row');
+    /** The row holding the focus (by its place), "h1" for the title, or what else holds it. */
+    const focusedRow = () =>
+      page.evaluate(() => {
+        const element = document.activeElement!;
+        const screen = document.querySelector('.screen[data-screen-top="true"]')!;
+        const all = [...screen.querySelectorAll('[data-testid="swipe-row"]')];
+        const row = all.findIndex((candidate) => candidate.contains(element));
+        return row >= 0 ? row : element.tagName.toLowerCase();
+      });
+    const rowTexts = () => rows.evaluateAll((all) => all.map((row) => row.textContent));
+    /** Deletes a row with Delete on its first control, or with its screen reader's action. */
+    const deleteAt = async (index: number, by: 'key' | 'action' = 'key') => {
+      const row = rows.nth(index);
+      if (by === 'key') {
+        await row.getByRole('button').first().focus();
+        await page.keyboard.press('Delete');
+      } else {
+        // What the row shows, its action left out.
+        const text = await row.evaluate((node) =>
+          node.children[1]!.textContent!.replace(/\u00AD/g, ''),
+        );
+        const action = row.getByRole('button', { name: /^حذف: / });
+        expect(await action.getAttribute('aria-keyshortcuts')).toBe('Delete');
+        // Named after the row, as its other controls are.
+        expect(text).toContain((await action.textContent())!.slice('حذف: '.length));
+        // A screen reader's activation: focus on the action, then a click without a pointer.
+        await action.evaluate((button: HTMLElement) => {
+          button.focus();
+          button.click();
+        });
+      }
+      await page.getByText('تم الحذف').waitFor();
+    };
+    for (const [section, entry, favorites] of SCREENS) {
+      await top(page).getByText(section, { exact: true }).tap();
+      await top(page).getByTestId(entry).first().tap();
+      // Two rows starred from the list.
+      const star = top(page).getByRole('button', { name: /^إضافة إلى المفضلة/ });
+      for (let starred = 0; starred < 2; starred += 1) await star.first().tap();
+      await back(page);
+      await top(page).getByRole('button', { name: favorites, exact: true }).tap();
+      await rows.nth(1).waitFor();
+      const both = await rowTexts();
+
+      // The first row: focus moves to the next one, now first; "تراجع" by keyboard restores it.
+      await deleteAt(0);
+      await expect.poll(rowTexts, { message: section }).toEqual(both.slice(1));
+      await expect.poll(focusedRow, { message: section }).toBe(0);
+      const undo = page.getByRole('button', { name: 'تراجع' });
+      for (let step = 0; step < 30; step += 1) {
+        if (await undo.evaluate((button) => button === document.activeElement)) break;
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect.poll(rowTexts, { message: section }).toEqual(both);
+      // The last row: focus moves to the one before; the only row: to the title.
+      await deleteAt(1);
+      await expect.poll(focusedRow, { message: section }).toBe(0);
+      await deleteAt(0, 'action');
+      await expect.poll(focusedRow, { message: section }).toBe('h1');
+      expect(await rows.count(), section).toBe(0);
+      await back(page);
+      await back(page);
+      await top(page).getByText(section, { exact: true }).waitFor();
+    }
+    await close();
+  });
+});

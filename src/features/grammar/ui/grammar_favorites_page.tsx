@@ -12,7 +12,12 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, linearGradient, MENU_TEXT, WHITE, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
-import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
+import {
+  getSourceText,
+  type GrammarCategory,
+  type GrammarItem,
+  type GrammarPageContent,
+} from '../data/grammar_model';
 import {
   allGrammarCategories,
   allLanguageInfo,
@@ -172,6 +177,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
         style: { flex: 1, minHeight: 0, overflowX: 'hidden' },
         renderItem: (entry) => (
           <SwipeToDelete
+            name={getSourceText(entry.item)}
             onDismissed={() => {
               const { categoryKey, favoriteId } = entry;
               favorites.remove(languageCode, categoryKey, favoriteId);
