@@ -502,3 +502,41 @@ describe('removing a favourite by keyboard', () => {
     await close();
   });
 });
+
+describe('row controls in the accessibility tree', () => {
+  it('every heart and play button of a word list, a drill and a sentence list says its row', async () => {
+    const { page, close } = await openAt(browser(), QUIET_ADS, (page) => answerProbe(page));
+    await top(page).getByText('🇩🇪 اللغة الألمانية').tap();
+    for (const [section, row, text] of [
+      ['📚 الكلمات', 'word-row', '.study-cell'],
+      ['🔊 قواعد النطق', 'pronunciation-row', '.study-cell'],
+      ['📝 الجمل', 'sentence-row', '.sentence-source'],
+    ] as const) {
+      await top(page).getByText(section, { exact: true }).tap();
+      await top(page).getByTestId('category-entry').first().tap();
+      const rows = top(page).getByTestId(row);
+      await rows.first().waitFor();
+      const count = await rows.count();
+      expect(count, section).toBeGreaterThan(3);
+      for (let index = 0; index < count; index += 1) {
+        // The row's studied text as drawn, its line breaking's soft hyphens left out.
+        const shown = await rows
+          .nth(index)
+          .locator(text)
+          .first()
+          .evaluate((cell) => cell.textContent!.replace(/\u00AD/g, '').trim());
+        // The names as the browser's accessibility tree gives them.
+        const names = [...(await rows.nth(index).ariaSnapshot()).matchAll(/button "([^"]*)"/g)]
+          .map((match) => match[1])
+          .sort();
+        expect(names, `${section} ${index}`).toEqual(
+          [`إضافة إلى المفضلة: ${shown}`, `تشغيل: ${shown}`].sort(),
+        );
+      }
+      await back(page);
+      await back(page);
+      await top(page).getByText(section, { exact: true }).waitFor();
+    }
+    await close();
+  });
+});
