@@ -540,3 +540,41 @@ describe('row controls in the accessibility tree', () => {
     await close();
   });
 });
+
+describe('lessons by keyboard', () => {
+  it('Tab from the title of a lesson that opens with paragraphs reaches its examples, and their section titles are headings', async () => {
+    const { page, close } = await openFeature(browser(), '🇩🇪 اللغة الألمانية', '📖 القواعد', {
+      clips: '**/g-*/*.mp3',
+      ready: 'grammar-category',
+    });
+    // A dozen paragraphs come before its first example.
+    await top(page).getByTestId('grammar-category').getByText('حالات الإعراب').tap();
+    const lesson = top(page).getByTestId('grammar-lesson');
+    await lesson.locator('[data-testid="grammar-title"]').first().waitFor();
+    // Section titles sit under the screen's one h1.
+    expect(await top(page).locator('h1').count()).toBe(1);
+    expect(
+      await lesson
+        .locator('[data-testid="grammar-title"]')
+        .evaluateAll((titles) => titles.map((title) => title.querySelector('h2') !== null)),
+    ).not.toContain(false);
+    const onExample = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="grammar-row"]') !== null);
+    await top(page).locator('h1').focus();
+    let reached = false;
+    for (let step = 0; step < 6 && !reached; step += 1) {
+      await page.keyboard.press('Tab');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement !== document.body))
+        .toBe(true);
+      reached = await onExample();
+    }
+    expect(reached).toBe(true);
+    // And back with Shift+Tab, out of the rows again.
+    for (let step = 0; step < 20 && (await onExample()); step += 1) {
+      await page.keyboard.press('Shift+Tab');
+    }
+    expect(await onExample()).toBe(false);
+    await close();
+  });
+});

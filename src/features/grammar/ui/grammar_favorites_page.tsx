@@ -146,10 +146,14 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               onChoose={setSelectedCategory}
               fontFamily={font}
               variant="standard"
+              titlesLanguage={languageCode}
               testId="grammar-filter"
               // Outlined like the title above it, where the ground asks for it.
-              renderValue={(_, label) => (
-                <span
+              renderValue={(key, label) => (
+                <MixedText
+                  text={label}
+                  dir="rtl"
+                  languageCode={key === null ? undefined : languageCode}
                   style={{
                     fontFamily: font,
                     ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
@@ -157,9 +161,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                       bold: false,
                     }),
                   }}
-                >
-                  {label}
-                </span>
+                />
               )}
               arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}
               itemStyle={{ color: cssColor(MENU_TEXT) }}

@@ -136,6 +136,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
         <MixedText
           as="h1"
           text={`${title} (${languageName})`}
+          languageCode={languageCode}
           style={{
             margin: '0 16px',
             color: cssColor(WHITE),

@@ -75,8 +75,12 @@ describe('PronunciationPage', () => {
       />,
     );
     await screen.findAllByTestId('pronunciation-row');
-    expect(screen.getByRole('heading').textContent).toBe('🗣️ نطق الحروف (التركية)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('🗣️ نطق الحروف (التركية)');
     expect(screen.getByTestId('drill-header').textContent).toContain('🇹🇷 التركية');
+    // The drill's section title is a heading under the screen's.
+    expect(screen.getAllByRole('heading', { level: 2 })).toEqual(
+      screen.getAllByTestId('info-heading'),
+    );
     expect(screen.getAllByTestId('info-heading')).toHaveLength(1);
     expect(rows()).toHaveLength(10);
     const ev = rows()[0]!;
