@@ -12,6 +12,7 @@ import {
   answerProbe,
   swipeAway,
   openWithFavorites,
+  afterFrames,
 } from './support/app';
 
 const browser = sharedBrowser();
@@ -575,6 +576,51 @@ describe('lessons by keyboard', () => {
       await page.keyboard.press('Shift+Tab');
     }
     expect(await onExample()).toBe(false);
+    await close();
+  });
+});
+
+describe('Escape goes back', () => {
+  it('pops every pushed screen, leaves an open menu first, and does nothing on the home and no-internet screens', async () => {
+    const { page, context, close } = await openAt(browser(), QUIET_ADS, (page) =>
+      answerProbe(page),
+    );
+    const depth = () => page.locator('.screen').count();
+    await top(page).getByTestId('home-page').waitFor();
+    await page.keyboard.press('Escape');
+    await afterFrames(page);
+    expect(await top(page).getByTestId('home-page').count()).toBe(1);
+
+    const language = top(page).getByRole('button', { name: '🇩🇪 اللغة الألمانية' });
+    await language.focus();
+    await page.keyboard.press('Enter');
+    await top(page).getByText('📚 الكلمات').tap();
+    await top(page).getByRole('button', { name: 'المفضلة' }).tap();
+    const filter = top(page).getByRole('button', { name: /^تصفية حسب القسم/ });
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox').waitFor();
+    expect(await depth()).toBe(4);
+    // The menu takes the first Escape; each next one pops a screen.
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    expect(await depth()).toBe(4);
+    for (const left of [3, 2, 1]) {
+      await page.keyboard.press('Escape');
+      await expect.poll(depth).toBe(left);
+    }
+    // Focus is back on the language that opened the menu.
+    await expect
+      .poll(() => language.evaluate((button) => button.contains(document.activeElement)))
+      .toBe(true);
+
+    await context.setOffline(true);
+    const blocked = top(page).getByTestId('no-internet-page');
+    await blocked.waitFor();
+    await page.keyboard.press('Escape');
+    await afterFrames(page);
+    expect(await blocked.count()).toBe(1);
+    await context.setOffline(false);
     await close();
   });
 });
