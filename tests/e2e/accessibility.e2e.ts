@@ -43,8 +43,14 @@ async function scan(page: Page, screen: string, pass: Pass): Promise<void> {
     await page.evaluate(axeSource);
   }
   // Entrances and fades finish first, so colours are judged as they settle.
+  // (A spinner turns for ever: it is left turning.)
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
   );
   const findings = await page.evaluate(async () => {
     const axe = (
@@ -134,28 +140,47 @@ function smallTargets(page: Page, screen: string): Promise<string[]> {
   }, screen);
 }
 
-const severe = (findings: readonly Finding[]) =>
-  findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
-
 afterAll(() => {
   const lines = [...tally].sort(([a], [b]) => a.localeCompare(b));
   const listed = lines.map(([rule, n]) => `  ${rule}: ${n}`).join('\n') || '  none';
   console.log(`axe findings by rule (elements):\n${listed}`);
 });
 
-/** The four features, each with its categories' entry test id and its list's row test id. */
+/**
+ * The four features, each with its categories' entry test id, its list's row
+ * test id and the name of its favourites button.
+ */
 const FEATURES = [
-  { section: '📚 الكلمات', entry: 'category-entry', row: 'word-row' },
-  { section: '📝 الجمل', entry: 'category-entry', row: 'sentence-row' },
-  { section: '📖 القواعد', entry: 'grammar-category', row: 'grammar-row' },
-  { section: '🔊 قواعد النطق', entry: 'category-entry', row: 'pronunciation-row' },
+  { section: '📚 الكلمات', entry: 'category-entry', row: 'word-row', favorites: 'المفضلة' },
+  { section: '📝 الجمل', entry: 'category-entry', row: 'sentence-row', favorites: 'المفضلة' },
+  {
+    section: '📖 القواعد',
+    entry: 'grammar-category',
+    row: 'grammar-row',
+    favorites: 'القواعد المفضلة',
+  },
+  {
+    section: '🔊 قواعد النطق',
+    entry: 'category-entry',
+    row: 'pronunciation-row',
+    favorites: 'المفضلة',
+  },
+] as const;
+
+/** The language buttons and the code whose study files they open. */
+const LANGUAGES = [
+  ['🇩🇪 اللغة الألمانية', 'de'],
+  ['🇯🇵 اللغة اليابانية', 'ja'],
+  ['🇮🇳 اللغة الهندية', 'hi'],
 ] as const;
 
 describe('accessibility', () => {
-  it.each([['🇩🇪 اللغة الألمانية'], ['🇯🇵 اللغة اليابانية'], ['🇮🇳 اللغة الهندية']])(
-    '%s: home, menu, every categories screen and list, and a favourites screen',
-    async (language) => {
-      const { page, close } = await openAt(browser(), QUIET_ADS, (page) => answerProbe(page));
+  it.each(LANGUAGES)(
+    '%s: home, menu, each feature’s categories, list and favourites, a message, an open filter, no internet and a failed load',
+    async (language, code) => {
+      const { page, context, close } = await openAt(browser(), QUIET_ADS, (page) =>
+        answerProbe(page),
+      );
       const pass: Pass = { findings: [], small: [] };
       await top(page).getByTestId('home-page').waitFor();
       await scan(page, 'home', pass);
@@ -169,28 +194,55 @@ describe('accessibility', () => {
         await top(page).getByTestId(feature.entry).first().tap();
         await top(page).getByTestId(feature.row).first().waitFor();
         await scan(page, `${feature.section} list`, pass);
+        // A starred row, so the favourites screen has one to judge.
+        await top(page)
+          .getByRole('button', { name: /^إضافة إلى المفضلة/ })
+          .first()
+          .tap();
+        await back(page);
+        await top(page).getByRole('button', { name: feature.favorites, exact: true }).tap();
+        await top(page).getByTestId('swipe-row').first().waitFor();
+        await scan(page, `${feature.section} favourites`, pass);
         if (feature.row === 'word-row') {
-          // A starred word, so the favourites screen has a row to judge.
-          await top(page)
-            .getByTestId('word-row')
-            .first()
-            .getByRole('button', { name: 'إضافة إلى المفضلة' })
-            .tap();
-          await back(page);
-          await top(page).getByRole('button', { name: 'المفضلة' }).tap();
-          await top(page).getByTestId('swipe-row').first().waitFor();
-          await scan(page, 'words favourites', pass);
           // Its swipe-delete message with the undo action, judged while it shows.
           await swipeAway(page, top(page).getByTestId('swipe-row').first());
           await page.getByText('تم الحذف').waitFor();
           await scan(page, 'words favourites, deleted', pass);
+        }
+        if (feature.row === 'grammar-row') {
+          await top(page)
+            .getByRole('button', { name: /^تصفية حسب القسم/ })
+            .tap();
+          await page.getByRole('listbox').waitFor();
+          await scan(page, 'grammar favourites, filter open', pass);
+          await page.keyboard.press('Escape');
+          await page.getByRole('listbox').waitFor({ state: 'detached' });
         }
         await back(page);
         await top(page).getByTestId(feature.entry).first().waitFor();
         await back(page);
         await top(page).getByText('📚 الكلمات').waitFor();
       }
-      expect(severe(pass.findings)).toEqual([]);
+      // The home screen gives way to the no-internet screen when the connection goes.
+      await back(page);
+      await top(page).getByTestId('home-page').waitFor();
+      await context.setOffline(true);
+      await top(page).getByTestId('no-internet-page').waitFor();
+      await scan(page, 'no internet', pass);
+      await context.setOffline(false);
+
+      // A list whose study file cannot be loaded, in a page of its own (a page
+      // keeps a failed import for good).
+      const failing = await context.newPage();
+      await failing.route(`**/assets/${code}-*.js`, (route) => route.abort());
+      await failing.goto(page.url());
+      await top(failing).getByText(language).tap();
+      await top(failing).getByText('📚 الكلمات').tap();
+      await top(failing).getByTestId('category-entry').first().tap();
+      await top(failing).getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+      await scan(failing, 'failed load', pass);
+
+      expect(pass.findings).toEqual([]);
       expect(pass.small).toEqual([]);
       await close();
     },

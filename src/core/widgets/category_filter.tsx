@@ -122,7 +122,8 @@ export function CategoryFilter(props: CategoryFilterProps) {
             autoDirectionTitles={props.autoDirectionTitles}
             titlesLanguage={props.titlesLanguage}
           />,
-          document.body,
+          // Within its screen, the page's main part, as a screen reader walks it.
+          trigger.current?.closest('.screen') ?? document.body,
         )}
     </>
   );

@@ -20,14 +20,17 @@ export interface VirtualListProps<T> {
   readonly after?: ReactNode;
   readonly style?: CSSProperties;
   readonly testId?: string;
+  /**
+   * Whether an item's row holds a control, where some rows hold none (a
+   * lesson's paragraphs): the nearest such row beyond either end of the built
+   * range is built too, so Tab and Shift+Tab reach it however far away it is.
+   * Left out, every row counts as one.
+   */
+  readonly hasControls?: (item: T) => boolean;
 }
 
 /** How far beyond the visible part rows are kept built, as a share of the visible height. */
 const OVERSCAN = 1;
-
-/** What Tab stops at inside a row. */
-const TAB_STOPS =
-  'button:not([tabindex="-1"]):not([disabled]), a[href], input, select, [tabindex="0"]';
 
 interface Slice<T> {
   /** The rows to build, each with the space of the rows left out between it and the one before. */
@@ -48,8 +51,6 @@ interface Slice<T> {
  * focus stays built wherever it is, so the keyboard's place is kept.
  * Row heights are measured as they are drawn; rows not drawn yet count with
  * the estimate. The rows are a list's items, each with its place in the whole.
- * Tab and Shift+Tab reach every row's controls, built or not: where the built
- * rows have none left in that direction, the list scrolls on until it builds one.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, keyOf, estimatedHeight } = props;
@@ -58,7 +59,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
   const [, setMeasuredCount] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
-  const unbuilt = useRef({ above: false, below: false });
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -107,57 +107,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     view,
     overscan,
     focusedKey ?? undefined,
+    props.hasControls,
   );
-  unbuilt.current = { above: slice.above > 0, below: slice.below > 0 };
-
-  /** Scrolls a screenful at a time towards `forward` until a control beyond `from` is built. */
-  const seek = (from: Element, forward: boolean) => {
-    const element = scroller.current;
-    if (!element) return;
-    // The controls after `from` (the box's own, when it is the box) or before it.
-    const beyond = (stop: Element) => {
-      const place = from.compareDocumentPosition(stop);
-      if (forward) {
-        const inside = (place & Node.DOCUMENT_POSITION_CONTAINED_BY) !== 0;
-        return (place & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 && (from === element || !inside);
-      }
-      return (place & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
-    };
-    const step = (left: number) => {
-      const stops = [...element.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(beyond);
-      const found = forward ? stops[0] : stops[stops.length - 1];
-      if (found) return found.focus();
-      const more = forward ? unbuilt.current.below : unbuilt.current.above;
-      if (!more || left === 0) return;
-      element.scrollTop += (forward ? 1 : -1) * Math.max(1, element.clientHeight);
-      // Once the rows scrolled to are built.
-      requestAnimationFrame(() => requestAnimationFrame(() => step(left - 1)));
-    };
-    step(items.length);
-  };
-
   return (
     <div
       ref={scroller}
       data-testid={props.testId}
       style={{ overflowY: 'auto', ...props.style }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return;
-        const element = scroller.current!;
-        const forward = !event.shiftKey;
-        const from = document.activeElement ?? element;
-        // Back from the box itself leaves it, as usual.
-        if (from === element && !forward) return;
-        const stops = [...element.querySelectorAll<HTMLElement>(TAB_STOPS)];
-        const at = stops.indexOf(from as HTMLElement);
-        // The box itself comes before its rows; a control within the rows has its neighbours.
-        const next =
-          from === element ? (forward ? stops[0] : undefined) : stops[at + (forward ? 1 : -1)];
-        if (next || (at < 0 && from !== element)) return;
-        if (!(forward ? slice.below > 0 : slice.above > 0)) return;
-        event.preventDefault();
-        seek(from, forward);
-      }}
       onFocus={(event) => {
         // Only the keyboard's focus holds a row: a tapped row goes when it
         // scrolls away, and with it what it plays.
@@ -191,7 +147,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
 /**
  * The rows that meet the visible part widened by `overscan`, and the row keyed
- * `keep` wherever it is; with the space the others take.
+ * `keep` wherever it is, and (with `hasControls`) the nearest rows with
+ * controls before and after those; with the space the others take.
  */
 export function sliceOf<T>(
   items: readonly T[],
@@ -201,24 +158,40 @@ export function sliceOf<T>(
   view: { readonly top: number; readonly height: number },
   overscan = OVERSCAN,
   keep?: string,
+  hasControls?: (item: T) => boolean,
 ): Slice<T> {
   const from = view.top - view.height * overscan;
   const to = view.top + view.height * (1 + overscan);
+  const keys = items.map((item, index) => keyOf(item, index));
+  const inRange: boolean[] = [];
+  let offset = 0;
+  items.forEach((_, index) => {
+    const height = heights.get(keys[index]!) ?? estimatedHeight;
+    inRange.push(keys[index] === keep || (offset + height > from && offset <= to));
+    offset += height;
+  });
+  if (hasControls) {
+    const first = inRange.indexOf(true);
+    const last = inRange.lastIndexOf(true);
+    const before =
+      first < 0 ? -1 : items.findLastIndex((item, i) => i < first && hasControls(item));
+    const after = last < 0 ? -1 : items.findIndex((item, i) => i > last && hasControls(item));
+    if (before >= 0) inRange[before] = true;
+    if (after >= 0) inRange[after] = true;
+  }
   const rows: Slice<T>['rows'][number][] = [];
   let above = 0;
   let skipped = 0;
-  let offset = 0;
   items.forEach((item, index) => {
-    const key = keyOf(item, index);
+    const key = keys[index]!;
     const height = heights.get(key) ?? estimatedHeight;
-    if (key === keep || (offset + height > from && offset <= to)) {
+    if (inRange[index]) {
       if (rows.length === 0) above = skipped;
       rows.push({ item, index, key, gapBefore: rows.length === 0 ? 0 : skipped });
       skipped = 0;
     } else {
       skipped += height;
     }
-    offset += height;
   });
   return rows.length === 0 ? { rows, above: skipped, below: 0 } : { rows, above, below: skipped };
 }
