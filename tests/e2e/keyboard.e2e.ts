@@ -19,6 +19,13 @@ import { scan, type Pass } from './support/axe';
 
 const browser = sharedBrowser();
 
+/** From a feature's list or favourites screen back to the sections menu, which shows `section`. */
+async function backToMenu(page: Page, section: string): Promise<void> {
+  await back(page);
+  await back(page);
+  await top(page).getByText(section, { exact: true }).waitFor();
+}
+
 /** Where the keyboard's focus is: inside the open advertisement, or the element's name and text. */
 const focusAt = (page: Page) =>
   page.evaluate(() => {
@@ -169,9 +176,7 @@ describe('removing a favourite by keyboard', () => {
       await deleteAt(0, 'action');
       await expect.poll(focusedRow, { message: section }).toBe('h1');
       expect(await rows.count(), section).toBe(0);
-      await back(page);
-      await back(page);
-      await top(page).getByText(section, { exact: true }).waitFor();
+      await backToMenu(page, section);
     }
     await close();
   });
@@ -207,9 +212,7 @@ describe('row controls in the accessibility tree', () => {
           [`إضافة إلى المفضلة: ${shown}`, `تشغيل: ${shown}`].sort(),
         );
       }
-      await back(page);
-      await back(page);
-      await top(page).getByText(section, { exact: true }).waitFor();
+      await backToMenu(page, section);
     }
     await close();
   });
