@@ -71,19 +71,26 @@ describe('full-screen advertisements are modal dialogs', () => {
 
   it('the interstitial: Tab stays inside, the screen behind is inert, Escape closes it and focus returns', async () => {
     const { page, close } = await openWithFavorites(browser(), '?ads=fast', {
-      favoriteWordsV2: { feelings: ['en:feelings:Happy'] },
+      favoriteWordsV2: { feelings: ['en:feelings:Happy', 'en:feelings:Sad'] },
     });
     await top(page).getByText('🇬🇧 اللغة الإنجليزية').tap();
     await top(page).getByText('📚 الكلمات').tap();
     await top(page).getByRole('button', { name: 'المفضلة' }).tap();
     // The heart is focused when the screen's own interstitial comes, two seconds after it opens.
     const heart = top(page).getByRole('button', { name: /^إزالة من المفضلة/ });
-    await heart.focus();
-    const name = (await heart.getAttribute('aria-label'))!;
-    await checkModal(page, 'interstitial-test-ad', heart, name);
+    await heart.first().focus();
+    await checkModal(page, 'interstitial-test-ad', heart.first(), 'إزالة من المفضلة: Happy');
     // Neither the tap nor the keys reached the heart.
-    expect(await heart.count()).toBe(1);
+    expect(await heart.count()).toBe(2);
     expect(await page.getByText('تم الحذف').count()).toBe(0);
+
+    // Delete opens the next interstitial at once; when it closes, focus is on the next row.
+    await page.keyboard.press('Delete');
+    await page.getByRole('dialog', { name: 'إعلان' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => focusAt(page))
+      .toEqual({ inDialog: false, name: 'إزالة من المفضلة: Sad' });
     await close();
   });
 

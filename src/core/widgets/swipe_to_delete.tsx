@@ -30,8 +30,16 @@ function focusAfterRemoval(row: HTMLElement): () => void {
     const target = next
       ? (controls(next)[place] ?? controls(next)[0]!)
       : screen.querySelector<HTMLElement>('h1');
-    if (target && !target.hasAttribute('tabindex') && target.tagName === 'H1') target.tabIndex = -1;
-    target?.focus({ preventScroll: false });
+    if (!target) return;
+    if (target.tagName === 'H1' && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    if (!target.closest('[inert]')) return target.focus();
+    // An advertisement the removal opened holds the page: the focus goes there once it closes.
+    const watch = new MutationObserver(() => {
+      if (target.closest('[inert]')) return;
+      watch.disconnect();
+      if (target.isConnected) target.focus();
+    });
+    watch.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
   };
 }
 
