@@ -158,12 +158,21 @@ describe('removing a favourite by keyboard', () => {
     for (const [section, entry, favorites] of SCREENS) {
       await top(page).getByText(section, { exact: true }).tap();
       await top(page).getByTestId(entry).first().tap();
-      // Two rows starred from the list.
+      // Three rows starred from the list.
       const star = top(page).getByRole('button', { name: /^إضافة إلى المفضلة/ });
-      for (let starred = 0; starred < 2; starred += 1) await star.first().tap();
+      for (let starred = 0; starred < 3; starred += 1) await star.first().tap();
       await back(page);
       await top(page).getByRole('button', { name: favorites, exact: true }).tap();
-      await rows.nth(1).waitFor();
+      await rows.nth(2).waitFor();
+      // The heart by keyboard un-stars the first: it goes as the Parts have it, focus to the next.
+      const three = await rowTexts();
+      await rows
+        .first()
+        .getByRole('button', { name: /^إزالة من المفضلة/ })
+        .focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(rowTexts, { message: section }).toEqual(three.slice(1));
+      await expect.poll(focusedRow, { message: section }).toBe(0);
       const both = await rowTexts();
 
       // The first row: focus moves to the next one, now first; "تراجع" by keyboard restores it.

@@ -1,5 +1,12 @@
 import { cssColor, ALERT_RED, WHITE } from '../theme/colors';
-import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { prefersReducedMotion } from './components/reduced_motion';
 import { deleteLabel } from './components/row_names';
@@ -49,7 +56,8 @@ function focusAfterRemoval(row: HTMLElement): () => void {
  * closes the gap and then reports the deletion; with the system's
  * reduced-motion setting it goes at once. Delete on a control of the row, or
  * the row's "حذف" action (for a screen reader, named after `name`), removes it
- * the same way; the keyboard's focus then moves to the neighbouring row.
+ * the same way. Whenever the row goes while it holds the keyboard's focus (its
+ * heart un-starred, say), the focus moves to the neighbouring row.
  */
 export function SwipeToDelete(props: {
   children: ReactNode;
@@ -62,6 +70,19 @@ export function SwipeToDelete(props: {
   const [closing, setClosing] = useState<number | null>(null);
   const drag = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  /** Where the focus goes once the row is gone, noted when its removal began. */
+  const refocus = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const row = box.current;
+    return () => {
+      // Still in the page here: the row is taken out after this runs. Only the
+      // keyboard's focus moves on; a tapped row's focus goes with it.
+      const focused = document.activeElement;
+      const holds = row?.contains(focused) && focused?.matches(':focus-visible');
+      const move = refocus.current ?? (row && holds ? focusAfterRemoval(row) : null);
+      if (move) requestAnimationFrame(() => requestAnimationFrame(move));
+    };
+  }, []);
 
   const onPointerDown = (event: PointerEvent) => {
     if (closing === null)
@@ -98,12 +119,9 @@ export function SwipeToDelete(props: {
   const dismiss = (side: number) => {
     const row = box.current;
     if (!row || closing !== null) return;
-    const refocus = row.contains(document.activeElement) ? focusAfterRemoval(row) : null;
-    const done = () => {
-      props.onDismissed();
-      // Once the list is drawn without the row.
-      if (refocus) requestAnimationFrame(() => requestAnimationFrame(refocus));
-    };
+    // Noted now: an advertisement the removal opens may take the focus before the row goes.
+    if (row.contains(document.activeElement)) refocus.current = focusAfterRemoval(row);
+    const done = () => props.onDismissed();
     setOffset(side * row.offsetWidth);
     const height = row.offsetHeight;
     if (prefersReducedMotion()) {
