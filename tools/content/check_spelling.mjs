@@ -69,7 +69,15 @@ export async function checkLanguage(
       [...rareVariants(code, texts)].filter(([word, v]) => !other(word) && other(v.near)),
     );
   }
-  const acceptedArabic = new Set(readAccepted('ar', acceptedDir));
+  // An entry "<word> @<code> <place>" accepts the word at that one place only
+  // ("g:page 24 3" for g:page 24 #3, since "#" opens a comment).
+  const acceptedArabic = new Set();
+  const acceptedHere = new Set();
+  for (const entry of readAccepted('ar', acceptedDir)) {
+    const at = /^(\S+) @(\S+) (.+)$/.exec(entry);
+    if (!at) acceptedArabic.add(entry);
+    else if (at[2] === code) acceptedHere.add(`${at[1]}\t${at[3]}`);
+  }
   const slips = new Map();
   // With an Arabic dictionary (for review only), the words of the Arabic texts it does not know.
   const arabicKnown = arabicStem ? await loadSpeller('ar', arabicStem) : null;
@@ -78,6 +86,7 @@ export async function checkLanguage(
     if (field !== 'arabicText' && field !== 'info') continue;
     const slipped = new Set();
     for (const [written, fix] of arabicSlips(text, acceptedArabic)) {
+      if (acceptedHere.has(`${written}\t${place.replace(' #', ' ')}`)) continue;
       const key = `${written} → ${fix}`;
       if (!slips.has(key)) slips.set(key, []);
       slips.get(key).push(`${place} ${field}`);

@@ -352,7 +352,7 @@ const FAULTS = [
 
 function listCorrection(root, feature, code, place, field, was, now) {
   const path = join(root, 'tools/content/corrections.tsv');
-  const line = [feature, code, place, field, escape(was), escape(now)].join('\t');
+  const line = [feature, code, place, field, escape(was), escape(now), 'corrupt'].join('\t');
   writeFileSync(path, `${readFileSync(path, 'utf8')}${line}\n`);
 }
 

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { GRAMMAR_PARAGRAPH_COLORS } from '../../../../core/theme/language_colors';
-import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colors';
+import { cssColor, linearGradient, WHITE, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
-import { WHITE } from '../../data/grammar_model';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legibleText } from '../../../../core/theme/contrast';
 
