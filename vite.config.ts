@@ -90,6 +90,14 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files: the policy loads fonts from the app itself only.
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     },
+    // The dependency scan starts from the app's page alone: the bench's floor
+    // pages under tools/ import their own React and MUI, which the app must
+    // never pre-bundle beside its own.
+    optimizeDeps: { entries: ['index.html'] },
+    resolve: { dedupe: ['react', 'react-dom'] },
+    // The tests of `npm start` pre-bundle into a folder of their own, so they
+    // neither use nor disturb the cache of a dev server running meanwhile.
+    cacheDir: process.env.DEPS_CACHE_DIR || undefined,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../tests/e2e/support/chromium.mjs';
 import { startAudioHost } from './audio/server.mjs';
 import { copyFixtures, FIXTURE_DIRS } from './audio/test_fixtures/fixtures.mjs';
+import { installFloorPackages } from './bench/floor_packages.mjs';
 
 const START = path.join(import.meta.dirname, 'start.mjs');
 
@@ -28,10 +31,12 @@ const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
  * this checkout runs meanwhile: its dev server takes a free port and skips
  * the dev server's one-per-checkout lock.
  *
+ * @template T
  * @param {number} audioPort
- * @param {(devPort: number) => Promise<unknown>} [whileRunning]
+ * @param {(devPort: number) => Promise<T>} [whileRunning]
+ * @param {{ env?: Record<string, string>, settleMs?: number }} [options]
  */
-async function start(audioPort, whileRunning) {
+async function start(audioPort, whileRunning, { env = {}, settleMs = 1500 } = {}) {
   const devPort = await freePort();
   const child = spawn(process.execPath, [START, '--port', String(devPort), '--bypass-lock'], {
     env: {
@@ -40,6 +45,7 @@ async function start(audioPort, whileRunning) {
       VITE_AUDIO_HOST_A: '',
       VITE_AUDIO_HOST_B: '',
       VITE_PROBE_URL: '',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -55,8 +61,8 @@ async function start(audioPort, whileRunning) {
         throw new Error(`the dev server did not start:\n${output}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    // Long enough for an audio host that cannot bind to give up.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // By default long enough for an audio host that cannot bind to give up.
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
     const found = child.exitCode === null ? await whileRunning?.(devPort) : undefined;
     return { output: plain(), running: child.exitCode === null, found };
   } finally {
@@ -117,6 +123,73 @@ describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
       );
     } finally {
       await new Promise((resolve) => other.close(resolve));
+    }
+  });
+});
+
+describe('npm start on a fresh clone', { timeout: 120_000 }, () => {
+  let browser;
+  let cacheDir;
+
+  beforeAll(async () => {
+    // What `npm run bench` leaves behind: the floor pages' own React and MUI under tools/.
+    installFloorPackages();
+    browser = await launchChromium();
+    cacheDir = await mkdtemp(path.join(tmpdir(), 'zarvelo-deps-'));
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+  });
+
+  /** Opens the dev server's page once; answers what the page met on the way to the home screen. */
+  async function openHome(devPort) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors = [];
+    const loads = [];
+    const toolsRequests = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+        loads.push(request.url());
+      if (new URL(request.url()).pathname.startsWith('/tools/')) toolsRequests.push(request.url());
+    });
+    try {
+      await page.goto(`http://127.0.0.1:${devPort}/`);
+      const home = page.getByTestId('home-page');
+      await home.getByRole('button', { name: '🇩🇪 اللغة الألمانية' }).waitFor({ timeout: 15_000 });
+      // A dev server that found a dependency late reloads the page once it has bundled it.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      const languages = await home.getByRole('button', { name: /^\S+ اللغة / }).count();
+      return { errors, loads, toolsRequests, languages };
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('shows the home screen at the first load, with no dependency cache and with the one it left', async () => {
+    for (const cache of ['no dependency cache', 'the cache of the first start']) {
+      const audioPort = await freePort();
+      const { output, running, found } = await start(audioPort, openHome, {
+        env: { DEPS_CACHE_DIR: cacheDir },
+        settleMs: 0,
+      });
+      expect(running, `npm start stopped (${cache}):\n${output}`).toBe(true);
+      if (!found) throw new Error(`the page was not opened (${cache})`);
+      const { errors, loads, toolsRequests, languages } = found;
+      expect(languages, `language buttons (${cache})`).toBe(15);
+      expect(errors, `console errors (${cache})`).toEqual([]);
+      expect(loads, `page loads (${cache})`).toHaveLength(1);
+      expect(toolsRequests, `modules under tools/ (${cache})`).toEqual([]);
+      expect(output, `npm start printed an error (${cache})`).not.toMatch(
+        /error|failed|\(!\)|reloading|^\s+at /im,
+      );
     }
   });
 });
