@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { policySources } from './src/core/host_settings.ts';
+import { audioPortSetting, localAudioSettings } from './tools/audio_port.mjs';
 
 /**
  * Content-Security-Policy of the built app: everything from the app itself,
@@ -78,8 +79,23 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * The build's settings: the VITE_ variables (from the environment or .env
+ * files), with the audio hosts and probe page on AUDIO_PORT when it is set.
+ * Those are also put in the environment, which Vite reads after this file for
+ * the app's own settings.
+ */
+function buildSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), ['VITE_', 'AUDIO_PORT']);
+  const port = audioPortSetting({ ...env, ...process.env });
+  if (port === undefined) return env;
+  const hosts = localAudioSettings(port, env);
+  Object.assign(process.env, hosts);
+  return { ...env, ...hosts };
+}
+
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const env = buildSettings(mode);
   return {
     plugins: [react(), woff2Only(), contentSecurityPolicy(env), compileEntryEagerly()],
     build: {

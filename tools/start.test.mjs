@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -34,10 +34,10 @@ const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
  * @template T
  * @param {number} audioPort
  * @param {(devPort: number) => Promise<T>} [whileRunning]
- * @param {{ env?: Record<string, string>, settleMs?: number }} [options]
+ * @param {{ env?: Record<string, string>, settleMs?: number, devPort?: number }} [options]
  */
-async function start(audioPort, whileRunning, { env = {}, settleMs = 1500 } = {}) {
-  const devPort = await freePort();
+async function start(audioPort, whileRunning, { env = {}, settleMs = 1500, devPort } = {}) {
+  devPort ??= await freePort();
   const child = spawn(process.execPath, [START, '--port', String(devPort), '--bypass-lock'], {
     env: {
       ...process.env,
@@ -71,58 +71,117 @@ async function start(audioPort, whileRunning, { env = {}, settleMs = 1500 } = {}
   }
 }
 
+/** Whether the audio host on `port` lets a page of `origin` read its probe page. */
+function letsIn(port, origin) {
+  return new Promise((resolve) => {
+    const req = request(
+      { host: '127.0.0.1', port, path: '/probe', method: 'HEAD', headers: { Origin: origin } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode === 200 && res.headers['access-control-allow-origin'] === origin);
+      },
+    );
+    req.on('error', () => resolve(false));
+    req.end();
+  });
+}
+
+/** The audio port the dev server's settings module points the app at, once its host lets the page in. */
+async function appAudioPort(devPort) {
+  // The dev server inlines the app's settings into the module that reads them.
+  const settings = await (await fetch(`http://127.0.0.1:${devPort}/src/core/settings.ts`)).text();
+  const ports = ['"127.0.0.1:', '"localhost:', '"http://127.0.0.1:'].map((prefix) => {
+    const at = settings.indexOf(prefix);
+    return at < 0 ? NaN : Number(/^\d+/.exec(settings.slice(at + prefix.length))?.[0]);
+  });
+  const port = ports[0];
+  // A host npm start started itself may still be reading the study data.
+  let admitted = false;
+  for (const started = Date.now(); !admitted && Date.now() - started < 10_000;) {
+    admitted = await letsIn(port, `http://127.0.0.1:${devPort}`);
+    if (!admitted) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { ports, admitted };
+}
+
 let root;
-let audioHost;
 
 beforeAll(async () => {
   root = await copyFixtures();
-  audioHost = await startAudioHost({
+});
+
+afterAll(async () => {
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+/** An audio host of this checkout on a free port, letting in the pages of `devPort` when it is given. */
+function fixtureHost(devPort) {
+  return startAudioHost({
     port: 0,
     host: '127.0.0.1',
     root,
     dirs: FIXTURE_DIRS,
     cacheDir: path.join(root, 'cache'),
+    allowOrigins: devPort ? [`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`] : [],
     log: () => {},
   });
-});
+}
 
-afterAll(async () => {
-  await audioHost?.close();
-  if (root) await rm(root, { recursive: true, force: true });
-});
+/** A server on a free port that is no audio host. */
+async function otherServer() {
+  const server = createServer((_, res) => res.end('something else'));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return { port, close: () => new Promise((resolve) => server.close(resolve)) };
+}
 
 describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
-  it('uses the audio host of this checkout already running there, and points the app at it', async () => {
-    const port = audioHost.port;
-    const { output, running, found } = await start(port, async (devPort) => {
-      // The dev server inlines the app's settings into the module that reads them.
-      const response = await fetch(`http://127.0.0.1:${devPort}/src/core/settings.ts`);
-      return response.text();
-    });
-    expect(running, `npm start stopped:\n${output}`).toBe(true);
-    expect(output).toContain(`using the one of this checkout already running on port ${port}`);
-    for (const setting of [
-      `127.0.0.1:${port}`,
-      `localhost:${port}`,
-      `http://127.0.0.1:${port}/probe`,
-    ])
-      expect(found, `the app's settings lack ${setting}`).toContain(JSON.stringify(setting));
-  });
-
-  it('says what else holds the port and starts the app alone', async () => {
-    const other = createServer((_, res) => res.end('something else'));
-    await new Promise((resolve) => other.listen(0, '127.0.0.1', () => resolve(undefined)));
-    try {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
-      const { output, running } = await start(port);
-      expect(running, `npm start stopped:\n${output}`).toBe(true);
-      expect(output).toMatch(
+  const cases = [
+    {
+      name: 'uses the audio host of this checkout already running there when it lets the page in',
+      holder: (devPort) => fixtureHost(devPort),
+      said: (port) => `using the one of this checkout already running on port ${port}`,
+      moves: false,
+    },
+    {
+      name: 'starts its own beside a host of this checkout that refuses the page',
+      holder: () => fixtureHost(),
+      said: (port) =>
+        new RegExp(
+          `Port ${port} is held by an audio host of this checkout.* refuses the app's page`,
+        ),
+      moves: true,
+    },
+    {
+      name: 'says what else holds the port and starts its own on another',
+      holder: () => otherServer(),
+      said: (port) =>
         new RegExp(
           `Port ${port} is held by (node \\(pid ${process.pid}\\)|another program), not an audio host`,
         ),
-      );
+      moves: true,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ holder, said, moves }) => {
+    const devPort = await freePort();
+    const held = await holder(devPort);
+    try {
+      const { output, running, found } = await start(held.port, appAudioPort, { devPort });
+      expect(running, `npm start stopped:\n${output}`).toBe(true);
+      expect(output).toMatch(said(held.port));
+      const { ports, admitted } = found ?? {};
+      // Both audio hosts and the probe page on one port, whose host lets the page in.
+      expect(new Set(ports).size, `the app's settings: ${ports}`).toBe(1);
+      expect(admitted, `the audio host on ${ports?.[0]} refuses the page`).toBe(true);
+      if (moves) {
+        expect(ports?.[0]).not.toBe(held.port);
+        expect(output).toContain(`Starting this checkout's audio host on port ${ports?.[0]}`);
+      } else {
+        expect(ports?.[0]).toBe(held.port);
+      }
     } finally {
-      await new Promise((resolve) => other.close(resolve));
+      await held.close();
     }
   });
 });
