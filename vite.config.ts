@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { policySources } from './src/core/host_settings.ts';
 import { ARABIC_FAMILIES, cssFamilyName, fontFamilyOf } from './src/core/theme/font_families.ts';
 import { audioPortSetting, localAudioSettings } from './tools/audio_port.mjs';
-import { faceCharacters, subsetStyleSheet } from './tools/fonts/subset_fonts.mjs';
+import { faceCharacters, pruneSubsets, subsetStyleSheet } from './tools/fonts/subset_fonts.mjs';
 
 /**
  * Content-Security-Policy of the built app: everything from the app itself,
@@ -48,6 +48,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 function bundledFaces(): Plugin {
   let subset = false;
   let byFace: Map<string, Set<string>> | undefined;
+  const used = new Set<string>();
   return {
     name: 'zarvelo-bundled-faces',
     enforce: 'pre',
@@ -63,9 +64,13 @@ function bundledFaces(): Plugin {
           faceOf: (code) => cssFamilyName(fontFamilyOf(code)),
           everyLanguage: ARABIC_FAMILIES.map(cssFamilyName),
         });
-        css = await subsetStyleSheet(css, sheet, byFace);
+        css = await subsetStyleSheet(css, sheet, byFace, undefined, used);
       }
       return { code: css, map: null };
+    },
+    async closeBundle(error) {
+      // Only a whole build knows every subset the app still uses.
+      if (subset && !error && used.size > 0) await pruneSubsets(used);
     },
   };
 }

@@ -6,7 +6,7 @@
 // build subsets only what changed.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
@@ -16,9 +16,11 @@ export const SUBSET_CACHE = join(REPO_ROOT, 'node_modules', '.cache', 'font-subs
 
 /**
  * Characters the browser itself may draw in a text's face: the ellipsis of a
- * cut title, the hyphen of a hyphenated word, spaces and joiners.
+ * cut title, the hyphen of a hyphenated word, spaces and joiners, and the
+ * dotted circle the shaper sets under a vowel sign shown on its own (the
+ * pronunciation drills do): without it the browser looks for another font.
  */
-const DRAWN_BY_LAYOUT = '\u00a0\u00ad\u2010\u2011\u2026\u200c\u200d\u2060\ufe0f';
+const DRAWN_BY_LAYOUT = '\u00a0\u00ad\u2010\u2011\u2026\u200c\u200d\u2060\ufe0f\u25cc';
 
 /** Every string inside a parsed JSON value. */
 function* stringsOf(value) {
@@ -165,11 +167,12 @@ export function charactersIn(characters, ranges) {
  * was made before; answers the subset's path, under a folder named for its
  * input and with the file's own name.
  */
-export async function subsetFile(file, characters, cacheDir = SUBSET_CACHE) {
+export async function subsetFile(file, characters, cacheDir = SUBSET_CACHE, used) {
   const bytes = await readFile(file);
   const text = characters.join('');
   const key = createHash('sha256').update(bytes).update('\0').update(text).digest('hex');
   const target = join(cacheDir, key.slice(0, 24), basename(file));
+  used?.add(key.slice(0, 24));
   if (existsSync(target)) return target;
   const subset = await subsetFont(bytes, text, { targetFormat: 'woff2' });
   await mkdir(dirname(target), { recursive: true });
@@ -188,15 +191,17 @@ export async function subsetFile(file, characters, cacheDir = SUBSET_CACHE) {
  * @param {string} css
  * @param {string} sheetPath
  * @param {Map<string, Set<string>>} byFace
+ * @param {string} [cacheDir]
+ * @param {Set<string>} [used] gathers the cache entries the sheet uses
  */
-export async function subsetStyleSheet(css, sheetPath, byFace, cacheDir = SUBSET_CACHE) {
+export async function subsetStyleSheet(css, sheetPath, byFace, cacheDir = SUBSET_CACHE, used) {
   const replacements = await Promise.all(
     fontFaces(css).map(async ({ rule, family, url, ranges }) => {
       const wanted = family && byFace.get(family);
       if (!wanted || !url) return rule;
       const characters = charactersIn(wanted, ranges);
       if (characters.length === 0) return '';
-      const subset = await subsetFile(resolve(dirname(sheetPath), url), characters, cacheDir);
+      const subset = await subsetFile(resolve(dirname(sheetPath), url), characters, cacheDir, used);
       let path = relative(dirname(sheetPath), subset).split('\\').join('/');
       if (!path.startsWith('.')) path = `./${path}`;
       return rule.replace(url, path);
@@ -204,6 +209,17 @@ export async function subsetStyleSheet(css, sheetPath, byFace, cacheDir = SUBSET
   );
   let index = 0;
   return css.replace(/@font-face\s*\{[^}]*\}/g, () => replacements[index++]);
+}
+
+/**
+ * Removes the cache entries outside `used`, the subsets of characters or
+ * faces the app no longer has, so the cache does not grow with every change.
+ */
+export async function pruneSubsets(used, cacheDir = SUBSET_CACHE) {
+  if (!existsSync(cacheDir)) return;
+  for (const entry of readdirSync(cacheDir)) {
+    if (!used.has(entry)) await rm(join(cacheDir, entry), { recursive: true, force: true });
+  }
 }
 
 /** The code points a font file (woff2, woff or sfnt) maps to glyphs. */
