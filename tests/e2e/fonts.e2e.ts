@@ -43,7 +43,7 @@ describe.concurrent('the bundled faces', () => {
       // Opening a list fetches its language's style sheets, as a user's tap does.
       await openSection(page, `${flagOf(code)} اللغة ${arabicNameOf(code)}`, '📚 الكلمات');
       await top(page).getByTestId('category-entry').first().waitFor();
-      const drawnAsMissing = await page.evaluate(
+      const drawn = await page.evaluate(
         async ({ stack, characters }) => {
           const text = characters.join(' ');
           const missing: string[] = [];
@@ -70,11 +70,23 @@ describe.concurrent('the bundled faces', () => {
               if (pixels(character) === box) missing.push(`${character} at ${weight}`);
           }
           await document.fonts.ready;
-          return missing;
+          // Every slice of the faces the page has, whatever it holds, must load.
+          const refused: string[] = [];
+          const faces: FontFace[] = [];
+          document.fonts.forEach((face) => faces.push(face));
+          await Promise.all(
+            faces.map((face) =>
+              face
+                .load()
+                .catch(() => refused.push(`${face.family} ${face.weight} ${face.unicodeRange}`)),
+            ),
+          );
+          return { missing, refused };
         },
         { stack: fontStacks[family], characters },
       );
-      expect(drawnAsMissing, `${code}: characters no bundled face draws`).toEqual([]);
+      expect(drawn.missing, `${code}: characters no bundled face draws`).toEqual([]);
+      expect(drawn.refused, `${code}: faces the browser refuses`).toEqual([]);
       const cdp = await context.newCDPSession(page);
       await cdp.send('DOM.enable');
       await cdp.send('CSS.enable');

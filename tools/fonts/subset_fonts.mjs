@@ -13,6 +13,8 @@ import subsetFont from 'subset-font';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SUBSET_CACHE = join(REPO_ROOT, 'node_modules', '.cache', 'font-subsets');
+// Part of every cache key: raised when what a cache entry holds changes.
+const CACHE_FORMAT = 2;
 
 /**
  * Characters the browser itself may draw in a text's face: the ellipsis of a
@@ -21,6 +23,28 @@ export const SUBSET_CACHE = join(REPO_ROOT, 'node_modules', '.cache', 'font-subs
  * pronunciation drills do): without it the browser looks for another font.
  */
 const DRAWN_BY_LAYOUT = '\u00a0\u00ad\u2010\u2011\u2026\u200c\u200d\u2060\ufe0f\u25cc';
+
+// The woff2 coder under the subsetter keeps one state for all its calls, so
+// font work runs one piece at a time (it is single-threaded anyway).
+/** @type {Promise<unknown>} */
+let queue = Promise.resolve();
+/**
+ * Runs `work` once every font work queued before it has ended.
+ *
+ * @template T
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+function oneAtATime(work) {
+  const run = queue.then(work);
+  queue = run.catch(() => {});
+  return run;
+}
+
+/** Characters that leave no ink: controls, format characters, spaces. */
+const INKLESS = /[\p{Cc}\p{Cf}\p{Z}]/u;
+/** Controls are never drawn (a source's line breaks and tabs). */
+const CONTROL = /\p{Cc}/u;
 
 /** Every string inside a parsed JSON value. */
 function* stringsOf(value) {
@@ -165,22 +189,37 @@ export function charactersIn(characters, ranges) {
 /**
  * The subset of one woff2 file to `characters`, read from the cache when it
  * was made before; answers the subset's path, under a folder named for its
- * input and with the file's own name.
+ * input and with the file's own name, or null when the face has none of the
+ * characters that leave ink: such a subset has empty outlines, which browsers
+ * refuse to load.
  */
 export async function subsetFile(file, characters, cacheDir = SUBSET_CACHE, used) {
   const bytes = await readFile(file);
   const text = characters.join('');
-  const key = createHash('sha256').update(bytes).update('\0').update(text).digest('hex');
+  const key = createHash('sha256')
+    .update(`${CACHE_FORMAT}\0`)
+    .update(bytes)
+    .update('\0')
+    .update(text)
+    .digest('hex');
   const target = join(cacheDir, key.slice(0, 24), basename(file));
+  const blank = `${target}.blank`;
   used?.add(key.slice(0, 24));
   if (existsSync(target)) return target;
-  const subset = await subsetFont(bytes, text, { targetFormat: 'woff2' });
+  if (existsSync(blank)) return null;
+  const { subset, points } = await oneAtATime(async () => {
+    const made = await subsetFont(bytes, text, { targetFormat: 'woff2' });
+    return { subset: made, points: await readCodePoints(made) };
+  });
+  const inked = characters.some(
+    (character) => !INKLESS.test(character) && points.has(character.codePointAt(0)),
+  );
   await mkdir(dirname(target), { recursive: true });
   // Written aside and renamed, so that a build stopped halfway leaves no half file.
   const partial = `${target}.${process.pid}.partial`;
-  await writeFile(partial, subset);
-  await rename(partial, target);
-  return target;
+  await writeFile(partial, inked ? subset : '');
+  await rename(partial, inked ? target : blank);
+  return inked ? target : null;
 }
 
 /**
@@ -199,9 +238,11 @@ export async function subsetStyleSheet(css, sheetPath, byFace, cacheDir = SUBSET
     fontFaces(css).map(async ({ rule, family, url, ranges }) => {
       const wanted = family && byFace.get(family);
       if (!wanted || !url) return rule;
-      const characters = charactersIn(wanted, ranges);
-      if (characters.length === 0) return '';
+      const characters = charactersIn(wanted, ranges).filter((c) => !CONTROL.test(c));
+      // A face of blanks alone has empty outlines, which browsers refuse to load.
+      if (!characters.some((character) => !INKLESS.test(character))) return '';
       const subset = await subsetFile(resolve(dirname(sheetPath), url), characters, cacheDir, used);
+      if (!subset) return '';
       let path = relative(dirname(sheetPath), subset).split('\\').join('/');
       if (!path.startsWith('.')) path = `./${path}`;
       return rule.replace(url, path);
@@ -222,8 +263,18 @@ export async function pruneSubsets(used, cacheDir = SUBSET_CACHE) {
   }
 }
 
-/** The code points a font file (woff2, woff or sfnt) maps to glyphs. */
-export async function codePointsOf(bytes) {
+/**
+ * The code points a font file (woff2, woff or sfnt) maps to glyphs.
+ *
+ * @param {Uint8Array} bytes
+ * @returns {Promise<Set<number>>}
+ */
+export function codePointsOf(bytes) {
+  return oneAtATime(() => readCodePoints(bytes));
+}
+
+/** @param {Uint8Array} bytes */
+async function readCodePoints(bytes) {
   const [{ Blob, Face }, fontverter] = await Promise.all([
     import('harfbuzzjs'),
     import('fontverter'),
