@@ -1,5 +1,5 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
@@ -17,6 +17,7 @@ import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cub
 import { starredExamples, type StarredExample } from '../logic/starred_examples';
 import { languageNameOf } from './widgets/language_labels';
 import { PronunciationRow } from './widgets/pronunciation_row';
+import { StudyTable } from '../../../core/widgets/components/study_table';
 import { PronunciationTitleBar } from './widgets/pronunciation_scaffold';
 import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
 import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
@@ -61,58 +62,69 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
       ? starredExamples(languageCode, material.data, value, selectedCategory)
       : [];
 
+  // The columns are set from every starred example, so a filter or a deletion leaves them in place.
+  const starred = useMemo(
+    () =>
+      material.status === 'ready'
+        ? starredExamples(languageCode, material.data, value, null).map((entry) => entry.item)
+        : [],
+    [material, languageCode, value],
+  );
+
   const onDismissed = (entry: StarredExample) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
     showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
   return (
-    <FavoritesFrame
-      background={favoritesScreenGradientOf(languageCode)}
-      style={{ overflow: 'hidden' }}
-      listTestId="favorites-list"
-      titleBar={
-        <PronunciationTitleBar
-          title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
-          under={favoritesScreenColorsOf(languageCode)}
-          fontFamily={font}
-        />
-      }
-      filter={
-        categories.size > 0 && (
-          <div style={{ padding: '4px 8px', flexShrink: 0 }}>
-            <CategoryFilter
-              fullWidth
-              categories={categories}
-              selected={selectedCategory}
-              onChoose={setSelectedCategory}
-              fontFamily={font}
-              style={{ background: cssColor(WHITE) }}
-            />
-          </div>
-        )
-      }
-      list={{
-        data: material,
-        emptyText: 'لم تحفظ أي عنصر بعد',
-        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
-        items: shown,
-        keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
-        estimatedHeight: ROW_HEIGHT,
-        style: { flex: 1, minHeight: 0 },
-        renderItem: (entry) => (
-          <SwipeToDelete onDismissed={() => onDismissed(entry)}>
-            <FavoriteRow entry={entry} languageCode={languageCode} />
-          </SwipeToDelete>
-        ),
-      }}
-      foot={
-        bannerAd && (
-          <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <BannerView ad={bannerAd} />
-          </div>
-        )
-      }
-    />
+    <StudyTable items={starred} languageCode={languageCode} kind="drill">
+      <FavoritesFrame
+        background={favoritesScreenGradientOf(languageCode)}
+        style={{ overflow: 'hidden' }}
+        listTestId="favorites-list"
+        titleBar={
+          <PronunciationTitleBar
+            title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
+            under={favoritesScreenColorsOf(languageCode)}
+            fontFamily={font}
+          />
+        }
+        filter={
+          categories.size > 0 && (
+            <div style={{ padding: '4px 8px', flexShrink: 0 }}>
+              <CategoryFilter
+                fullWidth
+                categories={categories}
+                selected={selectedCategory}
+                onChoose={setSelectedCategory}
+                fontFamily={font}
+                style={{ background: cssColor(WHITE) }}
+              />
+            </div>
+          )
+        }
+        list={{
+          data: material,
+          emptyText: 'لم تحفظ أي عنصر بعد',
+          emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+          items: shown,
+          keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
+          estimatedHeight: ROW_HEIGHT,
+          style: { flex: 1, minHeight: 0 },
+          renderItem: (entry) => (
+            <SwipeToDelete onDismissed={() => onDismissed(entry)}>
+              <FavoriteRow entry={entry} languageCode={languageCode} />
+            </SwipeToDelete>
+          ),
+        }}
+        foot={
+          bannerAd && (
+            <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+              <BannerView ad={bannerAd} />
+            </div>
+          )
+        }
+      />
+    </StudyTable>
   );
 }

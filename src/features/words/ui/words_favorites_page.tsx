@@ -22,6 +22,7 @@ import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cub
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
+import { StudyTable } from '../../../core/widgets/components/study_table';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 import { cssColor, WHITE } from '../../../core/theme/colors';
 
@@ -78,6 +79,13 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
     [wordsMap, value, languageCode, selectedCategory],
   );
 
+  // The columns are set from every starred word, so a filter or a deletion leaves them in place.
+  const starred = useMemo(
+    () =>
+      wordsMap ? favoriteEntriesOf(wordsMap, value, languageCode, null).map((e) => e.word) : [],
+    [wordsMap, value, languageCode],
+  );
+
   const choose = (choice: string | null) => {
     setSelectedCategory(choice);
     // Also when the same choice is made again.
@@ -91,51 +99,53 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
   };
 
   return (
-    <FavoritesFrame
-      testId="words-favorites-page"
-      listTestId="words-favorites-list"
-      background={favoritesScreenGradientOf(languageCode)}
-      titleBar={
-        <WordsScreenTitle
-          title={`📌  المفضّلة الكلمات (${languageName})`}
-          fontFamily={font}
-          under={favoritesScreenColorsOf(languageCode)}
-        />
-      }
-      filter={
-        categories &&
-        categories.size > 0 && (
-          <CategoryFilter
-            categories={categories}
-            selected={selectedCategory}
-            onChoose={choose}
+    <StudyTable items={starred} languageCode={languageCode} kind="word">
+      <FavoritesFrame
+        testId="words-favorites-page"
+        listTestId="words-favorites-list"
+        background={favoritesScreenGradientOf(languageCode)}
+        titleBar={
+          <WordsScreenTitle
+            title={`📌  المفضّلة الكلمات (${languageName})`}
             fontFamily={font}
-            autoDirectionTitles
-            style={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE) }}
+            under={favoritesScreenColorsOf(languageCode)}
           />
-        )
-      }
-      list={{
-        data: words,
-        emptyText: 'لم تحفظ أي كلمة بعد',
-        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
-        items: entries,
-        keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
-        estimatedHeight: ROW_HEIGHT,
-        style: { flex: 1, minHeight: 0 },
-        renderItem: (entry) => (
-          <SwipeToDelete onDismissed={() => deleted(entry)}>
-            <CubitProvider
-              slot={wordsCubitSlot}
-              create={() => new WordsCubit(entry.categoryKey, languageCode)}
-            >
-              <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
-            </CubitProvider>
-          </SwipeToDelete>
-        ),
-      }}
-      foot={isBannerLoaded && <BottomBannerAd white />}
-    />
+        }
+        filter={
+          categories &&
+          categories.size > 0 && (
+            <CategoryFilter
+              categories={categories}
+              selected={selectedCategory}
+              onChoose={choose}
+              fontFamily={font}
+              autoDirectionTitles
+              style={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE) }}
+            />
+          )
+        }
+        list={{
+          data: words,
+          emptyText: 'لم تحفظ أي كلمة بعد',
+          emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+          items: entries,
+          keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
+          estimatedHeight: ROW_HEIGHT,
+          style: { flex: 1, minHeight: 0 },
+          renderItem: (entry) => (
+            <SwipeToDelete onDismissed={() => deleted(entry)}>
+              <CubitProvider
+                slot={wordsCubitSlot}
+                create={() => new WordsCubit(entry.categoryKey, languageCode)}
+              >
+                <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
+              </CubitProvider>
+            </SwipeToDelete>
+          ),
+        }}
+        foot={isBannerLoaded && <BottomBannerAd white />}
+      />
+    </StudyTable>
   );
 }
 
