@@ -127,13 +127,26 @@ describe('columnWidths', () => {
   const column = (texts: string[], role: 'word' | 'reading' | 'meaning' = 'word') =>
     columnWords(texts, FONT, role, measure);
 
-  it('takes equal shares when every word fits in them', () => {
-    expect(
-      columnWidths(
-        [column(['Licht']), column(['ليشت'], 'reading'), column(['ضوء'], 'meaning')],
-        216,
-      ),
-    ).toEqual([72, 72, 72]);
+  it('shares the room in proportion to the texts when every word fits', () => {
+    const widths = columnWidths(
+      [column(['Licht']), column(['ليشت'], 'reading'), column(['ضوء'], 'meaning')],
+      216,
+    );
+    // 5, 4 and 3 letters.
+    expect(widths).toEqual([90, 72, 54]);
+  });
+
+  it('keeps a reading of several short words from a column too narrow for more than one', () => {
+    const widths = columnWidths(
+      [
+        column(['열다섯째']),
+        column(['يول تا سوت تشاي'], 'reading'),
+        column(['الخامس عشر'], 'meaning'),
+      ],
+      216,
+    );
+    expect(widths[1]).toBeGreaterThan(widths[0]);
+    expect(widths[1]).toBeGreaterThan(widths[2]);
   });
 
   it('gives a column of long words the room the others can spare', () => {

@@ -304,6 +304,8 @@ export interface ColumnWords {
   readonly splittable: readonly number[];
   /** The widths of the words (and header labels) that must never split. */
   readonly whole: readonly number[];
+  /** The widths of the column's whole texts on one line. */
+  readonly lines: readonly number[];
 }
 
 /** The widths of the words of `texts` at scale 1, sorted apart by whether they may be split. */
@@ -316,8 +318,10 @@ export function columnWords(
   const css = fontAt(font);
   const splittable: number[] = [];
   const whole: number[] = [];
+  const lines: number[] = [];
   const seen = new Set<string>();
   for (const text of texts) {
+    if (text.trim()) lines.push(measure(text, css));
     for (const word of wordsOf(text)) {
       if (seen.has(word.text)) continue;
       seen.add(word.text);
@@ -325,7 +329,7 @@ export function columnWords(
       (mayBreak(word.text, role) ? splittable : whole).push(width);
     }
   }
-  return { splittable, whole };
+  return { splittable, whole, lines };
 }
 
 /** Whether a word of a cell with `role` has any script that may split. */
@@ -336,13 +340,21 @@ function mayBreak(word: string, role: CellRole): boolean {
   return ARABIC.test(word) && role === 'reading';
 }
 
-/** What a column width costs: words that cannot be drawn whole, words split, words drawn smaller. */
+/**
+ * What a column width costs: words that cannot be drawn whole, words split,
+ * then words drawn smaller and lines more than a text would take on one.
+ */
 function costOf(words: SortedColumn, width: number): [number, number, number] {
   const over = (sorted: Float64Array, limit: number) => sorted.length - upperBound(sorted, limit);
+  let extraLines = 0;
+  // About as many lines as the text is wide, counted only for texts longer than one line.
+  for (let index = upperBound(words.lines, width - SLACK); index < words.lines.length; index += 1) {
+    extraLines += Math.ceil(words.lines[index]! / (width - SLACK)) - 1;
+  }
   return [
     over(words.whole, (width - SLACK) / SMALLEST_SCALE),
     over(words.splittable, (width - SLACK) / SMALLEST_SCALE),
-    over(words.all, width - SLACK),
+    over(words.all, width - SLACK) + extraLines,
   ];
 }
 
@@ -350,6 +362,7 @@ interface SortedColumn {
   readonly whole: Float64Array;
   readonly splittable: Float64Array;
   readonly all: Float64Array;
+  readonly lines: Float64Array;
 }
 
 function upperBound(sorted: Float64Array, limit: number): number {
@@ -373,8 +386,9 @@ const STEP = 2;
  * The widths of a list's three text columns in `room`: of the ways to share
  * the room (in steps of 2 px, the equal shares among them), the one whose
  * columns leave the fewest words that cannot be drawn whole, then the fewest
- * split, then the fewest drawn smaller; of equal ones, the nearest to equal
- * shares. Each row then draws its cells in these widths.
+ * split, then the fewest drawn smaller; of equal ones, the nearest to shares
+ * in proportion to the columns' texts (so that a column of long phrases is not
+ * left to wrap them a word a line). Each row then draws its cells in these widths.
  */
 export function columnWidths(
   columns: readonly [ColumnWords, ColumnWords, ColumnWords],
@@ -386,13 +400,20 @@ export function columnWidths(
     whole: sortedOf(column.whole),
     splittable: sortedOf(column.splittable),
     all: sortedOf([...column.whole, ...column.splittable]),
+    lines: sortedOf(column.lines),
   }));
+  // Each column's share in proportion to its texts' mean width on one line.
+  const means = columns.map((column) =>
+    column.lines.length === 0 ? 0 : column.lines.reduce((a, b) => a + b, 0) / column.lines.length,
+  );
+  const total = means.reduce((a, b) => a + b, 0);
+  const targets = means.map((mean) => (total > 0 ? (room * mean) / total : equal));
   let best: [number, number, number] = [equal, equal, equal];
-  let bestCost = totalCost(sorted, best, equal);
+  let bestCost = totalCost(sorted, best, targets);
   for (let first = NARROWEST; first <= room - 2 * NARROWEST; first += STEP) {
     for (let second = NARROWEST; first + second <= room - NARROWEST; second += STEP) {
       const widths: [number, number, number] = [first, second, room - first - second];
-      const cost = totalCost(sorted, widths, equal);
+      const cost = totalCost(sorted, widths, targets);
       if (lessThan(cost, bestCost)) {
         best = widths;
         bestCost = cost;
@@ -405,7 +426,7 @@ export function columnWidths(
 function totalCost(
   columns: readonly SortedColumn[],
   widths: readonly number[],
-  equal: number,
+  targets: readonly number[],
 ): number[] {
   let [whole, split, smaller, uneven] = [0, 0, 0, 0];
   columns.forEach((column, index) => {
@@ -413,7 +434,7 @@ function totalCost(
     whole += cost[0];
     split += cost[1];
     smaller += cost[2];
-    uneven += Math.abs(widths[index]! - equal);
+    uneven += Math.abs(widths[index]! - targets[index]!);
   });
   return [whole, split, smaller, uneven];
 }

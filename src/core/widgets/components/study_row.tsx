@@ -7,6 +7,7 @@ import { favoriteToggleLabel, ICON_PATHS, PlainIconButton } from './plain_icon';
 import { StudyCells } from './study_cell';
 import {
   columnStyle,
+  LABEL_SPARE,
   STUDY_ROW_GAP,
   STUDY_ROW_METRICS,
   useStudyLayout,
@@ -133,13 +134,13 @@ export function StudyTableHeader(props: {
       textAlign: 'center',
     };
     if (index < 3) {
-      // Over its column and half the gap on either side.
-      const room = layout ? layout.widths[index]! + STUDY_ROW_GAP : 0;
+      // Over its column and a quarter of the gap on either side.
+      const room = layout ? layout.widths[index]! + LABEL_SPARE : 0;
       const scale = layout ? layout.labelScale(label, room) : 1;
       return {
         ...base,
         gridColumn: index + 1,
-        margin: `0 ${-STUDY_ROW_GAP / 2}px`,
+        margin: `0 ${-LABEL_SPARE / 2}px`,
         ...(scale < 1 && { fontSize: `${18 * scale}px` }),
       };
     }

@@ -46,6 +46,8 @@ export const STUDY_ROW_METRICS: Readonly<Record<StudyRowKind, { inset: number; b
     drill: { inset: 14, button: 48 },
   };
 export const STUDY_ROW_GAP = 8;
+/** A header label may reach this far past its column on each side, half the gap. */
+export const LABEL_SPARE = STUDY_ROW_GAP / 2;
 
 /** The text cells of a study row: 18 px bold. */
 export const STUDY_CELL_PX = 18;
@@ -227,8 +229,8 @@ export function StudyTable(props: {
       if (label === undefined) return words;
       const labelWidth = measure(label, `700 18px ${labelFont.family}`);
       return {
-        splittable: words.splittable,
-        whole: [...words.whole, labelWidth - STUDY_ROW_GAP / SMALLEST_SCALE],
+        ...words,
+        whole: [...words.whole, labelWidth - LABEL_SPARE / SMALLEST_SCALE],
       };
     }) as [ColumnWords, ColumnWords, ColumnWords];
   }, [measure, fontsIn, items, languageCode, headers.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps
