@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadHyphenation } from '../../text/hyphenation';
 import {
+  rowWidths,
   breakPointsOf,
   columnWidths,
   columnWords,
@@ -176,5 +177,48 @@ describe('columnWidths', () => {
     );
     // "الكهربائية" needs 10 × 7.5 + 1 px at the smallest size.
     expect(widths[2]).toBeGreaterThanOrEqual(76);
+  });
+});
+
+describe('rowWidths', () => {
+  it.each([
+    // needs (widest word, whole line) → widths: each on one line with the spare shared…
+    [
+      [
+        { widest: 40, line: 60 },
+        { widest: 30, line: 40 },
+      ],
+      120,
+      [70, 50],
+    ],
+    // …else in proportion to the texts, so they wrap into about as many lines…
+    [
+      [
+        { widest: 59, line: 199 },
+        { widest: 49, line: 99 },
+      ],
+      150,
+      [100, 50],
+    ],
+    // …a cell kept at its widest word when its share would be narrower…
+    [
+      [
+        { widest: 29, line: 299 },
+        { widest: 59, line: 99 },
+      ],
+      150,
+      [90, 60],
+    ],
+    // …and shares in proportion to the widest words when even they do not fit.
+    [
+      [
+        { widest: 99, line: 99 },
+        { widest: 299, line: 299 },
+      ],
+      200,
+      [50, 150],
+    ],
+  ])('%j in %i px → %j', (needs, room, expected) => {
+    expect(rowWidths(needs, room).map(Math.round)).toEqual(expected);
   });
 });

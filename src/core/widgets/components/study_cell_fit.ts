@@ -495,3 +495,42 @@ export function canvasMeasure(): Measure | null {
     return width;
   };
 }
+
+/** What a cell of a row needs: its widest word and its whole text on one line, at scale 1. */
+export interface CellNeed {
+  readonly widest: number;
+  readonly line: number;
+}
+
+/**
+ * The widths of a row's cells sharing `room` (a row whose cells do not stand
+ * in a list's columns): each text on one line when all fit; else the room is
+ * shared in proportion to the texts' lengths, so that they wrap into about as
+ * many lines each (rather than one of them a word a line), each cell keeping
+ * at least its widest word; when even the widest words do not fit side by
+ * side, the room is shared in proportion to them, and the cells are drawn
+ * smaller to match.
+ */
+export function rowWidths(needs: readonly CellNeed[], room: number): number[] {
+  const lines = needs.map((need) => need.line + SLACK);
+  const widest = needs.map((need) => need.widest + SLACK);
+  const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+  if (sum(lines) <= room) {
+    const spare = (room - sum(lines)) / needs.length;
+    return lines.map((line) => line + spare);
+  }
+  if (sum(widest) > room) return widest.map((width) => (width * room) / sum(widest));
+  // Cells held at their widest word leave the rest to the others, in proportion to their texts.
+  const held = new Set<number>();
+  for (;;) {
+    const free = lines.map((_, index) => index).filter((index) => !held.has(index));
+    const left = room - sum([...held].map((index) => widest[index]!));
+    const total = sum(free.map((index) => lines[index]!));
+    const widths = lines.map((line, index) =>
+      held.has(index) ? widest[index]! : (line * left) / total,
+    );
+    const short = free.filter((index) => widths[index]! < widest[index]!);
+    if (short.length === 0) return widths;
+    for (const index of short) held.add(index);
+  }
+}

@@ -20,6 +20,7 @@ import {
   type CellFit,
   type CellFont,
   type CellRole,
+  type BreakPoints,
   type ColumnWords,
   type Measure,
 } from './study_cell_fit';
@@ -292,3 +293,53 @@ export function columnStyle(layout: StudyLayout | null): CSSProperties | undefin
     ['--col-meaning' as string]: `${meaning}px`,
   };
 }
+
+/** What a row of fitted texts needs from its surroundings: the measure, the screen's width and the patterns. */
+export interface TextFit {
+  readonly measure: Measure;
+  readonly width: number;
+  readonly hyphenate: BreakPoints | null;
+}
+
+const TextFitContext = createContext<{ fit: TextFit | null; pending: boolean }>({
+  fit: null,
+  pending: false,
+});
+
+/** The fitting of the rows a `TextFitScope` holds; null outside one, or until its fonts are in. */
+export function useTextFit(): { fit: TextFit | null; pending: boolean } {
+  return useContext(TextFitContext);
+}
+
+/**
+ * Rows that fit their own texts (a lesson's examples): once the faces of
+ * `fonts` hold the characters of `texts` (and the language's hyphenation is
+ * in, when `texts` hold words that may need it), the rows are given what
+ * fitting needs; they are not shown before.
+ */
+export function TextFitScope(props: {
+  languageCode: string;
+  needs: readonly { font: string; text: string }[];
+  children: ReactNode;
+}) {
+  const { languageCode } = props;
+  const width = useScreenWidth();
+  const measure = measureOf();
+  const fontsIn = useFontsIn(measure ? props.needs.filter((need) => need.text.length > 0) : []);
+  const [, setPatterns] = useState(0);
+  const hyphenate = hyphenationOf(languageCode);
+  const waitsForPatterns = hyphenate === null && hyphenates(languageCode);
+  if (measure && waitsForPatterns) {
+    void loadHyphenation(languageCode).then(() => setPatterns((count) => count + 1));
+  }
+  const fit = useMemo(
+    () =>
+      measure && fontsIn && !waitsForPatterns && width > 0 ? { measure, width, hyphenate } : null,
+    [measure, fontsIn, waitsForPatterns, width, hyphenate],
+  );
+  const value = useMemo(() => ({ fit, pending: fit === null && measure !== null }), [fit, measure]);
+  return <TextFitContext.Provider value={value}>{props.children}</TextFitContext.Provider>;
+}
+
+/** The sample of `texts` a font is asked to load (every character once). */
+export const fontSampleOf = (texts: readonly string[]): string => sampleOf(texts);
