@@ -250,21 +250,15 @@ export function fitCell(
   const words = wordsOf(text);
   if (words.length === 0 || width <= 0) return WHOLE;
   const room = width - SLACK;
-  const widthAt = (scale: number) => {
-    const css = fontAt(font, scale);
-    return (part: string) => measure(part, css);
-  };
-  const full = widthAt(1);
+  // Measured once at the cell's size: a canvas sets text without hinting, so
+  // widths go in step with the size, and every cell of a list shares the measurements.
+  const css = fontAt(font);
+  const full = (part: string) => measure(part, css);
   const widest = Math.max(...words.map((word) => full(word.text)));
   if (widest <= room) return WHOLE;
-  // Widths do not scale quite in step with the size: the scale is checked at the size drawn.
-  let scale = Math.max(SMALLEST_SCALE, Math.floor((room / widest) * 100) / 100);
-  while (scale > SMALLEST_SCALE) {
-    const at = widthAt(scale);
-    if (words.every((word) => at(word.text) <= room)) return { scale, breaks: [] };
-    scale = Math.max(SMALLEST_SCALE, Math.round((scale - 0.01) * 100) / 100);
-  }
-  const smallest = widthAt(SMALLEST_SCALE);
+  const scale = Math.floor((room / widest) * 100) / 100;
+  if (scale >= SMALLEST_SCALE) return { scale, breaks: [] };
+  const smallest = (part: string) => full(part) * SMALLEST_SCALE;
   const breaks: Break[] = [];
   let sourceIndex = 0;
   const source = rules.source ?? [];

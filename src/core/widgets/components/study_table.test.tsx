@@ -20,14 +20,11 @@ class FakeCanvas {
 let width = 360;
 beforeAll(() => {
   (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = FakeCanvas;
-  Object.defineProperty(document.documentElement, 'clientWidth', {
-    configurable: true,
-    get: () => width,
-  });
+  Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => width });
 });
 afterAll(() => {
   delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
-  delete (document.documentElement as { clientWidth?: number }).clientWidth;
+  delete (window as { innerWidth?: number }).innerWidth;
 });
 
 const words: StudyTexts[] = [

@@ -124,13 +124,14 @@ function useShownTexts(items: readonly StudyTexts[]): readonly StudyTexts[] {
   return useMemo(() => [...seen.values()].slice(0, size), [seen, size]);
 }
 
-/** The screen's width: one read when the list opens and one when the window changes size. */
+/**
+ * The screen's width, read when the list opens and when the window changes
+ * size (a turn included); the window's own width, which lays nothing out.
+ */
 function useScreenWidth(): number {
-  const [width, setWidth] = useState(() =>
-    typeof document === 'undefined' ? 0 : document.documentElement.clientWidth,
-  );
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   useLayoutEffect(() => {
-    const read = () => setWidth(document.documentElement.clientWidth);
+    const read = () => setWidth(window.innerWidth);
     read();
     window.addEventListener('resize', read);
     return () => window.removeEventListener('resize', read);
