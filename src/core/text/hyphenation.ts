@@ -79,3 +79,18 @@ export function loadHyphenation(languageCode: string): Promise<BreakPoints | nul
   }
   return pending;
 }
+
+/**
+ * Loads `languageCode`'s patterns once the screen is idle (a list of the
+ * language is likely next), so that a list needing them lays itself out in one go.
+ */
+export function loadHyphenationWhenIdle(languageCode: string): () => void {
+  if (!hyphenates(languageCode) || loaded.has(languageCode)) return () => {};
+  const load = () => void loadHyphenation(languageCode);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(load, 500);
+  return () => clearTimeout(handle);
+}
