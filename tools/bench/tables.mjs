@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, performance, localStorage -- parts of this file run inside the page */
+/* global document, requestAnimationFrame -- parts of this file run inside the page */
 // Study tables: the main-thread time of opening a 50-row German word list, and
 // the long frames (over 100 ms) of scrolling a favourites list of 173 words,
 // each beside the same list drawn without fitting (`?fit=off`), in one run.
