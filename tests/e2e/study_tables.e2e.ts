@@ -299,6 +299,25 @@ describe('words stay whole', () => {
     },
   );
 
+  it('at twice the text size an Arabic meaning wraps between its words, never inside one', async () => {
+    const { page, close } = await openAt(browser(), QUIET_ADS, undefined, {
+      width: 360,
+      height: 740,
+    });
+    await openSection(page, '🇩🇪 اللغة الألمانية', '📚 الكلمات');
+    await openList(page, '👨‍👩‍👧‍👦 أفراد العائلة', 'word-row');
+    // Text at twice its size, as with the system's largest font setting.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.word-cell { font-size: 36px !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+    await afterFrames(page, 2);
+    const meanings = await brokenWords(page, 'word-row', '.word-cell.meaning');
+    expect(meanings.filter((broken) => /\p{Script=Arabic}/u.test(broken.word))).toEqual([]);
+    await close();
+  });
+
   it.each([
     ['🇬🇧 اللغة الإنجليزية'],
     ['🇹🇷 اللغة التركية'],
