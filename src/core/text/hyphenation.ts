@@ -56,6 +56,8 @@ export function hyphenationOf(languageCode: string): BreakPoints | null {
 
 /** Loads the hyphenation patterns of `languageCode` (once); null for a language without any. */
 export function loadHyphenation(languageCode: string): Promise<BreakPoints | null> {
+  const known = loaded.get(languageCode);
+  if (known) return Promise.resolve(known);
   const load = PATTERNS[languageCode];
   if (!load) return Promise.resolve(null);
   let pending = loading.get(languageCode);
@@ -70,9 +72,11 @@ export function loadHyphenation(languageCode: string): Promise<BreakPoints | nul
         return points;
       },
       (error: unknown) => {
-        loading.delete(languageCode);
+        // The lists go on without: a word too wide stays whole rather than waiting for ever.
         console.log(`⚠️ تعذر تحميل قواعد تقسيم الكلمات ${languageCode}: ${String(error)}`);
-        return null;
+        const none: BreakPoints = () => [];
+        loaded.set(languageCode, none);
+        return none;
       },
     );
     loading.set(languageCode, pending);
