@@ -84,17 +84,24 @@ export function loadHyphenation(languageCode: string): Promise<BreakPoints | nul
   return pending;
 }
 
+/** How long a screen stays before its language's patterns are fetched: a screen passed through fetches none. */
+const SETTLED_MS = 1500;
+
 /**
- * Loads `languageCode`'s patterns once the screen is idle (a list of the
- * language is likely next), so that a list needing them lays itself out in one go.
+ * Loads `languageCode`'s patterns once the screen has stayed a while and is
+ * idle (a list of the language is likely next), so that a list needing them
+ * lays itself out in one go. Answers the function that calls it off.
  */
 export function loadHyphenationWhenIdle(languageCode: string): () => void {
   if (!hyphenates(languageCode) || loaded.has(languageCode)) return () => {};
+  let idle = 0;
   const load = () => void loadHyphenation(languageCode);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(load, 500);
-  return () => clearTimeout(handle);
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load);
+    else load();
+  }, SETTLED_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
 }
