@@ -103,105 +103,104 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   );
   const name = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
 
-  return (
-    <GrammarRowsFit items={listed.map((entry) => entry.item)} languageCode={languageCode}>
-      <FavoritesFrame
-        background={linearGradient('to right', favoritesGradientOf(languageCode))}
-        style={{ paddingTop: 'env(safe-area-inset-top)' }}
-        titleBar={
-          <header
+  const frame = (
+    <FavoritesFrame
+      background={linearGradient('to right', favoritesGradientOf(languageCode))}
+      style={{ paddingTop: 'env(safe-area-inset-top)' }}
+      titleBar={
+        <header
+          style={{
+            height: 56,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MixedText
+            as="h1"
+            text={`📌  القواعد المفضّلة (${name})`}
             style={{
-              height: 56,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              margin: '0 16px',
+              color: cssColor(WHITE),
+              fontSize: 20,
+              fontWeight: 700,
+              fontFamily: font,
+              ...legibleText(WHITE, favoritesGradientOf(languageCode), TITLE_SIZE),
+            }}
+          />
+        </header>
+      }
+      filter={
+        categories.size > 0 && (
+          <div style={{ padding: '0 16px 8px' }}>
+            <CategoryFilter
+              fullWidth
+              categories={[...categories].map(([key, category]) => [key, category.title] as const)}
+              selected={selectedCategory}
+              onChoose={setSelectedCategory}
+              fontFamily={font}
+              variant="standard"
+              testId="grammar-filter"
+              // Outlined like the title above it, where the ground asks for it.
+              renderValue={(_, label) => (
+                <span
+                  style={{
+                    fontFamily: font,
+                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
+                      px: 16,
+                      bold: false,
+                    }),
+                  }}
+                >
+                  {label}
+                </span>
+              )}
+              arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}
+              itemStyle={{ color: cssColor(MENU_TEXT) }}
+            />
+          </div>
+        )
+      }
+      list={{
+        data: lessons,
+        emptyText: 'لم تحفظ أي قاعدة بعد',
+        emptyStyle: fadedEmptyStyle(font, favoritesGradientOf(languageCode)),
+        items: listed,
+        keyOf: (entry) => entry.rowKey,
+        estimatedHeight: ROW_HEIGHT,
+        style: { flex: 1, minHeight: 0, overflowX: 'hidden' },
+        renderItem: (entry) => (
+          <SwipeToDelete
+            onDismissed={() => {
+              const { categoryKey, favoriteId } = entry;
+              favorites.remove(languageCode, categoryKey, favoriteId);
+              showDeleted(snackBar, () => favorites.restore(languageCode, categoryKey, favoriteId));
             }}
           >
-            <MixedText
-              as="h1"
-              text={`📌  القواعد المفضّلة (${name})`}
-              style={{
-                margin: '0 16px',
-                color: cssColor(WHITE),
-                fontSize: 20,
-                fontWeight: 700,
-                fontFamily: font,
-                ...legibleText(WHITE, favoritesGradientOf(languageCode), TITLE_SIZE),
-              }}
-            />
-          </header>
-        }
-        filter={
-          categories.size > 0 && (
-            <div style={{ padding: '0 16px 8px' }}>
-              <CategoryFilter
-                fullWidth
-                categories={[...categories].map(
-                  ([key, category]) => [key, category.title] as const,
-                )}
-                selected={selectedCategory}
-                onChoose={setSelectedCategory}
-                fontFamily={font}
-                variant="standard"
-                testId="grammar-filter"
-                // Outlined like the title above it, where the ground asks for it.
-                renderValue={(_, label) => (
-                  <span
-                    style={{
-                      fontFamily: font,
-                      ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
-                        px: 16,
-                        bold: false,
-                      }),
-                    }}
-                  >
-                    {label}
-                  </span>
-                )}
-                arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}
-                itemStyle={{ color: cssColor(MENU_TEXT) }}
-              />
-            </div>
-          )
-        }
-        list={{
-          data: lessons,
-          emptyText: 'لم تحفظ أي قاعدة بعد',
-          emptyStyle: fadedEmptyStyle(font, favoritesGradientOf(languageCode)),
-          items: listed,
-          keyOf: (entry) => entry.rowKey,
-          estimatedHeight: ROW_HEIGHT,
-          style: { flex: 1, minHeight: 0, overflowX: 'hidden' },
-          renderItem: (entry) => (
-            <SwipeToDelete
-              onDismissed={() => {
-                const { categoryKey, favoriteId } = entry;
-                favorites.remove(languageCode, categoryKey, favoriteId);
-                showDeleted(snackBar, () =>
-                  favorites.restore(languageCode, categoryKey, favoriteId),
-                );
-              }}
+            <CubitProvider
+              slot={grammarCubitSlot}
+              create={() => new GrammarCubit(entry.categoryKey, languageCode)}
             >
-              <CubitProvider
-                slot={grammarCubitSlot}
-                create={() => new GrammarCubit(entry.categoryKey, languageCode)}
-              >
-                <div data-testid="grammar-favorite">
-                  <FavoriteRow entry={entry} languageCode={languageCode} />
-                </div>
-              </CubitProvider>
-            </SwipeToDelete>
-          ),
-        }}
-        foot={
-          bannerAd && (
-            <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-              <BannerView ad={bannerAd} />
-            </div>
-          )
-        }
-      />
+              <div data-testid="grammar-favorite">
+                <FavoriteRow entry={entry} languageCode={languageCode} />
+              </div>
+            </CubitProvider>
+          </SwipeToDelete>
+        ),
+      }}
+      foot={
+        bannerAd && (
+          <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <BannerView ad={bannerAd} />
+          </div>
+        )
+      }
+    />
+  );
+  return (
+    <GrammarRowsFit items={listed.map((entry) => entry.item)} languageCode={languageCode}>
+      {frame}
     </GrammarRowsFit>
   );
 }

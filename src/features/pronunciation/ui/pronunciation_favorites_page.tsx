@@ -76,55 +76,58 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
     showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
+  const frame = (
+    <FavoritesFrame
+      background={favoritesScreenGradientOf(languageCode)}
+      style={{ overflow: 'hidden' }}
+      listTestId="favorites-list"
+      titleBar={
+        <PronunciationTitleBar
+          title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
+          under={favoritesScreenColorsOf(languageCode)}
+          fontFamily={font}
+        />
+      }
+      filter={
+        categories.size > 0 && (
+          <div style={{ padding: '4px 8px', flexShrink: 0 }}>
+            <CategoryFilter
+              fullWidth
+              categories={categories}
+              selected={selectedCategory}
+              onChoose={setSelectedCategory}
+              fontFamily={font}
+              style={{ background: cssColor(WHITE) }}
+            />
+          </div>
+        )
+      }
+      list={{
+        data: material,
+        emptyText: 'لم تحفظ أي عنصر بعد',
+        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+        items: shown,
+        keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
+        estimatedHeight: ROW_HEIGHT,
+        style: { flex: 1, minHeight: 0 },
+        renderItem: (entry) => (
+          <SwipeToDelete onDismissed={() => onDismissed(entry)}>
+            <FavoriteRow entry={entry} languageCode={languageCode} />
+          </SwipeToDelete>
+        ),
+      }}
+      foot={
+        bannerAd && (
+          <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <BannerView ad={bannerAd} />
+          </div>
+        )
+      }
+    />
+  );
   return (
     <StudyTable items={starred} languageCode={languageCode} kind="drill">
-      <FavoritesFrame
-        background={favoritesScreenGradientOf(languageCode)}
-        style={{ overflow: 'hidden' }}
-        listTestId="favorites-list"
-        titleBar={
-          <PronunciationTitleBar
-            title={`📌  القواعد المفضّلة للنطق (${languageNameOf(languageCode)})`}
-            under={favoritesScreenColorsOf(languageCode)}
-            fontFamily={font}
-          />
-        }
-        filter={
-          categories.size > 0 && (
-            <div style={{ padding: '4px 8px', flexShrink: 0 }}>
-              <CategoryFilter
-                fullWidth
-                categories={categories}
-                selected={selectedCategory}
-                onChoose={setSelectedCategory}
-                fontFamily={font}
-                style={{ background: cssColor(WHITE) }}
-              />
-            </div>
-          )
-        }
-        list={{
-          data: material,
-          emptyText: 'لم تحفظ أي عنصر بعد',
-          emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
-          items: shown,
-          keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
-          estimatedHeight: ROW_HEIGHT,
-          style: { flex: 1, minHeight: 0 },
-          renderItem: (entry) => (
-            <SwipeToDelete onDismissed={() => onDismissed(entry)}>
-              <FavoriteRow entry={entry} languageCode={languageCode} />
-            </SwipeToDelete>
-          ),
-        }}
-        foot={
-          bannerAd && (
-            <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-              <BannerView ad={bannerAd} />
-            </div>
-          )
-        }
-      />
+      {frame}
     </StudyTable>
   );
 }

@@ -98,53 +98,56 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
     showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
+  const frame = (
+    <FavoritesFrame
+      testId="words-favorites-page"
+      listTestId="words-favorites-list"
+      background={favoritesScreenGradientOf(languageCode)}
+      titleBar={
+        <WordsScreenTitle
+          title={`📌  المفضّلة الكلمات (${languageName})`}
+          fontFamily={font}
+          under={favoritesScreenColorsOf(languageCode)}
+        />
+      }
+      filter={
+        categories &&
+        categories.size > 0 && (
+          <CategoryFilter
+            categories={categories}
+            selected={selectedCategory}
+            onChoose={choose}
+            fontFamily={font}
+            autoDirectionTitles
+            style={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE) }}
+          />
+        )
+      }
+      list={{
+        data: words,
+        emptyText: 'لم تحفظ أي كلمة بعد',
+        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+        items: entries,
+        keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
+        estimatedHeight: ROW_HEIGHT,
+        style: { flex: 1, minHeight: 0 },
+        renderItem: (entry) => (
+          <SwipeToDelete onDismissed={() => deleted(entry)}>
+            <CubitProvider
+              slot={wordsCubitSlot}
+              create={() => new WordsCubit(entry.categoryKey, languageCode)}
+            >
+              <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
+            </CubitProvider>
+          </SwipeToDelete>
+        ),
+      }}
+      foot={isBannerLoaded && <BottomBannerAd white />}
+    />
+  );
   return (
     <StudyTable items={starred} languageCode={languageCode} kind="word">
-      <FavoritesFrame
-        testId="words-favorites-page"
-        listTestId="words-favorites-list"
-        background={favoritesScreenGradientOf(languageCode)}
-        titleBar={
-          <WordsScreenTitle
-            title={`📌  المفضّلة الكلمات (${languageName})`}
-            fontFamily={font}
-            under={favoritesScreenColorsOf(languageCode)}
-          />
-        }
-        filter={
-          categories &&
-          categories.size > 0 && (
-            <CategoryFilter
-              categories={categories}
-              selected={selectedCategory}
-              onChoose={choose}
-              fontFamily={font}
-              autoDirectionTitles
-              style={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE) }}
-            />
-          )
-        }
-        list={{
-          data: words,
-          emptyText: 'لم تحفظ أي كلمة بعد',
-          emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
-          items: entries,
-          keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
-          estimatedHeight: ROW_HEIGHT,
-          style: { flex: 1, minHeight: 0 },
-          renderItem: (entry) => (
-            <SwipeToDelete onDismissed={() => deleted(entry)}>
-              <CubitProvider
-                slot={wordsCubitSlot}
-                create={() => new WordsCubit(entry.categoryKey, languageCode)}
-              >
-                <FavoriteWordRow word={entry.word} categoryKey={entry.categoryKey} />
-              </CubitProvider>
-            </SwipeToDelete>
-          ),
-        }}
-        foot={isBannerLoaded && <BottomBannerAd white />}
-      />
+      {frame}
     </StudyTable>
   );
 }
