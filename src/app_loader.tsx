@@ -3,6 +3,7 @@ import './core/theme/base.css';
 import {
   Navigator,
   browserBack,
+  escapeBack,
   useNavigator,
   type BackSource,
   type NavigatorApi,
@@ -30,7 +31,7 @@ function HoldStack() {
   return null;
 }
 
-const backSources: readonly BackSource[] = [browserBack, androidBack(() => stack)];
+const backSources: readonly BackSource[] = [browserBack, escapeBack, androidBack(() => stack)];
 
 const makeHomeScreen = () => <HomePage />;
 

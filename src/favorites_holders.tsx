@@ -55,6 +55,14 @@ export const FAVORITES_HOLDERS: readonly FavoritesHolder[] = [
   holder(PRONUNCIATION_FAVORITES_KEY, pronunciationFavoritesSlot, PronunciationFavoritesCubit),
 ];
 
+/** Each feature's favourites key, by the feature's name in the corrected-ids table. */
+export const FAVORITES_KEY_OF_FEATURE: Readonly<Record<string, string>> = {
+  words: WORDS_FAVORITES_KEY,
+  sentences: SENTENCES_FAVORITES_KEY,
+  grammar: GRAMMAR_FAVORITES_KEY,
+  pronunciation: PRONUNCIATION_FAVORITES_KEY,
+};
+
 /** The four stored favourites values, read before the first screen renders. */
 export const FAVORITES_KEYS: readonly string[] = FAVORITES_HOLDERS.map((entry) => entry.key);
 

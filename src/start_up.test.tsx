@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from './core/platform/platform_error';
 import { memoryBackend, PreferencesStore } from './core/platform/preferences_store';
+import { CARRIED_KEY } from './core/favorites/carry_corrected';
 import { FAVORITES_KEYS } from './favorites_holders';
 import { startApp, type StartUpDeps } from './start_up';
 import { loggedLines } from './test/log_capture';
@@ -38,7 +39,7 @@ describe('startApp', () => {
   it('opens the app with the four favourites values already read', async () => {
     const h = harness({});
     await startApp(h.deps);
-    expect(h.opened).toEqual([[...FAVORITES_KEYS]]);
+    expect(h.opened).toEqual([[...FAVORITES_KEYS, CARRIED_KEY]]);
     expect(h.init).toHaveBeenCalledTimes(2);
     expect(h.ads).toHaveBeenCalledTimes(1);
     h.showLast();

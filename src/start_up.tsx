@@ -3,7 +3,8 @@ import { platformErrorCode } from './core/platform/platform_error';
 import { PreferencesStore } from './core/platform/preferences_store';
 import { ICON_PATHS, PlainIcon } from './core/widgets/components/plain_icon';
 import { TextButton } from './core/widgets/components/text_button';
-import { FAVORITES_KEYS } from './favorites_holders';
+import { CARRIED_KEY, carryCorrectedFavorites } from './core/favorites/carry_corrected';
+import { FAVORITES_KEY_OF_FEATURE, FAVORITES_KEYS } from './favorites_holders';
 
 export const NO_NOTIFICATION_PERMISSION = 'no_notification_permission';
 
@@ -45,7 +46,14 @@ async function startUp(deps: StartUpDeps): Promise<void> {
     } catch (error) {
       logFailure('⚠️ خطأ في تهيئة الإشعارات: ', error);
     }
-    const prefs = await deps.openPreferences(FAVORITES_KEYS);
+    const prefs = await deps.openPreferences([...FAVORITES_KEYS, CARRIED_KEY]);
+    try {
+      // Before any favourites holder reads them: stars kept under ids that a
+      // correction of the study texts changed go to the corrected ids.
+      await carryCorrectedFavorites(prefs, FAVORITES_KEY_OF_FEATURE);
+    } catch (error) {
+      logFailure('⚠️ تعذر نقل المفضلة إلى النصوص المصححة: ', error);
+    }
     try {
       const setup = await deps.notifications.init();
       if (setup === 'unavailable') {

@@ -14,7 +14,9 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describeFar, loadHelpers, measureLanguage } from './check_skeleton.mjs';
+import { tableIsCurrent, TABLE as CORRECTED_IDS } from './corrected_ids.mjs';
 import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
+import { repeatCheck } from './repeats.mjs';
 import {
   invisibleFault,
   meaningFault,
@@ -214,6 +216,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
   const module = await loadFeatureModule(modulesDir, feature.name);
   const reports = [];
   const seen = new Map();
+  const repeats = repeatCheck(root, feature.name);
 
   for (const name of names) {
     const path = join(folder, name);
@@ -258,7 +261,9 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
     } catch (error) {
       ctx.fail('', `the check stopped: ${error.message}`);
     }
+    repeats.file(code, file, givenAll?.[code], ctx, report);
   }
+  reports.push(...repeats.stale());
 
   if (expectedAll) {
     for (const code of Object.keys(expectedAll)) {
@@ -356,6 +361,11 @@ export async function run({ root, modulesDir = HERE, verbose = false, log = cons
         `line ${correction.line}: no given ${correction.field} of ${correction.feature}/${correction.language} at ${correction.place}`,
       );
     }
+  }
+  if (!(await tableIsCurrent(root))) {
+    correctionsReport.faults.push(
+      `${CORRECTED_IDS} is not what this table makes: run node tools/content/corrected_ids.mjs`,
+    );
   }
   if (correctionsReport.faults.length > 0) reports.push(correctionsReport);
   reports.push(...(await checkReadingsAgainstSources(root, reports)));

@@ -2,6 +2,7 @@
 // ({sourceText, pronunciation, arabicText, clip}). The examples' clips run from
 // 1 through the language in the order the pages are written.
 
+import { checkRepeats } from './grammar_repeats.mjs';
 import { place } from './rows.mjs';
 import {
   foreignParagraphFault,
@@ -205,6 +206,7 @@ export function check(file, ctx) {
     }
   });
 
+  if (expected?.repeats) checkRepeats(file, expected.repeats, ctx);
   if (expected) {
     if (file.pages.length !== expected.pages) {
       ctx.fail('pages', `${file.pages.length} pages where ${expected.pages} are expected`);

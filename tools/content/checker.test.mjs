@@ -258,50 +258,62 @@ describe('check.mjs over a fixture tree', () => {
   });
 });
 
+/**
+ * Runs the checker over a tree holding one English word list of `rows` (its
+ * clips 1 to n), its `given` texts and `corrections` lines; answers the root,
+ * whether it passed and what it printed.
+ */
+async function checkGivenWords(rows, given, corrections) {
+  const root = mkdtempSync(join(tmpdir(), 'content-given-'));
+  const write = (path, value) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), typeof value === 'string' ? value : JSON.stringify(value));
+  };
+  write('src/features/words/data/language_words_center/en.json', {
+    languageCode: 'en',
+    audioHost: 'B',
+    audioFolder: 'en',
+    categories: [{ key: 'numbers', rows }],
+  });
+  write('tools/content/expected/words.json', {
+    en: {
+      audioHost: 'B',
+      audioFolder: 'en',
+      words: given.length,
+      categories: [['numbers', given.length, 1]],
+    },
+  });
+  write('tools/content/given/words.json', { en: pack(given) });
+  write('tools/content/complete.json', ['words/en']);
+  const header = 'feature\tlanguage\tplace\tfield\twas\tnow\treason';
+  write('tools/content/corrections.tsv', [header, ...corrections].join('\n') + '\n');
+  const lines = [];
+  const ok = await run({ root, log: (line) => lines.push(line) });
+  return { root, ok, out: lines.join('\n') };
+}
+
 describe('the given texts', () => {
-  const WORDS = 'src/features/words/data/language_words_center';
   let root;
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  const expected = {
-    en: { audioHost: 'B', audioFolder: 'en', words: 3, categories: [['numbers', 3, 1]] },
-  };
   const rows = () => [
     ['One', 'وَان', 'واحد', 1],
     ['Two', 'تُو', 'اثنان', 2],
     ['Three', 'ثْرِي', 'ثلاثة', 3],
   ];
   // Given: every source, the first row in full; the third meaning with an appended "؟".
-  const given = {
-    en: pack([
-      { sourceText: 'One', pronunciation: 'وَان', arabicText: 'واحد' },
-      { sourceText: 'Two' },
-      { sourceText: 'Three', arabicText: 'ثلاثة؟' },
-    ]),
-  };
-  const HEADER = 'feature\tlanguage\tplace\tfield\twas\tnow\treason';
+  const given = [
+    { sourceText: 'One', pronunciation: 'وَان', arabicText: 'واحد' },
+    { sourceText: 'Two' },
+    { sourceText: 'Three', arabicText: 'ثلاثة؟' },
+  ];
 
   async function check(spoil, corrections = []) {
-    root = mkdtempSync(join(tmpdir(), 'content-given-'));
-    const write = (path, value) => {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), typeof value === 'string' ? value : JSON.stringify(value));
-    };
-    const categories = [{ key: 'numbers', rows: rows() }];
-    spoil(categories[0].rows);
-    write(`${WORDS}/en.json`, {
-      languageCode: 'en',
-      audioHost: 'B',
-      audioFolder: 'en',
-      categories,
-    });
-    write('tools/content/expected/words.json', expected);
-    write('tools/content/given/words.json', given);
-    write('tools/content/complete.json', ['words/en']);
-    write('tools/content/corrections.tsv', [HEADER, ...corrections].join('\n') + '\n');
-    const lines = [];
-    const ok = await run({ root, log: (line) => lines.push(line) });
-    return { ok, out: lines.join('\n') };
+    const list = rows();
+    spoil(list);
+    const result = await checkGivenWords(list, given, corrections);
+    root = result.root;
+    return result;
   }
 
   it('passes the data as given, apart from the final marks of meanings', async () => {
@@ -343,13 +355,21 @@ describe('the given texts', () => {
       r[1][0] = 'Two\\and a backslash';
       r[1][1] = 'تو أند أ باكسلاش';
     };
-    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash';
+    const line = 'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash\tsource';
     expect((await check(fix, [line])).ok).toBe(true);
     const cases = [
-      ['words\ten\t2\tsourceText\tTwoo\tTwo\\\\and a backslash', 'is not the given text'],
-      ['words\ten\t2\tsourceText\tTwo\tTwo and a backslash', 'is not the listed correction'],
-      ['words\ten\t9\tsourceText\tNine\tNine', 'no given sourceText of words/en at 9'],
+      ['words\ten\t2\tsourceText\tTwoo\tTwo\\\\and a backslash\tsource', 'is not the given text'],
+      [
+        'words\ten\t2\tsourceText\tTwo\tTwo and a backslash\tsource',
+        'is not the listed correction',
+      ],
+      ['words\ten\t9\tsourceText\tNine\tNine\tsource', 'no given sourceText of words/en at 9'],
       ['words\ten\t2\tsourceText\tTwo', '5 columns where 7 are expected'],
+      ['words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash', '6 columns where 7 are expected'],
+      [
+        'words\ten\t2\tsourceText\tTwo\tTwo\\\\and a backslash\tbetter',
+        'the reason "better" is not one of',
+      ],
     ];
     for (const [wrong, fault] of cases) {
       const { ok, out } = await check(fix, [wrong]);
@@ -360,5 +380,81 @@ describe('the given texts', () => {
     expect(stale.out).toContain('still the given text, but a correction is listed');
     const twice = await check(fix, [line, line]);
     expect(twice.out).toContain('repeats line 2');
+  });
+});
+
+describe('repeats among the given texts', () => {
+  let root;
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  // Row 4 was given as a repeat of row 1, in every field.
+  const given = [
+    { sourceText: 'One', pronunciation: 'وَان', arabicText: 'واحد' },
+    { sourceText: 'Two' },
+    { sourceText: 'Three' },
+    { sourceText: 'One', pronunciation: 'وَان', arabicText: 'واحد' },
+  ];
+
+  async function check(spoil, corrections = []) {
+    const rows = [
+      ['One', 'وَان', 'واحد', 1],
+      ['Two', 'تُو', 'اثنان', 2],
+      ['Three', 'ثْرِي', 'ثلاثة', 3],
+      ['One', 'وَان', 'واحد', 4],
+    ];
+    spoil(rows);
+    const result = await checkGivenWords(rows, given, corrections);
+    root = result.root;
+    return result;
+  }
+
+  const meaning = (clip, reason) => `words\ten\t${clip}\tarabicText\tواحد\tرقم واحد\t${reason}`;
+  const spoilMeaning =
+    (...clips) =>
+    (rows) =>
+      clips.forEach((c) => (rows[c - 1][2] = 'رقم واحد'));
+
+  it.each([
+    ['as given', () => {}, []],
+    [
+      'with every copy corrected alike',
+      spoilMeaning(1, 4),
+      [meaning(1, 'meaning'), meaning(4, 'meaning')],
+    ],
+    [
+      'with a copy corrected as corrupt, which leaves the repeat',
+      spoilMeaning(4),
+      [meaning(4, 'corrupt')],
+    ],
+  ])('passes a repeat %s', async (_, spoil, corrections) => {
+    const { ok, out } = await check(spoil, corrections);
+    expect(out).toContain('no faults');
+    expect(ok).toBe(true);
+  });
+
+  it.each([
+    [
+      'a repeat undone: one copy corrected, the other left as given',
+      spoilMeaning(4),
+      [meaning(4, 'meaning')],
+      'row 4 (clip 4): arabicText "رقم واحد" was given as a repeat of 1, which holds "واحد"',
+    ],
+    [
+      'a given reading changed for a reason readings do not have',
+      (rows) => {
+        rows[0][1] = 'وان';
+        rows[3][1] = 'وان';
+      },
+      [
+        'words\ten\t1\tpronunciation\tوَان\tوان\tsource',
+        'words\ten\t4\tpronunciation\tوَان\tوان\ttable',
+      ],
+      'a given reading changes only for corrupt or table, not for "source"',
+    ],
+    ['a row left out', (rows) => rows.pop(), [], '3 rows and lines where 4 were given'],
+  ])('fails on %s', async (_, spoil, corrections, fault) => {
+    const { ok, out } = await check(spoil, corrections);
+    expect(ok).toBe(false);
+    expect(out).toContain(fault);
   });
 });

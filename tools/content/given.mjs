@@ -84,6 +84,9 @@ const COLUMNS = ['feature', 'language', 'place', 'field', 'was', 'now', 'reason'
  */
 export const REASONS = ['corrupt', 'false', 'example', 'source', 'meaning', 'table'];
 
+/** A given reading changes only when it is corrupted or breaks its own file's table. */
+export const READING_REASONS = ['corrupt', 'table'];
+
 function unescape(cell) {
   return cell.replace(/\\([nt\\])/g, (_, c) => (c === 'n' ? '\n' : c === 't' ? '\t' : '\\'));
 }
@@ -91,7 +94,7 @@ function unescape(cell) {
 /**
  * Reads corrections.tsv: a header line, then one correction per line, tab-separated:
  * feature, language, place (a clip number, or "<group> #<n>" for a text without
- * a clip), field, the given text, the stored text. "\n", "\t" and "\\" stand for
+ * a clip), field, the given text, the stored text, the reason. "\n", "\t" and "\\" stand for
  * a line break, a tab and a backslash; lines starting with "#" are comments.
  * Answers `{ corrections, faults }`.
  */
@@ -110,18 +113,23 @@ export function parseCorrections(text) {
       }
       return;
     }
-    // Lines written before the reason column was added may still lack it.
-    if (cells.length !== COLUMNS.length && cells.length !== COLUMNS.length - 1) {
+    if (cells.length !== COLUMNS.length) {
       faults.push(`line ${i + 1}: ${cells.length} columns where ${COLUMNS.length} are expected`);
       return;
     }
-    const [feature, language, place, field, was, now, reason = ''] = cells;
-    if (reason !== '' && !REASONS.includes(reason)) {
+    const [feature, language, place, field, was, now, reason] = cells;
+    if (!REASONS.includes(reason)) {
       faults.push(`line ${i + 1}: the reason "${reason}" is not one of ${REASONS.join(', ')}`);
       return;
     }
     if (!GIVEN_FIELDS.includes(field)) {
       faults.push(`line ${i + 1}: "${field}" is not one of ${GIVEN_FIELDS.join(', ')}`);
+      return;
+    }
+    if (field === 'pronunciation' && !READING_REASONS.includes(reason)) {
+      faults.push(
+        `line ${i + 1}: a given reading changes only for ${READING_REASONS.join(' or ')}, not for "${reason}"`,
+      );
       return;
     }
     corrections.push({
@@ -180,6 +188,63 @@ export function compareGiven({ feature, language, units, packed, corrections, fa
         );
       } else if (correction.now !== stored) {
         fail(unit.where, `${field} "${stored}" is not the listed correction "${correction.now}"`);
+      }
+    }
+  }
+  checkGivenRepeats(units.slice(0, count), packed, corrections, { feature, language }, fail);
+}
+
+/**
+ * Whether a copy corrected for `reason` may leave its repeat: a corrupted copy
+ * (a row copied over another, a word of another list), and a paragraph or drill
+ * line that was false where it stands (one sound's line given again for another).
+ */
+function leavesRepeat(field, reason) {
+  return reason === 'corrupt' || (field === 'info' && reason === 'false');
+}
+
+/**
+ * Units given alike (the same texts in every given field) are a repeat and
+ * stay one: every copy holds the same texts, as given or corrected alike,
+ * unless a copy leaves it (`leavesRepeat`). Copies are found by the given texts themselves (a
+ * correction's "was", or the stored text where it is as given), so that texts
+ * whose short hashes meet are no repeat.
+ */
+function checkGivenRepeats(units, packed, corrections, { feature, language }, fail) {
+  const groups = new Map();
+  units.forEach((unit, i) => {
+    const key = [];
+    let left = false;
+    for (const field of GIVEN_FIELDS) {
+      const given = givenHash(packed, field, i);
+      if (given === null) {
+        key.push('\u0000');
+        continue;
+      }
+      const stored = typeof unit.texts[field] === 'string' ? unit.texts[field] : '';
+      const correction = corrections.get(correctionKey(feature, language, unit.place, field));
+      const was = correction ? correction.was : stored;
+      if (textHash(field, was) !== given) return;
+      if (leavesRepeat(field, correction?.reason)) left = true;
+      key.push(normalise(field, was));
+    }
+    if (left || key.every((k) => k === '\u0000')) return;
+    const joined = key.join('\u0001');
+    if (!groups.has(joined)) groups.set(joined, []);
+    groups.get(joined).push({ unit, i });
+  });
+  for (const [first, ...rest] of groups.values()) {
+    for (const field of GIVEN_FIELDS) {
+      if (givenHash(packed, field, first.i) === null) continue;
+      const text = ({ unit }) =>
+        normalise(field, typeof unit.texts[field] === 'string' ? unit.texts[field] : '');
+      for (const copy of rest) {
+        if (text(copy) !== text(first)) {
+          fail(
+            copy.unit.where,
+            `${field} "${copy.unit.texts[field]}" was given as a repeat of ${first.unit.place}, which holds "${first.unit.texts[field]}" (correct every copy alike)`,
+          );
+        }
       }
     }
   }

@@ -114,6 +114,37 @@ describe('CategoryFavoritesCubit', () => {
   });
 });
 
+describe('"تراجع" after an id was starred again meanwhile', () => {
+  // Both holders: the undo of a deletion leaves the id starred and the value as it was.
+  it.each([
+    [
+      'by category',
+      () => storeWith().then(({ prefs }) => new CategoryFavoritesCubit(prefs, KEY)),
+      ['c'],
+    ],
+    [
+      'by language and category (grammar)',
+      () =>
+        storeWith().then(
+          ({ prefs }) => new LanguageCategoryFavoritesCubit(prefs, 'favoriteGrammarV2'),
+        ),
+      ['en', 'c'],
+    ],
+  ] as const)('%s: keeps the id starred', async (_, make, keys) => {
+    const cubit = await make();
+    // The holders take their keys first and the id last; spread as each one's signature asks.
+    const call = (method: 'toggle' | 'remove' | 'restore' | 'isFav') =>
+      (cubit[method] as (...args: string[]) => boolean | void)(...keys, 'x');
+    call('toggle');
+    call('remove');
+    call('toggle');
+    const starredAgain = cubit.state;
+    call('restore');
+    expect(call('isFav')).toBe(true);
+    expect(cubit.state).toBe(starredAgain);
+  });
+});
+
 describe('favourites whose write fails', () => {
   /** A memory backend that refuses writes to the keys in `refused` (a full storage quota). */
   async function refusingStore(initial: Record<string, string> = {}) {
@@ -253,6 +284,35 @@ describe('favourites changed outside this page', () => {
       expect(storage.data.get(KEY)).toBe(after);
     },
   );
+
+  it('over a store that writes only onto the value it read, a change another tab beat is made again', async () => {
+    const storage = memoryBackend({ [KEY]: '{}' });
+    let raced = false;
+    const prefs = await PreferencesStore.open([KEY], {
+      get: storage.get,
+      set: storage.set,
+      async update(key, make) {
+        for (;;) {
+          const stored = await storage.get(key);
+          const value = await make(stored);
+          // Another tab writes between this read and this write, once.
+          if (!raced) {
+            raced = true;
+            storage.data.set(key, '{"c":["y"]}');
+          }
+          if (value === null) return;
+          if ((await storage.get(key)) !== stored) continue;
+          await storage.set(key, value);
+          return;
+        }
+      },
+    });
+    const cubit = new CategoryFavoritesCubit(prefs, KEY);
+    cubit.toggle('c', 'x');
+    await cubit.saved();
+    expect(storage.data.get(KEY)).toBe('{"c":["y","x"]}');
+    expect(cubit.isFav('c', 'y')).toBe(true);
+  });
 
   it('shows at once a star another tab made', async () => {
     const { a, b } = await twoTabs();

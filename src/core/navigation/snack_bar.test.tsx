@@ -76,6 +76,21 @@ describe('SnackBarHost', () => {
     expect(screen.queryByTestId('deleted-snack-bar')).toBeNull();
   });
 
+  it('shows "تم الحذف" for four seconds, its "تراجع" in yellow on the dark bar', () => {
+    vi.useFakeTimers();
+    renderHost();
+    act(() => showDeleted(api, () => {}));
+    const bar = screen.getByTestId('deleted-snack-bar');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0.87)');
+    expect(getComputedStyle(screen.getByRole('button', { name: 'تراجع' })).color).toBe(
+      'rgb(255, 235, 59)',
+    );
+    act(() => vi.advanceTimersByTime(3900));
+    expect(screen.getByTestId('deleted-snack-bar')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('deleted-snack-bar')).toBeNull();
+  });
+
   it('drops a message from a screen that is no longer on top', () => {
     const nav = renderOnStack();
     act(() => nav.push(<p>above</p>));

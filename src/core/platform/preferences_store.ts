@@ -3,6 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 // The plugin's browser form, bundled here: the stored values are read before the first
 // screen, and the plugin would otherwise fetch it as a chunk of its own then.
 import '@capacitor/preferences/dist/esm/web.js';
+import { WEB_PREFIX, webGet, webSet, webUpdate } from './web_preferences';
 
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
@@ -14,10 +15,13 @@ export interface PreferencesBackend {
   watch?(key: string, listener: (value: string | null) => void): () => void;
   /** Keeps a copy that does not fit beside the values (a full storage quota) elsewhere. */
   setAside?(key: string, value: string): Promise<void>;
+  /**
+   * Writes what `make` answers (null: nothing) for the value stored now, with
+   * no write of another tab between that read and this write; where absent,
+   * a `get` and then a `set`.
+   */
+  update?(key: string, make: (stored: string | null) => Promise<string | null>): Promise<void>;
 }
-
-/** The web form of the preferences plugin keeps each value in localStorage under this prefix. */
-const WEB_PREFIX = 'CapacitorStorage.';
 
 /** Whether `error` says the storage is full. */
 export function isQuotaError(error: unknown): boolean {
@@ -47,17 +51,14 @@ function setAsideInDatabase(key: string, value: string): Promise<void> {
   });
 }
 
-const capacitorBackend: PreferencesBackend = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
+const capacitorBackend: PreferencesBackend =
   // In a browser the values live in localStorage, which other tabs of the app
   // share, and whose quota a large copy can fill.
-  ...(Capacitor.getPlatform() === 'web' && typeof window !== 'undefined'
+  Capacitor.getPlatform() === 'web' && typeof window !== 'undefined'
     ? {
+        get: webGet,
+        set: webSet,
+        update: webUpdate,
         watch(key: string, listener: (value: string | null) => void) {
           const heard = (event: StorageEvent) => {
             if (event.storageArea !== window.localStorage) return;
@@ -69,8 +70,14 @@ const capacitorBackend: PreferencesBackend = {
         },
         ...(typeof indexedDB !== 'undefined' ? { setAside: setAsideInDatabase } : {}),
       }
-    : {}),
-};
+    : {
+        async get(key) {
+          return (await Preferences.get({ key })).value;
+        },
+        async set(key, value) {
+          await Preferences.set({ key, value });
+        },
+      };
 
 /**
  * The key-value preferences store. The values the app keeps are read once at
@@ -125,9 +132,11 @@ export class PreferencesStore {
     latest?: string,
   ): Promise<void> {
     if (latest !== undefined) this.values.set(key, latest);
+    const made = async (stored: string | null) =>
+      make(stored, (copyKey, copyValue) => this.copy(copyKey, copyValue));
     const write = this.writes.then(async () => {
-      const stored = await this.backend.get(key);
-      const value = await make(stored, (copyKey, copyValue) => this.copy(copyKey, copyValue));
+      if (this.backend.update) return this.backend.update(key, made);
+      const value = await made(await this.backend.get(key));
       if (value !== null) await this.backend.set(key, value);
     });
     this.writes = write.catch((error: unknown) => {

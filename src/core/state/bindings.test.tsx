@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CubitProvider, createCubitSlot, useCubit, useCubitState } from './bindings';
+import {
+  CubitProvider,
+  createCubitSlot,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from './bindings';
 import { Cubit } from './cubit';
 import { useOwnedCubit } from './use_owned_cubit';
 
@@ -115,5 +121,56 @@ describe('CubitProvider', () => {
     expect(shown).toBe(given);
     view.unmount();
     expect(given.isClosed).toBe(false);
+  });
+});
+
+describe('useCubitListener', () => {
+  /** Each state the listener hears, as "previous→next". */
+  function Listener(props: { cubit: CounterCubit; heard: string[] }) {
+    useCubitListener(props.cubit, (previous, next) => props.heard.push(`${previous}→${next}`));
+    return null;
+  }
+  /** Publishes one state while the commit that draws the listener runs. */
+  function Publisher(props: {
+    cubit: CounterCubit;
+    onPublished?: () => void;
+    children?: ReactNode;
+  }) {
+    useLayoutEffect(() => {
+      props.cubit.increment();
+      props.onPublished?.();
+    }, [props]);
+    return props.children ?? null;
+  }
+
+  it.each([false, true])(
+    'hears, once, a state published after its render and before it subscribed (strict mode: %s)',
+    (strict) => {
+      const cubit = new CounterCubit();
+      const heard: string[] = [];
+      // The sibling drawn first runs its commit work first: the listener is not subscribed yet.
+      const tree = (
+        <>
+          <Publisher cubit={cubit} />
+          <Listener cubit={cubit} heard={heard} />
+        </>
+      );
+      render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      act(() => cubit.increment());
+      expect(heard).toEqual(strict ? ['0→1', '1→2', '2→3'] : ['0→1', '1→2']);
+    },
+  );
+
+  it('is subscribed by the end of the commit that draws it, before any later event', () => {
+    const cubit = new CounterCubit();
+    const heard: string[] = [];
+    let heardWhenPublished: string[] = [];
+    // A parent's commit work runs after its children's and before the browser can hand out a tap.
+    render(
+      <Publisher cubit={cubit} onPublished={() => (heardWhenPublished = [...heard])}>
+        <Listener cubit={cubit} heard={heard} />
+      </Publisher>,
+    );
+    expect(heardWhenPublished).toEqual(['0→1']);
   });
 });

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -113,6 +114,12 @@ export function useCubitSelector<C extends AnyCubit, T>(
  * Calls `listener(previous, next)` for each published state for which `when`
  * holds (all by default). Listeners run outside rendering, for side effects
  * such as navigation and snack bars.
+ *
+ * The listener is in place before the browser can deliver an event to what
+ * this render drew (it subscribes while the commit runs, not after paint), and
+ * a state published between this render and the subscription is heard then,
+ * from the state this render saw, so a tap on a row drawn with its listener
+ * never goes unheard.
  */
 export function useCubitListener<C extends AnyCubit>(
   cubit: C,
@@ -121,14 +128,23 @@ export function useCubitListener<C extends AnyCubit>(
 ): void {
   const latest = useRef({ listener, when });
   latest.current = { listener, when };
-  useEffect(() => {
-    let previous = cubit.state as StateOf<C>;
-    return cubit.subscribe((state) => {
+  const rendered = cubit.state as StateOf<C>;
+  // The last state heard, so a development remount does not hear one state twice.
+  const heard = useRef<{ cubit: C; state: StateOf<C> } | null>(null);
+  useLayoutEffect(() => {
+    let previous = heard.current?.cubit === cubit ? heard.current.state : rendered;
+    const hear = (state: unknown) => {
       const next = state as StateOf<C>;
       const before = previous;
       previous = next;
+      heard.current = { cubit, state: next };
       const { listener: call, when: test } = latest.current;
       if (!test || test(before, next)) call(before, next);
-    });
+    };
+    const unsubscribe = cubit.subscribe(hear);
+    if (!Object.is(cubit.state, previous)) hear(cubit.state);
+    return unsubscribe;
+    // `rendered` is the state of the render that (re)subscribes, read once then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
 }

@@ -54,6 +54,9 @@ describe('scriptRuns', () => {
     ],
     // Devanagari vowel signs are marks: they stay inside their word.
     ['مثل वाह! (رائع!)', 'مثل ⟦वाह!⟧ (رائع!)'],
+    // …and one that ends a word stays with it, before Arabic too.
+    ['مثل नमस्ते و नमस्कार', 'مثل ⟦नमस्ते⟧ و ⟦नमस्कार⟧'],
+    ['كلمة cafe\u0301 هنا', 'كلمة ⟦cafe\u0301⟧ هنا'],
     // Digits are a left-to-right run; a stop after them ends the Arabic sentence.
     ['في القرن 21. الساعة 10:30 و 5% و -5', 'في القرن ⟦21⟧. الساعة ⟦10:30⟧ و ⟦5%⟧ و ⟦-5⟧'],
     // A hyphen written against an Arabic letter is not taken from it.

@@ -57,9 +57,9 @@ describe('CategoriesFrame', () => {
   });
 
   it.each([
-    ['de', 'linear-gradient(to right, #000000, #FF0000, #FFCC00)', 'NotoSerif'],
-    ['ja', 'linear-gradient(to right, #BC002D, #FFFFFF)', 'NotoSerifJP'],
-    ['xx', 'linear-gradient(to right, #3C3B6E, #FF0000)', 'Roboto'],
+    ['de', 'linear-gradient(to right, #000000, #ff0000, #ffcc00)', 'NotoSerif'],
+    ['ja', 'linear-gradient(to right, #bc002d, #ffffff)', 'NotoSerifJP'],
+    ['xx', 'linear-gradient(to right, #3c3b6e, #ff0000)', 'Roboto'],
   ])('styles %s with its own gradient and font', (code, gradient, fontFamily) => {
     expect(frameStyleOf(code)).toMatchObject({ gradient, fontFamily });
   });

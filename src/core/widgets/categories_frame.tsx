@@ -4,7 +4,7 @@ import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { RippleButton } from './components/ripple_button';
-import type { Argb } from '../theme/colors';
+import { linearGradient, WHITE, type Argb } from '../theme/colors';
 import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
 import { legiblyColored, legibleText } from '../theme/contrast';
 import { useFirstScreenful } from './first_screenful';
@@ -28,11 +28,6 @@ export interface FrameStyle {
   readonly icon: CSSProperties;
 }
 
-/** An opaque colour as "#RRGGBB", the way the gradients have always been written. */
-const hex = (argb: Argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-
-const WHITE: Argb = 0xffffffff;
-
 // Worked out once per language, so that drawing a screen computes no style.
 function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle {
   const text: CSSProperties = {
@@ -43,7 +38,7 @@ function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle
     ...legibleText(WHITE, colors, { px: 20, bold: true }),
   };
   return {
-    gradient: `linear-gradient(to right, ${colors.map(hex).join(', ')})`,
+    gradient: linearGradient('to right', colors),
     fontFamily,
     colors,
     titleText: {
@@ -84,6 +79,8 @@ export function CategoryButton(props: {
   flat?: boolean;
   /** Test id of the button itself. */
   testId?: string;
+  /** The studied language: a title's runs in it carry its `lang`. */
+  languageCode?: string;
 }) {
   const { style, entranceIndex, flat } = props;
   const entrance: CSSProperties | undefined =
@@ -99,7 +96,7 @@ export function CategoryButton(props: {
         className={flat ? 'category-button flat' : 'category-button'}
         style={{ background: style.gradient }}
       >
-        <MixedText text={props.title} style={style.buttonText} />
+        <MixedText text={props.title} languageCode={props.languageCode} style={style.buttonText} />
       </RippleButton>
     </div>
   );
@@ -187,6 +184,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
                 ) : (
                   <CategoryButton
                     title={entry.title}
+                    languageCode={props.languageCode}
                     style={style}
                     onTap={open}
                     entranceIndex={props.animateEntrance ? index : undefined}

@@ -95,6 +95,35 @@ describe('CategoryFilter', () => {
     expect(trigger().textContent).toBe('🎨 الألوان');
   });
 
+  it('marks the chosen entry alone as selected, the choice made by tap or by keyboard', () => {
+    render(<Filter />);
+    const selected = () =>
+      options()
+        .filter((option) => option.getAttribute('aria-selected') === 'true')
+        .map((option) => option.textContent);
+    fireEvent.click(trigger());
+    fireEvent.click(screen.getByRole('option', { name: 'العائلة' }));
+    fireEvent.click(trigger());
+    expect(selected()).toEqual(['العائلة']);
+    key('Home');
+    key('ArrowDown');
+    key('Enter');
+    fireEvent.click(trigger());
+    expect(selected()).toEqual(['🔢 الأرقام']);
+  });
+
+  it('Tab closes the open menu without a choice and gives focus back to the drop-down', () => {
+    const onChoose = vi.fn();
+    render(<Filter onChoose={onChoose} />);
+    act(() => trigger().focus());
+    key('ArrowDown');
+    key('ArrowDown');
+    key('Tab');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(trigger());
+  });
+
   it('a tap beside the menu closes it without a choice; a pick of the same entry still reports', () => {
     const onChoose = vi.fn();
     render(<Filter onChoose={onChoose} />);

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import './category_filter.css';
+import { MixedText } from './components/mixed_text';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 // The bare button's rules come with it.
 import './components/ripple_button.css';
@@ -41,6 +42,8 @@ export interface CategoryFilterProps {
   readonly allItemStyle?: CSSProperties;
   /** Gives the menu's titles their own direction (mixed scripts). */
   readonly autoDirectionTitles?: boolean;
+  /** The studied language, when titles hold text of it: that text carries its `lang`. */
+  readonly titlesLanguage?: string;
   readonly testId?: string;
 }
 
@@ -117,8 +120,10 @@ export function CategoryFilter(props: CategoryFilterProps) {
             itemStyle={{ fontFamily, ...props.itemStyle }}
             allItemStyle={props.allItemStyle}
             autoDirectionTitles={props.autoDirectionTitles}
+            titlesLanguage={props.titlesLanguage}
           />,
-          document.body,
+          // Within its screen, the page's main part, as a screen reader walks it.
+          trigger.current?.closest('.screen') ?? document.body,
         )}
     </>
   );
@@ -134,6 +139,7 @@ function FilterMenu(props: {
   itemStyle: CSSProperties;
   allItemStyle?: CSSProperties;
   autoDirectionTitles?: boolean;
+  titlesLanguage?: string;
 }) {
   const { entries } = props;
   const list = useRef<HTMLUListElement>(null);
@@ -209,7 +215,13 @@ function FilterMenu(props: {
             style={index === 0 ? { ...props.itemStyle, ...props.allItemStyle } : props.itemStyle}
             onClick={() => props.onChoose(entry)}
           >
-            {props.autoDirectionTitles && entry.key !== null ? (
+            {entry.key !== null && props.titlesLanguage !== undefined ? (
+              <MixedText
+                text={entry.label}
+                dir={props.autoDirectionTitles ? 'auto' : 'rtl'}
+                languageCode={props.titlesLanguage}
+              />
+            ) : props.autoDirectionTitles && entry.key !== null ? (
               <span dir="auto">{entry.label}</span>
             ) : (
               entry.label

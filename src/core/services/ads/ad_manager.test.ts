@@ -289,6 +289,21 @@ describe('rewarded', () => {
 
   it('a load that does not answer within 10 s answers false and its late ad is dropped', async () => {
     adTestSwitches.setTimings({ loadDelayMs: REWARDED_LOAD_TIMEOUT_MS + 2000 });
+    // Every advertisement the load hands over, as it arrives.
+    const arrived: RewardedAd[] = [];
+    const load = RewardedAd.load.bind(RewardedAd);
+    vi.spyOn(RewardedAd, 'load').mockImplementation((unit, options) =>
+      load(unit, {
+        ...options,
+        rewardedAdLoadCallback: {
+          ...options.rewardedAdLoadCallback,
+          onAdLoaded: (ad) => {
+            arrived.push(ad);
+            options.rewardedAdLoadCallback.onAdLoaded(ad);
+          },
+        },
+      }),
+    );
     const answer = AdManager.loadRewardedAd();
     let value: boolean | undefined;
     void answer.then((v) => (value = v));
@@ -299,6 +314,8 @@ describe('rewarded', () => {
     await elapse(5000);
     expect(AdManager.rewardedAd).toBeNull();
     expect(AdManager.isRewardedAdReady).toBe(false);
+    expect(arrived).toHaveLength(1);
+    expect(arrived[0]!.isDisposed).toBe(true);
   });
 
   it('a failed show reports it, releases the ad and loads no other', async () => {

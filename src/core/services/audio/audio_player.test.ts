@@ -34,6 +34,69 @@ describe('htmlAudioPlayer', () => {
     expect(check).toHaveBeenCalledTimes(found ? 1 : 0);
   });
 
+  // What each start of the element did and what each check of the clip found, in turn.
+  it.each([
+    [
+      'a busy answer to the element, the clip whole to the check',
+      ['fail', 'start'],
+      ['whole'],
+      'played',
+    ],
+    [
+      'a clip served whole that the element cannot play twice',
+      ['fail', 'fail'],
+      ['whole', 'whole'],
+      'media',
+    ],
+    [
+      'a second try that meets a busy host again',
+      ['fail', 'fail'],
+      ['whole', 'network'],
+      'network',
+    ],
+  ] as const)('%s: %s', async (_, starts, checks, outcome) => {
+    const left = [...starts];
+    const element = fakeElement(
+      () =>
+        left.shift() === 'start'
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('x', 'NotSupportedError')),
+      4,
+    );
+    const found = [...checks];
+    const check = vi.fn(async () => found.shift()!);
+    const result = await htmlAudioPlayer(() => element, check)
+      .play('http://127.0.0.1:8787/s-en/1.mp3')
+      .then(
+        () => 'played',
+        (error: unknown) => (error as PlaybackFailure).kind,
+      );
+    expect(result).toBe(outcome);
+    expect(element.play).toHaveBeenCalledTimes(starts.length);
+    expect(check).toHaveBeenCalledTimes(checks.length);
+  });
+
+  it('a clip stopped while it is checked is not tried again', async () => {
+    const element = fakeElement(
+      () => Promise.reject(new DOMException('x', 'NotSupportedError')),
+      4,
+    );
+    let stop = () => {};
+    const player = htmlAudioPlayer(
+      () => element,
+      async () => {
+        stop();
+        return 'whole';
+      },
+    );
+    stop = () => void player.stop();
+    const failure = await player
+      .play('http://127.0.0.1:8787/s-en/1.mp3')
+      .catch((error: unknown) => error);
+    expect((failure as PlaybackFailure).kind).toBe('interrupted');
+    expect(element.play).toHaveBeenCalledTimes(1);
+  });
+
   it('a clip that never starts fails as a network failure after the limit, silenced', async () => {
     vi.useFakeTimers();
     try {
@@ -54,16 +117,11 @@ describe('checkClip', () => {
   const clip = 'https://audio.example.com/s-en/1.mp3';
   const refused = () => Promise.reject(new TypeError('Failed to fetch'));
   const answered = (body: () => Promise<ArrayBuffer>) =>
-    Promise.resolve({ arrayBuffer: body } as Response);
+    Promise.resolve({ ok: true, status: 200, arrayBuffer: body } as Response);
 
   it.each([
     ['the host cannot be reached', refused, refused, 'network'],
-    [
-      'the clip arrives whole (a bad file)',
-      () => answered(async () => new ArrayBuffer(8)),
-      refused,
-      'media',
-    ],
+    ['the clip arrives whole', () => answered(async () => new ArrayBuffer(8)), refused, 'whole'],
     ['the clip is cut off on the way', () => answered(() => refused()), refused, 'network'],
     // A host that does not allow the app's origin still answers an opaque HEAD.
     [
@@ -85,7 +143,7 @@ describe('checkClip', () => {
     [429, 'network'],
     [502, 'network'],
     [504, 'network'],
-    [200, 'media'],
+    [200, 'whole'],
     [404, 'media'],
     [500, 'media'],
   ] as const)('a clip the host answers with %i: %s', async (status, cause) => {

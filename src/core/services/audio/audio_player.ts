@@ -38,20 +38,27 @@ const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
  */
 const BUSY_STATUSES: ReadonlySet<number> = new Set([429, 502, 503, 504]);
 
+/**
+ * What a fetch of a clip the element could not play found: the connection at
+ * fault, the clip itself, or the clip served whole (the element's own request
+ * met a failure that has passed, so the clip is worth another try).
+ */
+export type ClipCheckResult = 'network' | 'media' | 'whole';
+
 /** Finds out whether a clip the element could not play failed on the way or in itself. */
-export type ClipCheck = (url: string) => Promise<'network' | 'media'>;
+export type ClipCheck = (url: string) => Promise<ClipCheckResult>;
 
 /**
  * Fetches the clip itself: a fetch that fails, times out or is cut off is the
- * connection's fault, and so is a host too busy to serve it; one the host
- * answers in full is the clip's. A host that
- * refuses the app's origin fails the fetch too, so an opaque HEAD then tells
- * whether it can be reached at all.
+ * connection's fault, and so is a host too busy to serve it; a clip the host
+ * serves in full is whole, and any other answer in full is the clip's fault.
+ * A host that refuses the app's origin fails the fetch too, so an opaque HEAD
+ * then tells whether it can be reached at all.
  */
 export async function checkClip(
   url: string,
   fetcher: typeof fetch = fetch,
-): Promise<'network' | 'media'> {
+): Promise<ClipCheckResult> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CHECK_LIMIT_MS);
   const options = { cache: 'no-store', signal: controller.signal } as const;
@@ -67,10 +74,10 @@ export async function checkClip(
     if (response) {
       try {
         await response.arrayBuffer();
-        return 'media';
       } catch {
         return 'network';
       }
+      return response.ok ? 'whole' : 'media';
     }
     try {
       await fetcher(url, { ...options, method: 'HEAD', mode: 'no-cors' });
@@ -83,12 +90,16 @@ export async function checkClip(
   }
 }
 
+/**
+ * Why `audio` could not play `url`, or 'whole' when the check found the clip
+ * served in full (what failed was the element's own request).
+ */
 async function classify(
   audio: HTMLAudioElement,
   url: string,
   error: unknown,
   check: ClipCheck,
-): Promise<PlaybackFailure> {
+): Promise<PlaybackFailure | 'whole'> {
   if (error instanceof PlaybackFailure) return error;
   const name = error instanceof DOMException ? error.name : '';
   const text = error instanceof Error ? error.message : String(error);
@@ -96,11 +107,31 @@ async function classify(
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
   const code = audio.error?.code;
   if (code === MEDIA_ERR_NETWORK || offline) return new PlaybackFailure('network', text);
-  // Chromium reports a reset or cut connection as an unplayable source.
+  // Chromium reports a reset or cut connection, or a busy host's answer, as an unplayable source.
   if (code === MEDIA_ERR_SRC_NOT_SUPPORTED || code === MEDIA_ERR_DECODE) {
-    return new PlaybackFailure(await check(url), text);
+    const found = await check(url);
+    return found === 'whole' ? 'whole' : new PlaybackFailure(found, text);
   }
   return new PlaybackFailure('media', text);
+}
+
+/**
+ * Starts `element`'s source; one that has not started within the limit is
+ * silenced and fails as a network failure.
+ */
+async function startWithinLimit(element: HTMLAudioElement, silence: () => void): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      silence();
+      reject(new PlaybackFailure('network', LOAD_TIMEOUT_ERROR));
+    }, START_LIMIT_MS);
+  });
+  try {
+    await Promise.race([element.play(), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A player over one HTMLAudioElement of its own, made at the first play. */
@@ -109,6 +140,8 @@ export function htmlAudioPlayer(
   check: ClipCheck = checkClip,
 ): AudioPlayer {
   let audio: HTMLAudioElement | null = null;
+  /** Counts plays, stops and releases: a play overtaken meanwhile is not tried again. */
+  let runs = 0;
   const silence = () => {
     if (!audio) return;
     audio.pause();
@@ -125,27 +158,28 @@ export function htmlAudioPlayer(
         audio.preload = 'auto';
       }
       const element = audio;
-      element.src = url;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          silence();
-          reject(new PlaybackFailure('network', LOAD_TIMEOUT_ERROR));
-        }, START_LIMIT_MS);
-      });
-      try {
-        await Promise.race([element.play(), limit]);
-      } catch (error) {
-        clearTimeout(timer);
-        throw await classify(element, url, error, check);
-      } finally {
-        clearTimeout(timer);
+      const run = ++runs;
+      // A clip its host serves whole is tried once more; failing again, it is the clip's fault.
+      for (let tries = 1; ; tries++) {
+        element.src = url;
+        try {
+          await startWithinLimit(element, silence);
+          return;
+        } catch (error) {
+          const failure = await classify(element, url, error, check);
+          if (failure !== 'whole') throw failure;
+          const text = error instanceof Error ? error.message : String(error);
+          if (run !== runs) throw new PlaybackFailure('interrupted', text);
+          if (tries === 2) throw new PlaybackFailure('media', text);
+        }
       }
     },
     async stop() {
+      runs++;
       silence();
     },
     async release() {
+      runs++;
       if (!audio) return;
       silence();
       audio.removeAttribute('src');

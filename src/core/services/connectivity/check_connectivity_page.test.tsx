@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type BackSource } from '../../navigation/navigator';
-import { installFakeConnectivity, type FakeConnectivity } from '../../platform/fake_connectivity';
+import { installFakeConnectivity, type FakeConnectivity } from '../../../test/fake_connectivity';
 import { CheckConnectivityPage } from './check_connectivity_page';
 import { ConnectivityService } from './connectivity_service';
 import { HomeScreenProvider } from './home_screen';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Transport } from '../../platform/connectivity_platform';
-import { installFakeConnectivity } from '../../platform/fake_connectivity';
+import { installFakeConnectivity } from '../../../test/fake_connectivity';
 import { ConnectivityService, isConnectedTransports } from './connectivity_service';
 
 describe('connection test', () => {

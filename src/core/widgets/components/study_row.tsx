@@ -3,7 +3,8 @@ import './study_row.css';
 import { startRipple } from './ripple';
 import { cssColor, TABLE_HEADER_RED, WHITE, type Argb } from '../../theme/colors';
 import { legiblyColored } from '../../theme/contrast';
-import { favoriteToggleLabel, ICON_PATHS, PlainIconButton } from './plain_icon';
+import { ICON_PATHS, PlainIconButton } from './plain_icon';
+import { favoriteToggleLabel, playLabel } from './row_names';
 import { StudyCells } from './study_cell';
 import {
   columnStyle,
@@ -27,8 +28,8 @@ const onButton = (event: MouseEvent | PointerEvent) =>
  * item's text, reading and meaning in the list's columns, a heart and a play
  * button. A tap on the card outside its buttons plays the row, with the
  * toolkit's ink ripple. The card itself is no control: keyboard and screen
- * reader play the row with its play button, named by the row's text
- * (`useRowLabel`), and a press on a button ripples only that button.
+ * reader play the row with its play button, named after the row's studied
+ * text, and a press on a button ripples only that button.
  */
 export function StudyRow(props: {
   item: StudyTexts;
@@ -70,7 +71,7 @@ export function StudyRow(props: {
       <StudyCells item={item} under={under} ids={label.cells} />
       <PlainIconButton
         className={buttonClass}
-        label={favoriteToggleLabel(starred)}
+        label={favoriteToggleLabel(starred, item.sourceText)}
         pressed={starred}
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}
@@ -79,9 +80,7 @@ export function StudyRow(props: {
       />
       <PlainIconButton
         className={buttonClass}
-        label="تشغيل"
-        id={label.play}
-        labelledBy={label.labelledBy}
+        label={playLabel(item.sourceText)}
         testId="row-play"
         path={ICON_PATHS.play}
         size={32}
@@ -92,20 +91,10 @@ export function StudyRow(props: {
   );
 }
 
-/**
- * Ids that name a row's play button by the row's text: give `cells[i]` to the
- * row's text cells and `play` to the button (its own label first, then the
- * cells, so it reads "تشغيل" followed by the word, its reading and meaning).
- */
-export function useRowLabel(): {
-  cells: readonly [string, string, string];
-  play: string;
-  labelledBy: string;
-} {
+/** Ids of a row's three text cells, each its own on the page. */
+export function useRowLabel(): { cells: readonly [string, string, string] } {
   const id = useId();
-  const cells = [`${id}-w`, `${id}-r`, `${id}-m`] as const;
-  const play = `${id}-play`;
-  return { cells, play, labelledBy: [play, ...cells].join(' ') };
+  return { cells: [`${id}-w`, `${id}-r`, `${id}-m`] as const };
 }
 
 /**

@@ -127,9 +127,7 @@ describe('a study table', () => {
       .map((node) => node.textContent)
       .join('');
     expect(visible).toBe('Stromversorgungssystem');
-    // The play button is named by the cells, soft hyphens left out.
-    expect(
-      screen.getByRole('button', { name: 'تشغيل Stromversorgungssystem ليشت ضوء' }),
-    ).toBeTruthy();
+    // The row's controls are named by the word as written.
+    expect(screen.getByRole('button', { name: 'تشغيل: Stromversorgungssystem' })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 // The records of the grammar lessons. A lesson page mixes paragraphs and
 // example items; `kind` tells them apart.
+import { WHITE } from '../../../core/theme/colors';
 
 export interface GrammarCategory {
   /** Arabic title, shown on the categories screen and the lesson page's app bar. */
@@ -34,8 +35,6 @@ export type GrammarEntry = InfoItem | GrammarItem;
 /** A language's lessons: page id → the page's entries in display order. */
 export type GrammarPageContent = ReadonlyMap<number, readonly GrammarEntry[]>;
 
-export const WHITE = 0xffffffff;
-
 export function infoItem(
   text: string,
   { isTitle = false, color = WHITE }: { isTitle?: boolean; color?: number } = {},
@@ -46,12 +45,6 @@ export function infoItem(
 export function isGrammarItem(value: unknown): value is GrammarItem {
   return (
     typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'item'
-  );
-}
-
-export function isInfoItem(value: unknown): value is InfoItem {
-  return (
-    typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'info'
   );
 }
 

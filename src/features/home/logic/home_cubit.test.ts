@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  installFakeConnectivity,
-  type FakeConnectivity,
-} from '../../../core/platform/fake_connectivity';
+import { installFakeConnectivity, type FakeConnectivity } from '../../../test/fake_connectivity';
 import { setUrlLauncher, type UrlLauncher } from '../../../core/platform/url_launcher';
 import { adTestSwitches } from '../../../core/services/ads/sdk/ad_test_switches';
 import { settings } from '../../../core/settings';

@@ -1,6 +1,6 @@
 import { expectLoadFailureShown, failLoading } from '../../../test/load_failure';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { SnackBarHost } from '../../../core/navigation/snack_bar';
 import { memoryBackend, PreferencesStore } from '../../../core/platform/preferences_store';
@@ -13,6 +13,7 @@ import {
 import { PronunciationCategoriesPage } from './pronunciation_categories_page';
 import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
 import { PronunciationPage } from './pronunciation_page';
+import { PronunciationCubit } from '../logic/pronunciation_cubit';
 import { allPronunciationData } from '../data/languagesp_registry';
 import { defaultPlaybackDeps } from '../../../core/playback/default_playback_deps';
 import { untilShown } from '../../../test/until_shown';
@@ -75,17 +76,21 @@ describe('PronunciationPage', () => {
       />,
     );
     await screen.findAllByTestId('pronunciation-row');
-    expect(screen.getByRole('heading').textContent).toBe('🗣️ نطق الحروف (التركية)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('🗣️ نطق الحروف (التركية)');
     expect(screen.getByTestId('drill-header').textContent).toContain('🇹🇷 التركية');
+    // The drill's section title is a heading under the screen's.
+    expect(screen.getAllByRole('heading', { level: 2 })).toEqual(
+      screen.getAllByTestId('info-heading'),
+    );
     expect(screen.getAllByTestId('info-heading')).toHaveLength(1);
     expect(rows()).toHaveLength(10);
     const ev = rows()[0]!;
     expect(within(ev).getByText('ev')).toBeTruthy();
-    fireEvent.click(within(ev).getByRole('button', { name: 'إضافة إلى المفضلة' }));
+    fireEvent.click(within(ev).getByRole('button', { name: /^إضافة إلى المفضلة/ }));
     expect([...favorites.state.get('pronunciation')!]).toEqual(['tr:pronunciation:ev']);
     // The row redraws from the favourites holder's next state.
     await waitFor(() =>
-      expect(within(rows()[0]!).getByRole('button', { name: 'إزالة من المفضلة' })).toBeTruthy(),
+      expect(within(rows()[0]!).getByRole('button', { name: /^إزالة من المفضلة/ })).toBeTruthy(),
     );
   });
 
@@ -108,20 +113,38 @@ describe('PronunciationPage', () => {
     expect(rows()).toEqual([]);
   });
 
-  // Seen to hang now and then in a full run (its tap shows nothing) and never alone;
-  // until the cause is found, a run that hangs is tried again.
-  it('shows the holder’s message once and clears it', { retry: 2, timeout: 8_000 }, async () => {
+  it('shows the holder’s message once and clears it', async () => {
+    const reset = vi.spyOn(PronunciationCubit.prototype, 'resetSnackBarState');
+    onTestFinished(() => reset.mockRestore());
     await renderScreen(
       <PronunciationPage categoryKey="pronunciation_2" categoryTitle="t" languageCode="ro" />,
     );
     const [first] = await screen.findAllByTestId('pronunciation-row');
-    // Watched from before the tap, so a message however short-lived is seen.
+    // Every bar put up from here on, however short-lived.
+    const bars: string[] = [];
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const bar = node.matches('[data-testid="page-snack-bar"]')
+            ? node
+            : node.querySelector('[data-testid="page-snack-bar"]');
+          if (bar) bars.push(bar.textContent ?? '');
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     const shown = untilShown('page-snack-bar');
+    // The row has nothing to play: its message is published inside the tap itself.
     await act(async () => {
       fireEvent.click(within(first!).getByRole('button', { name: /^تشغيل/ }));
     });
-    // The play answers on its own time, after the tap: waited for as long as it takes.
     expect((await shown).textContent).toBe('⚠️ الصوت غير متاح');
+    await act(async () => {});
+    observer.disconnect();
+    expect(bars).toEqual(['⚠️ الصوت غير متاح']);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect((reset.mock.contexts[0] as PronunciationCubit).state.shouldShowSnackBar).toBe(false);
   });
 });
 
@@ -142,7 +165,7 @@ describe('PronunciationFavoritesPage', () => {
       letters: ['nl:letters:A'],
     });
     const [row] = await screen.findAllByTestId('pronunciation-row');
-    fireEvent.click(within(row!).getByRole('button', { name: 'إزالة من المفضلة' }));
+    fireEvent.click(within(row!).getByRole('button', { name: /^إزالة من المفضلة/ }));
     expect(favorites.isFav('letters', 'nl:letters:A')).toBe(false);
     expect(screen.getByText('لم تحفظ أي عنصر بعد')).toBeTruthy();
   });

@@ -14,7 +14,6 @@ import { fontStack } from '../../../core/theme/fonts';
 import { horizontalGradient } from '../../../core/theme/screen_gradients';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
 import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
-import type { CategoryTitleMap } from '../data/sentence_category_titles';
 import type { Sentence } from '../data/sentence_model';
 import {
   SentencesDataProvider,
@@ -38,11 +37,6 @@ export function favoritesBarColorsOf(languageCode: string): readonly Argb[] {
 /** The app bar's gradient. */
 export function getGradientForLanguage(languageCode: string): string {
   return horizontalGradient(favoritesBarColorsOf(languageCode));
-}
-
-/** The title map that names the filter's categories: the provider's, for every code. */
-export function getTranslatedCategories(languageCode: string): CategoryTitleMap {
-  return SentencesDataProvider.getCategoriesForLanguage(languageCode);
 }
 
 /**
@@ -141,7 +135,10 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
         style: { flex: 1, minHeight: 0, padding: '0 8px' },
         renderItem: (entry) => (
           <div style={{ margin: '8px 0' }}>
-            <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
+            <SwipeToDelete
+              name={entry.sentence.sourceText}
+              onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}
+            >
               <FavoriteRow
                 categoryKey={entry.categoryKey}
                 sentence={entry.sentence}

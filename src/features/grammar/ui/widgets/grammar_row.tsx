@@ -21,11 +21,8 @@ import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { leastContrast, legiblyColored, outlineColorFor } from '../../../../core/theme/contrast';
-import {
-  favoriteToggleLabel,
-  ICON_PATHS,
-  PlainIconButton,
-} from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import { favoriteToggleLabel } from '../../../../core/widgets/components/row_names';
 import './grammar_row.css';
 import { fontStackOf, fontStacks } from '../../../../core/theme/fonts';
 import {
@@ -287,7 +284,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
           })}
         />
         <PlainIconButton
-          label={favoriteToggleLabel(isFav)}
+          label={favoriteToggleLabel(isFav, getSourceText(item))}
           pressed={isFav}
           testId="grammar-star"
           ownPress

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { GRAMMAR_PARAGRAPH_COLORS } from '../../../../core/theme/language_colors';
-import { cssColor, linearGradient, type Argb } from '../../../../core/theme/colors';
+import { cssColor, linearGradient, WHITE, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
-import { WHITE } from '../../data/grammar_model';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legibleText } from '../../../../core/theme/contrast';
 
@@ -47,7 +46,7 @@ export const InfoFrame = memo(function InfoFrame(props: {
         }}
       >
         <MixedText
-          as="p"
+          as={props.isTitle ? 'h2' : 'p'}
           dir={detectDirection(props.text)}
           text={props.text}
           languageCode={props.languageCode}

@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type NavigatorApi } from '../../../../core/navigation/navigator';
 import { HomeScreenProvider } from '../../../../core/services/connectivity/home_screen';
 import { SnackBarHost } from '../../../../core/navigation/snack_bar';
-import {
-  installFakeConnectivity,
-  type FakeConnectivity,
-} from '../../../../core/platform/fake_connectivity';
+import { installFakeConnectivity, type FakeConnectivity } from '../../../../test/fake_connectivity';
 import { adTestSwitches } from '../../../../core/services/ads/sdk/ad_test_switches';
 import { supportedLanguages } from '../../data/languages';
 import { HomePage } from './home_page';

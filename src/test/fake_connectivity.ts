@@ -4,7 +4,7 @@ import {
   setConnectivityPlatform,
   type ConnectivityPlatform,
   type Transport,
-} from './connectivity_platform';
+} from '../core/platform/connectivity_platform';
 
 /** A connectivity platform driven by the test: `current` answers checks, `change` reports. */
 export interface FakeConnectivity extends ConnectivityPlatform {
