@@ -138,6 +138,7 @@ describe('the column-header strip', () => {
       width: 360,
       height: 740,
     });
+    await top(page).getByText('🇬🇧 اللغة الإنجليزية').waitFor();
     const languages = await top(page)
       .getByText(/^\S+ اللغة /)
       .allTextContents();
