@@ -11,7 +11,9 @@
 //     to the React-and-MUI floor and to the React-only floor, since absolute
 //     times on a shared machine are noise;
 //   - the gzip size of the JavaScript and CSS the home screen loads;
-//   - the taps of the way to a list, the word and sentence lists, and the JS heap.
+//   - the taps of the way to a list, the word and sentence lists, and the JS heap;
+//   - the study tables' fitting: a 50-row list's main-thread time and a favourites
+//     scroll's long frames, each as a ratio to the same list drawn without fitting.
 // Options: --runs N (5), --no-build, --only NAME[,NAME] (measurement groups).
 // Results go to bench-results/bench.json as well as the console. A row may carry
 // a `budget` or a `ratioBudget` (to the React-and-MUI floor); the run exits 1 when
@@ -32,6 +34,7 @@ import { heapMeasurement, pathMeasurement } from './path.mjs';
 import { sentencesMeasurement } from './sentences.mjs';
 import { median } from './stats.mjs';
 import { wordsMeasurement } from './words.mjs';
+import { tablesMeasurement } from './tables.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'bench-results');
@@ -80,6 +83,7 @@ const measurements = [
   pathMeasurement,
   wordsMeasurement,
   sentencesMeasurement,
+  tablesMeasurement,
   heapMeasurement,
 ];
 
