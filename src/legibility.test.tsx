@@ -15,7 +15,7 @@ import { favoritesBarColorsOf } from './features/sentences/ui/sentences_favorite
 import { gradientColorsOf } from './features/sentences/ui/sentences_page';
 import { LanguageColors } from './features/sentences/ui/widgets/sentences_row';
 import { flagColorsOf } from './features/words/ui/word_gradients';
-import { GradientAppBar } from './core/widgets/components/gradient_app_bar';
+import { TitleBar } from './core/widgets/components/title_bar';
 import { frameStyleOf } from './core/widgets/categories_frame';
 import { FADED_WHITE, type Argb } from './core/theme/colors';
 import { legibleIcon, legibleText, outlineColorFor, type Drawn } from './core/theme/contrast';
@@ -229,7 +229,10 @@ describe('legibility of the screens', () => {
           fontFamily="NotoSerif"
           languageCode="fr"
         />
-        <GradientAppBar
+        <TitleBar
+          side={56}
+          lineHeight={1.3}
+          safeTop
           title="ja"
           background="white"
           under={[WHITE, 0xffbc002d]}

@@ -8,6 +8,7 @@ import { linearGradient, WHITE, type Argb } from '../theme/colors';
 import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
 import { legiblyColored, legibleText } from '../theme/contrast';
 import { useFirstScreenful } from './first_screenful';
+import { TitleBar } from './components/title_bar';
 
 export interface CategoryEntry {
   readonly key: string;
@@ -21,8 +22,7 @@ export interface FrameStyle {
   readonly fontFamily: FontFamily;
   /** The gradient's colours, left to right. */
   readonly colors: readonly Argb[];
-  /** The white texts of the title and of the buttons, outlined where the gradient asks for it. */
-  readonly titleText: CSSProperties;
+  /** The white text of the buttons, outlined where the gradient asks for it. */
   readonly buttonText: CSSProperties;
   /** The white icon of the favourites button, likewise. */
   readonly icon: CSSProperties;
@@ -41,16 +41,6 @@ function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle
     gradient: linearGradient('to right', colors),
     fontFamily,
     colors,
-    titleText: {
-      ...text,
-      flex: 1,
-      margin: '0 48px',
-      textAlign: 'center',
-      fontSize: 20,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    },
     buttonText: { ...text, fontSize: 22, textAlign: 'center' },
     icon: legiblyColored.icon(WHITE, colors),
   };
@@ -154,26 +144,23 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
             'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         }}
       >
-        <header
-          style={{
-            height: 56,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            padding: '0 8px',
-          }}
-        >
-          <MixedText as="h1" text={props.title} style={style.titleText} />
-          <RippleButton
-            aria-label={favorites.label}
-            onClick={props.onOpenFavorites}
-            className={`icon-button favorites-button${favorites.bordered ? ' bordered' : ''}`}
-            style={{ ...style.icon, background: style.gradient }}
-          >
-            {favorites.icon}
-          </RippleButton>
-        </header>
+        <TitleBar
+          title={props.title}
+          side={48}
+          edge={8}
+          under={style.colors}
+          fontFamily={fontStacks[style.fontFamily]}
+          trailing={
+            <RippleButton
+              aria-label={favorites.label}
+              onClick={props.onOpenFavorites}
+              className={`icon-button favorites-button${favorites.bordered ? ' bordered' : ''}`}
+              style={{ ...style.icon, background: style.gradient }}
+            >
+              {favorites.icon}
+            </RippleButton>
+          }
+        />
         <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 8 }}>
           {entries.map((entry, index) => {
             const open = () => props.onOpenCategory(entry);

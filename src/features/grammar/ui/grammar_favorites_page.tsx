@@ -32,7 +32,8 @@ import {
 import { useStudyData } from '../../../core/content/use_study_data';
 import { GrammarRow, GrammarRowsFit } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
-import { legibleText, legiblyColored, TITLE_SIZE } from '../../../core/theme/contrast';
+import { legiblyColored } from '../../../core/theme/contrast';
+import { TitleBar } from '../../../core/widgets/components/title_bar';
 
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */
 export function favoritesGradientOf(languageCode: string): readonly Argb[] {
@@ -113,28 +114,12 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
       background={linearGradient('to right', favoritesGradientOf(languageCode))}
       style={{ paddingTop: 'env(safe-area-inset-top)' }}
       titleBar={
-        <header
-          style={{
-            height: 56,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MixedText
-            as="h1"
-            text={`📌  القواعد المفضّلة (${name})`}
-            style={{
-              margin: '0 16px',
-              color: cssColor(WHITE),
-              fontSize: 20,
-              fontWeight: 700,
-              fontFamily: font,
-              ...legibleText(WHITE, favoritesGradientOf(languageCode), TITLE_SIZE),
-            }}
-          />
-        </header>
+        <TitleBar
+          title={`📌  القواعد المفضّلة (${name})`}
+          side={16}
+          fontFamily={font}
+          under={favoritesGradientOf(languageCode)}
+        />
       }
       filter={
         categories.size > 0 && (

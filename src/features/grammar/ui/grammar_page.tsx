@@ -22,8 +22,7 @@ import { StudyDataPending, useStudyData } from '../../../core/content/use_study_
 import { GrammarRow, GrammarRowsFit } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 import { VirtualList } from '../../../core/widgets/virtual_list';
-import { MixedText } from '../../../core/widgets/components/mixed_text';
-import { legibleText, TITLE_SIZE } from '../../../core/theme/contrast';
+import { TitleBar } from '../../../core/widgets/components/title_bar';
 
 /** The lesson page's colours; English for a code without its own. */
 export function lessonGradientOf(languageCode: string): readonly Argb[] {
@@ -95,11 +94,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
           background: cssColor(WHITE),
         }}
       >
-        <header
-          style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <h1 style={{ margin: 0, fontSize: 20 }}>الصفحة غير متوفرة</h1>
-        </header>
+        <TitleBar title="الصفحة غير متوفرة" side={0} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           لا يوجد محتوى لهذه الصفحة
         </div>
@@ -122,34 +117,15 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
         background: linearGradient('to bottom right', colors),
       }}
     >
-      <header
-        style={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: linearGradient('to bottom left', colors),
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <MixedText
-          as="h1"
-          text={`${title} (${languageName})`}
-          languageCode={languageCode}
-          style={{
-            margin: '0 16px',
-            color: cssColor(WHITE),
-            fontSize: 20,
-            fontWeight: 700,
-            fontFamily: fontStack(fontFamily),
-            ...legibleText(WHITE, colors, TITLE_SIZE),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        />
-      </header>
+      <TitleBar
+        title={`${title} (${languageName})`}
+        side={16}
+        safeTop
+        languageCode={languageCode}
+        fontFamily={fontStack(fontFamily)}
+        under={colors}
+        background={linearGradient('to bottom left', colors)}
+      />
       <div
         data-testid="grammar-lesson"
         data-currently-speaking={state.currentlySpeaking ?? ''}

@@ -13,7 +13,7 @@ import { cssColor, ALERT_RED, MENU_TEXT, WHITE, type Argb } from '../../../core/
 import { fontStack } from '../../../core/theme/fonts';
 import { horizontalGradient } from '../../../core/theme/screen_gradients';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
-import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
+import { TitleBar } from '../../../core/widgets/components/title_bar';
 import type { Sentence } from '../data/sentence_model';
 import {
   SentencesDataProvider,
@@ -103,7 +103,10 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
       background={cssColor(WHITE)}
       style={{ overflow: 'hidden' }}
       titleBar={
-        <GradientAppBar
+        <TitleBar
+          side={56}
+          lineHeight={1.3}
+          safeTop
           title={`📌  المفضّلة الجمل (${arabicNameOf(languageCode) ?? languageCode})`}
           background={getGradientForLanguage(languageCode)}
           under={favoritesBarColorsOf(languageCode)}

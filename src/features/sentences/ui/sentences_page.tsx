@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { useCubitSelector } from '../../../core/state/bindings';
 import { cssColor, diagonalGradient, WHITE, type Argb } from '../../../core/theme/colors';
 import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
-import { GradientAppBar } from '../../../core/widgets/components/gradient_app_bar';
+import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import { allLanguageInfo } from '../../words/data/language_info';
 import { SentencesDataProvider, sentenceCatalogueSource } from '../data/sentences_data_provider';
@@ -38,7 +38,10 @@ export function SentencesPage(props: {
       testId="sentences-page"
       background={diagonalGradient(...colors)}
       appBar={
-        <GradientAppBar
+        <TitleBar
+          side={56}
+          lineHeight={1.3}
+          safeTop
           title={`${categoryTitle} (${name})`}
           background="transparent"
           under={colors}

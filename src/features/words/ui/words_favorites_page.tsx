@@ -23,7 +23,7 @@ import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
-import { WordsScreenTitle } from './widgets/words_screen_title';
+import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { cssColor, WHITE } from '../../../core/theme/colors';
 
 /** Wait before the screen's own interstitial. */
@@ -104,7 +104,9 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
       listTestId="words-favorites-list"
       background={favoritesScreenGradientOf(languageCode)}
       titleBar={
-        <WordsScreenTitle
+        <TitleBar
+          side={16}
+          safeTop
           title={`📌  المفضّلة الكلمات (${languageName})`}
           fontFamily={font}
           under={favoritesScreenColorsOf(languageCode)}

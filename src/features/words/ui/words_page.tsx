@@ -11,7 +11,7 @@ import { StudyDataPending, useStudyData } from '../../../core/content/use_study_
 import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { WordRow } from './widgets/word_row';
 import { useFirstScreenful } from '../../../core/widgets/first_screenful';
-import { WordsScreenTitle } from './widgets/words_screen_title';
+import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { StudyTableHeader } from '../../../core/widgets/components/study_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
 
@@ -62,7 +62,9 @@ export function WordsPage(props: {
         background: gradient,
       }}
     >
-      <WordsScreenTitle
+      <TitleBar
+        side={16}
+        safeTop
         title={`${categoryTitle} (${languageName})`}
         fontFamily={fontStack(fontFamily)}
         under={listScreenColorsOf(languageCode)}

@@ -1,5 +1,5 @@
 import { diagonalGradient } from '../../../../core/theme/colors';
-import { GradientAppBar } from '../../../../core/widgets/components/gradient_app_bar';
+import { TitleBar } from '../../../../core/widgets/components/title_bar';
 
 export function HomeAppBar() {
   const colors = [0xffff9800, 0xffffc107];
@@ -9,5 +9,14 @@ export function HomeAppBar() {
       Zarvelo
     </span>
   );
-  return <GradientAppBar title={title} background={diagonalGradient(...colors)} under={colors} />;
+  return (
+    <TitleBar
+      side={56}
+      lineHeight={1.3}
+      safeTop
+      title={title}
+      background={diagonalGradient(...colors)}
+      under={colors}
+    />
+  );
 }

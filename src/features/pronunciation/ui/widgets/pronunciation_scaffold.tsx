@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
-import { BackArrowButton } from '../../../../core/widgets/components/back_arrow_button';
-import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import { cssColor, WHITE, type Argb } from '../../../../core/theme/colors';
-import { legibleText, TITLE_SIZE } from '../../../../core/theme/contrast';
+import { TitleBar } from '../../../../core/widgets/components/title_bar';
+import type { Argb } from '../../../../core/theme/colors';
 
 /**
  * The frame of the drill screen: the language's gradient behind the flat title
@@ -41,7 +39,7 @@ export function PronunciationScaffold(props: {
   );
 }
 
-/** The flat app bar of these screens: a back arrow and the centred white title. */
+/** The flat title bar of these screens: a back arrow and the centred white title. */
 export function PronunciationTitleBar(props: {
   title: string;
   /** The colours under the bar, for the title's and arrow's legibility. */
@@ -50,34 +48,14 @@ export function PronunciationTitleBar(props: {
 }) {
   const navigator = useNavigator();
   return (
-    <header
-      style={{
-        minHeight: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <BackArrowButton onClick={() => navigator.back()} under={props.under} />
-      <MixedText
-        as="h1"
-        text={props.title}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: '0 52px',
-          textAlign: 'center',
-          color: cssColor(WHITE),
-          fontWeight: 700,
-          fontSize: 20,
-          fontFamily: props.fontFamily,
-          lineHeight: 1.3,
-          padding: '6px 0',
-          ...legibleText(WHITE, props.under, TITLE_SIZE),
-        }}
-      />
-    </header>
+    <TitleBar
+      title={props.title}
+      side={52}
+      lineHeight={1.3}
+      safeTop
+      under={props.under}
+      fontFamily={props.fontFamily}
+      onBack={() => navigator.back()}
+    />
   );
 }

@@ -1,12 +1,15 @@
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { diagonalGradient } from '../../../../core/theme/colors';
-import { GradientAppBar } from '../../../../core/widgets/components/gradient_app_bar';
+import { TitleBar } from '../../../../core/widgets/components/title_bar';
 import type { Language } from '../../../home/data/languages';
 
 export function SectionsAppBar({ language }: { language: Language }) {
   const navigator = useNavigator();
   return (
-    <GradientAppBar
+    <TitleBar
+      side={56}
+      lineHeight={1.3}
+      safeTop
       title={`${language.flag} ${language.arabicName}`}
       background={diagonalGradient(language.primaryColor, language.primaryColor)}
       under={[language.primaryColor]}

@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { BackArrowButton } from './back_arrow_button';
+import { MixedText } from './mixed_text';
+import { cssColor, WHITE, type Argb } from '../../theme/colors';
+import { legibleText, TITLE_SIZE } from '../../theme/contrast';
+import './title_bar.css';
+
+/**
+ * The app bar of every screen: a 20 px bold title on one line, centred with
+ * `side` px of room on each side, an optional back arrow at the start and an
+ * optional action after the title.
+ */
+export function TitleBar(props: {
+  title: ReactNode;
+  /** The room kept free on each side of the title, for the actions (px). */
+  side: number;
+  /**
+   * The colours under the title: it is white, outlined where they ask for it.
+   * Without them the title takes the page's ink.
+   */
+  under?: readonly Argb[];
+  /** The bar's own background; transparent over the screen's when absent. */
+  background?: string;
+  fontFamily?: string;
+  /** The title's line height; the page's when absent. */
+  lineHeight?: number;
+  /** Padding at both ends of the bar (px). */
+  edge?: number;
+  /** The studied language: a string title's runs in it carry its `lang`. */
+  languageCode?: string;
+  /** Keeps the bar below the status bar: it is the top of the screen. */
+  safeTop?: boolean;
+  onBack?: () => void;
+  /** An action after the title, in the bar's flow. */
+  trailing?: ReactNode;
+}) {
+  const { under } = props;
+  const bar: Record<string, string | undefined> & CSSProperties = {
+    '--title-side': `${props.side}px`,
+    '--title-bar-edge': props.edge === undefined ? undefined : `${props.edge}px`,
+    '--title-line-height': props.lineHeight === undefined ? undefined : String(props.lineHeight),
+    background: props.background,
+    color: under ? cssColor(WHITE) : undefined,
+  };
+  const title: CSSProperties = {
+    ...(props.fontFamily === undefined ? undefined : { fontFamily: props.fontFamily }),
+    ...(under ? legibleText(WHITE, under, TITLE_SIZE) : undefined),
+  };
+  return (
+    <header className={props.safeTop ? 'title-bar safe-top' : 'title-bar'} style={bar}>
+      {props.onBack && <BackArrowButton onClick={props.onBack} under={under ?? [WHITE]} />}
+      {typeof props.title === 'string' ? (
+        // Set in its own direction, so that its "…" falls at its own end.
+        <MixedText
+          as="h1"
+          className="title-bar-title"
+          text={props.title}
+          languageCode={props.languageCode}
+          style={title}
+        />
+      ) : (
+        <h1 className="title-bar-title" style={title}>
+          {props.title}
+        </h1>
+      )}
+      {props.trailing}
+    </header>
+  );
+}
