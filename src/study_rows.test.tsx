@@ -154,7 +154,13 @@ describe('grammar example', () => {
 
   it.each([
     ['Enter', (control: Element) => fireEvent.keyDown(control, { key: 'Enter' })],
-    ['Space', (control: Element) => fireEvent.keyDown(control, { key: ' ' })],
+    [
+      'Space (as it comes up)',
+      (control: Element) => {
+        fireEvent.keyDown(control, { key: ' ' });
+        fireEvent.keyUp(control, { key: ' ' });
+      },
+    ],
     ['a screen reader’s activation', (control: Element) => fireEvent.click(control, { detail: 0 })],
     [
       'a finger (played on release, once)',

@@ -1,6 +1,6 @@
-import { useId, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useId, type CSSProperties } from 'react';
 import './study_row.css';
-import { startRipple } from './ripple';
+import { usePress } from './press';
 import { cssColor, TABLE_HEADER_RED, WHITE, type Argb } from '../../theme/colors';
 import { legiblyColored } from '../../theme/contrast';
 import { ICON_PATHS, PlainIconButton } from './plain_icon';
@@ -18,10 +18,6 @@ import {
 } from './study_table';
 
 export { STUDY_CELL_SIZE } from './study_cell';
-
-/** Whether a press began on one of the row's own buttons, which act on their own. */
-const onButton = (event: MouseEvent | PointerEvent) =>
-  (event.target as Element).closest('button') !== null;
 
 /**
  * One row of a study table (a word list, a drill, their favourites): the
@@ -49,6 +45,7 @@ export function StudyRow(props: {
   const pending = useStudyLayoutPending();
   const label = useRowLabel();
   const heart = starred ? props.starredColor : WHITE;
+  const press = usePress(onPlay);
   // The word rows' buttons take a fixed 44 px place; the drills' keep their round 48 px frame.
   const buttonClass = kind === 'word' ? 'word-icon-button' : undefined;
   return (
@@ -61,12 +58,7 @@ export function StudyRow(props: {
         ...columnStyle(layout),
         ...(pending && { visibility: 'hidden' }),
       }}
-      onPointerDown={(event) => {
-        if (!onButton(event)) startRipple(event);
-      }}
-      onClick={(event) => {
-        if (!onButton(event)) onPlay();
-      }}
+      {...press}
     >
       <StudyCells item={item} under={under} ids={label.cells} />
       <PlainIconButton

@@ -1,13 +1,6 @@
 import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
-import {
-  memo,
-  useId,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-} from 'react';
+import { memo, useId, useMemo, type CSSProperties } from 'react';
+import { usePress } from '../../../../core/widgets/components/press';
 import { useCubit, useCubitState } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
 import {
@@ -173,7 +166,6 @@ export const GrammarRow = memo(function GrammarRow(props: {
   const { categoryKey, languageCode, item, cubit } = props;
   const favorites = useCubit(grammarFavoritesSlot);
   useCubitState(favorites);
-  const [isPressed, setPressed] = useState(false);
   const favoriteId = grammarFavoriteId(item);
   const isFav = favorites.isFav(languageCode, categoryKey, favoriteId);
   const pronunciation = getPronunciation(item);
@@ -201,13 +193,12 @@ export const GrammarRow = memo(function GrammarRow(props: {
   const [sourceCell, readingCell, meaningCell] =
     fitted === null ? [] : pronunciation === undefined ? [fitted[0], undefined, fitted[1]] : fitted;
   const base = rowColorOf(languageCode);
-  const color = cssColor(isPressed ? withOpacity(base, 0.7) : base);
   const under = [base];
   const star = isFav ? STAR_AMBER : WHITE;
   const id = useId();
-  const speak = () => void cubit.speak(item);
+  const press = usePress(() => void cubit.speak(item));
   // The example's text is the row's one keyboard and screen-reader control,
-  // named by the whole example; a finger plays the row as before, on release.
+  // named by the whole example; a finger plays it anywhere on the row.
   const play = {
     role: 'button',
     tabIndex: 0,
@@ -216,40 +207,22 @@ export const GrammarRow = memo(function GrammarRow(props: {
       ...(pronunciation === undefined ? [] : [`${id}-r`]),
       `${id}-m`,
     ].join(' '),
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      speak();
-    },
-    // A click without a pointer (detail 0) is a screen reader's activation; a
-    // finger's click follows its release, which has played the row already.
-    onClick: (event: MouseEvent) => {
-      if (event.detail === 0) speak();
-    },
   };
 
   return (
     <div
       data-testid="grammar-row"
       className="grammar-row focus-ring-host"
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => {
-        if (!isPressed) return;
-        setPressed(false);
-        speak();
-      }}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...press}
       style={{
-        background: color,
+        ['--row' as string]: cssColor(base),
+        // Its see-through shade while a finger or the mouse holds it down (CSS).
+        ['--row-pressed' as string]: cssColor(withOpacity(base, 0.7)),
         boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}`,
         ...(pending && { visibility: 'hidden' }),
       }}
     >
-      <div
-        className={isPressed ? 'grammar-card pressed' : 'grammar-card'}
-        style={{ background: color }}
-      >
+      <div className="grammar-card">
         <MixedText
           dir="ltr"
           id={`${id}-s`}

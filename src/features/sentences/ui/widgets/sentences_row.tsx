@@ -2,7 +2,7 @@ import {
   SENTENCE_CARD_COLORS,
   SENTENCE_CARD_OTHER_COLORS,
 } from '../../../../core/theme/language_colors';
-import { memo, useState, type SyntheticEvent } from 'react';
+import { memo } from 'react';
 import { isFavoriteIn } from '../../../../core/favorites/favorites_cubit';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, WHITE, type Argb } from '../../../../core/theme/colors';
@@ -13,6 +13,7 @@ import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
 import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
+import { usePress } from '../../../../core/widgets/components/press';
 import './sentences_row.css';
 
 /** The card colours of the sentence rows, by language. */
@@ -28,9 +29,6 @@ export const LanguageColors = {
 /** The reading and meaning lines (sentences_row.css). */
 const LINE_SIZE = { px: 18, bold: true };
 
-// The buttons act on their own: a tap on them is not a tap on the card.
-const own = (event: SyntheticEvent) => event.stopPropagation();
-
 /** One sentence card: text, reading, meaning, a play button and a star. */
 export const SentencesRow = memo(function SentencesRow(props: {
   categoryKey: string;
@@ -43,24 +41,24 @@ export const SentencesRow = memo(function SentencesRow(props: {
   const starred = useCubitSelector(favorites, (value) =>
     isFavoriteIn(value, categoryKey, favoriteId),
   );
-  const [isPressed, setPressed] = useState(false);
   const play = () => void cubit.playSentence(sentence);
+  const press = usePress(play);
   const star = starred ? ROW_GOLD : WHITE;
-  const color = isPressed
-    ? LanguageColors.getDarkLanguageColor(sentence.languageCode)
-    : LanguageColors.getLanguageColor(sentence.languageCode);
+  const color = LanguageColors.getLanguageColor(sentence.languageCode);
   const under = [color];
 
   return (
     <div
       data-testid="sentence-row"
       className="sentence-card"
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={play}
-      style={{ background: cssColor(color) }}
+      {...press}
+      style={{
+        ['--card' as string]: cssColor(color),
+        // Its darker shade while a finger or the mouse holds it down (CSS).
+        ['--card-pressed' as string]: cssColor(
+          LanguageColors.getDarkLanguageColor(sentence.languageCode),
+        ),
+      }}
     >
       <MixedText
         dir="ltr"
@@ -82,16 +80,13 @@ export const SentencesRow = memo(function SentencesRow(props: {
         className="sentence-line"
         style={legiblyColored.text(WHITE, under, LINE_SIZE)}
       />
-      <div className="sentence-buttons" onPointerDown={own}>
+      <div className="sentence-buttons">
         <PlainIconButton
           label={playLabel(sentence.sourceText)}
           path={ICON_PATHS.volumeUp}
           size={28}
           style={legiblyColored.icon(WHITE, under)}
-          onClick={(event) => {
-            own(event);
-            play();
-          }}
+          onClick={play}
         />
         <PlainIconButton
           label={favoriteToggleLabel(starred, sentence.sourceText)}
@@ -99,10 +94,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
           path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline}
           size={28}
           style={legiblyColored.icon(star, under)}
-          onClick={(event) => {
-            own(event);
-            favorites.toggle(categoryKey, favoriteId);
-          }}
+          onClick={() => favorites.toggle(categoryKey, favoriteId)}
         />
       </div>
     </div>
