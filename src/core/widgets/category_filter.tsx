@@ -11,8 +11,7 @@ import { createPortal } from 'react-dom';
 import './category_filter.css';
 import { MixedText } from './components/mixed_text';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
-// The bare button's rules come with it.
-import './components/ripple_button.css';
+import { RippleButton } from './components/ripple_button';
 
 /** What the closed filter shows while no category is chosen. */
 const HINT = 'تصفية حسب القسم';
@@ -82,10 +81,10 @@ export function CategoryFilter(props: CategoryFilterProps) {
 
   return (
     <>
-      <button
+      <RippleButton
         ref={trigger}
-        type="button"
-        className={`ripple-button category-filter ${props.variant ?? 'outlined'}${props.fullWidth ? ' full-width' : ''}`}
+        noRipple
+        className={`category-filter ${props.variant ?? 'outlined'}${props.fullWidth ? ' full-width' : ''}`}
         dir="rtl"
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -107,7 +106,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
         <span className="category-filter-arrow" style={props.arrowStyle}>
           <PlainIcon path={ICON_PATHS.arrowDropDown} size={24} />
         </span>
-      </button>
+      </RippleButton>
       {open &&
         createPortal(
           <FilterMenu

@@ -46,9 +46,10 @@ export function PlainIcon(props: { path: string; size: number }) {
 }
 
 /**
- * A round icon button (the shared ripple button) holding one icon. `className`
- * replaces the round 8px frame (the word rows' buttons are a fixed 44px);
- * `ownPress` keeps a press on the button from reaching the row under it.
+ * A round icon button (the shared ripple button) holding one icon, touched in
+ * at least 48 px; `room` is the place it takes in its row (its icon and 8 px
+ * around it by default; the word rows' buttons take 44 px). `ownPress` keeps
+ * a press on the button from reaching the row under it.
  */
 export function PlainIconButton(props: {
   label: string;
@@ -58,7 +59,8 @@ export function PlainIconButton(props: {
   style?: CSSProperties;
   pressed?: boolean;
   testId?: string;
-  className?: string;
+  /** The room it takes in its row (px), when not its icon's with 8 px around it. */
+  room?: number;
   ownPress?: boolean;
   /** An id, and the ids whose text names the button (after or instead of `label`). */
   id?: string;
@@ -67,13 +69,17 @@ export function PlainIconButton(props: {
   const { ownPress } = props;
   return (
     <RippleButton
-      className={props.className ?? 'icon-button'}
+      className="icon-button"
       id={props.id}
       aria-label={props.label}
       aria-labelledby={props.labelledBy}
       aria-pressed={props.pressed}
       data-testid={props.testId}
-      style={{ ['--icon-size' as string]: `${props.size}px`, ...props.style }}
+      style={{
+        ['--icon-size' as string]: `${props.size}px`,
+        ...(props.room !== undefined && { ['--icon-room' as string]: `${props.room}px` }),
+        ...props.style,
+      }}
       onPointerDown={(event) => {
         if (ownPress) event.stopPropagation();
         startRipple(event);

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes } from 'react';
+import type { ButtonHTMLAttributes, Ref } from 'react';
 import { startRipple } from './ripple';
 import './ripple_button.css';
 import './focus_ring.css';
@@ -12,6 +12,7 @@ export function RippleButton(
   props: ButtonHTMLAttributes<HTMLButtonElement> & {
     /** No ripple (a button without press animation). */
     noRipple?: boolean;
+    ref?: Ref<HTMLButtonElement>;
   },
 ) {
   const { noRipple, className, ...rest } = props;

@@ -46,8 +46,8 @@ export function StudyRow(props: {
   const label = useRowLabel();
   const heart = starred ? props.starredColor : WHITE;
   const press = usePress(onPlay);
-  // The word rows' buttons take a fixed 44 px place; the drills' keep their round 48 px frame.
-  const buttonClass = kind === 'word' ? 'word-icon-button' : undefined;
+  // The word rows' buttons take a fixed 44 px place; the drills' their icon's with 8 px around it.
+  const room = kind === 'word' ? STUDY_ROW_METRICS.word.button : undefined;
   return (
     <div
       className={kind === 'word' ? 'word-row ripple' : 'word-row ripple pronunciation-row'}
@@ -62,7 +62,7 @@ export function StudyRow(props: {
     >
       <StudyCells item={item} under={under} ids={label.cells} />
       <PlainIconButton
-        className={buttonClass}
+        room={room}
         label={favoriteToggleLabel(starred, item.sourceText)}
         pressed={starred}
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
@@ -71,7 +71,7 @@ export function StudyRow(props: {
         onClick={props.onToggle}
       />
       <PlainIconButton
-        className={buttonClass}
+        room={room}
         label={playLabel(item.sourceText)}
         testId="row-play"
         path={ICON_PATHS.play}

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../../core/navigation/navigator';
 import { useCubit } from '../../../../core/state/bindings';
 import { cssColor, diagonalGradient } from '../../../../core/theme/colors';
 import { LanguageButton } from '../../../../core/widgets/components/language_button';
+import { RippleButton } from '../../../../core/widgets/components/ripple_button';
 import { useFirstScreenful } from '../../../../core/widgets/first_screenful';
 import { SectionsPage } from '../../../sections/ui/sections_page';
 import { supportedLanguages } from '../../data/languages';
@@ -39,8 +40,8 @@ export function HomeBody() {
           onTap={() => navigateTo(<SectionsPage language={language} />)}
         />
       ))}
-      <button
-        type="button"
+      <RippleButton
+        noRipple
         dir="rtl"
         onClick={() => void homeCubit.launchPrivacyPolicyURL()}
         style={{
@@ -59,7 +60,7 @@ export function HomeBody() {
         }}
       >
         سياسة الخصوصية
-      </button>
+      </RippleButton>
     </div>
   );
 }
