@@ -3,7 +3,7 @@
 // beside them, and menu buttons that keep their size. Measured on the page.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAt, openSection, QUIET_ADS, sharedBrowser, top } from './support/app';
+import { back, openAt, openSection, QUIET_ADS, sharedBrowser, top } from './support/app';
 
 const browser = sharedBrowser();
 const SMALL = { width: 360, height: 740 };
@@ -73,6 +73,26 @@ describe('at 360 px', () => {
       await close();
     },
   );
+
+  it('a favourites title that once wrapped stays one line and keeps its beginning', async () => {
+    const { page, close } = await openAt(browser(), QUIET_ADS, undefined, SMALL);
+    await openList(page, '🇯🇵 اللغة اليابانية', '🔊 قواعد النطق', '', 'pronunciation-row');
+    await top(page)
+      .getByRole('button', { name: /^إضافة إلى المفضلة/ })
+      .first()
+      .tap();
+    await back(page);
+    await top(page).getByRole('button', { name: 'المفضلة', exact: true }).tap();
+    await top(page).getByTestId('swipe-row').first().waitFor();
+    const heading = top(page).getByRole('heading').first();
+    expect((await heading.textContent())!.startsWith('📌  القواعد المفضّلة للنطق')).toBe(true);
+    const box = (await heading.boundingBox())!;
+    const line = await heading.evaluate((h) => parseFloat(getComputedStyle(h).lineHeight));
+    expect(box.height).toBeLessThan(2 * line);
+    expect(await heading.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(true);
+    expect(await beginningShows(heading, '📌  القواعد'.length)).toBe(true);
+    await close();
+  });
 
   it.each([
     ['🇩🇪 اللغة الألمانية', '📚 الكلمات', 'فصول السنة', 'word-row'],

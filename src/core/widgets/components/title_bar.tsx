@@ -24,6 +24,8 @@ export function TitleBar(props: {
   fontFamily?: string;
   /** The title's line height; the page's when absent. */
   lineHeight?: number;
+  /** Room above and below the title's line, inside what its overflow cuts (px). */
+  room?: number;
   /** Padding at both ends of the bar (px). */
   edge?: number;
   /** The studied language: a string title's runs in it carry its `lang`. */
@@ -39,6 +41,7 @@ export function TitleBar(props: {
     '--title-side': `${props.side}px`,
     '--title-bar-edge': props.edge === undefined ? undefined : `${props.edge}px`,
     '--title-line-height': props.lineHeight === undefined ? undefined : String(props.lineHeight),
+    '--title-room': props.room === undefined ? undefined : `${props.room}px`,
     background: props.background,
     color: under ? cssColor(WHITE) : undefined,
   };

@@ -116,6 +116,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
       titleBar={
         <TitleBar
           title={`📌  القواعد المفضّلة (${name})`}
+          room={6}
           side={16}
           fontFamily={font}
           under={favoritesGradientOf(languageCode)}

@@ -106,6 +106,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
       titleBar={
         <TitleBar
           side={16}
+          room={6}
           safeTop
           title={`📌  المفضّلة الكلمات (${languageName})`}
           fontFamily={font}

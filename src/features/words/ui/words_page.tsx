@@ -64,6 +64,7 @@ export function WordsPage(props: {
     >
       <TitleBar
         side={16}
+        room={6}
         safeTop
         title={`${categoryTitle} (${languageName})`}
         fontFamily={fontStack(fontFamily)}

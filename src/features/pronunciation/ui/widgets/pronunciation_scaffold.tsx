@@ -52,6 +52,7 @@ export function PronunciationTitleBar(props: {
       title={props.title}
       side={52}
       lineHeight={1.3}
+      room={6}
       safeTop
       under={props.under}
       fontFamily={props.fontFamily}
