@@ -88,8 +88,11 @@ export function interceptBack(interceptor: BackInterceptor): () => void {
   };
 }
 
-/** Listens for the system back gesture (Android back button, browser back). */
-export type BackSource = (onBack: () => void) => () => void;
+/**
+ * Listens for the system back gesture (Android back button, browser back) and
+ * calls `onBack`; `stack` tells it how deep the stack is. Returns the stop call.
+ */
+export type BackSource = (onBack: () => void, stack: NavigatorApi) => () => void;
 
 /**
  * A stack of screens. Every screen stays mounted while it is in the stack, so a
@@ -99,11 +102,11 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
   const [routes, setRoutes] = useState<readonly Route[]>(() => [
     { id: nextRouteId++, screen: props.initial },
   ]);
+  // What the stack's calls read between renders; only `update` changes it.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
-  const guards = useRef(new Set<number>());
+  const [guards] = useState(() => new Set<number>());
   // The control that opened the screen above each route, to take focus back on a pop.
-  const openers = useRef(new Map<number, HTMLElement>());
+  const [openers] = useState(() => new Map<number, HTMLElement>());
   const [firstId] = useState(() => routes[0]!.id);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -116,7 +119,7 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
         const below = routesRef.current[routesRef.current.length - 1];
         const focused = document.activeElement;
         if (below && focused instanceof HTMLElement && focused !== document.body) {
-          openers.current.set(below.id, focused);
+          openers.set(below.id, focused);
         }
         update((current) => [...current, { id: nextRouteId++, screen }]);
       },
@@ -129,7 +132,7 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
       back() {
         if ([...backInterceptors].reverse().some((intercept) => intercept())) return true;
         const top = routesRef.current[routesRef.current.length - 1];
-        if (!top || guards.current.has(top.id) || routesRef.current.length < 2) return false;
+        if (!top || guards.has(top.id) || routesRef.current.length < 2) return false;
         this.pop();
         return true;
       },
@@ -138,14 +141,14 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
       },
       get topGuarded() {
         const top = routesRef.current[routesRef.current.length - 1];
-        return top !== undefined && guards.current.has(top.id);
+        return top !== undefined && guards.has(top.id);
       },
     };
-  }, []);
+  }, [guards, openers]);
 
   const { backSources } = props;
   useEffect(() => {
-    const stops = (backSources ?? []).map((listen) => listen(() => api.back()));
+    const stops = (backSources ?? []).map((listen) => listen(() => api.back(), api));
     return () => stops.forEach((stop) => stop());
   }, [api, backSources]);
 
@@ -156,8 +159,8 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
           key={route.id}
           id={route.id}
           isTop={index === routes.length - 1}
-          guards={guards.current}
-          openers={openers.current}
+          guards={guards}
+          openers={openers}
           opensApp={route.id === firstId}
         >
           {route.screen}

@@ -87,13 +87,14 @@ let nextKey = 1;
 export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }) {
   const cover = props.cover ?? NEVER_COVERED;
   const covered = useSyncExternalStore(cover.subscribe, cover.isCovered);
-  const coverRef = useRef(cover);
-  coverRef.current = cover;
   const [shown, setShown] = useState<Shown | null>(null);
-  const show = useCallback<HostApi['show']>((message, options, stillOnTop) => {
-    if (options.endsUnderCover && coverRef.current.isCovered()) return;
-    setShown({ ...options, key: nextKey++, message, stillOnTop });
-  }, []);
+  const show = useCallback<HostApi['show']>(
+    (message, options, stillOnTop) => {
+      if (options.endsUnderCover && cover.isCovered()) return;
+      setShown({ ...options, key: nextKey++, message, stillOnTop });
+    },
+    [cover],
+  );
   const [lifts, setLifts] = useState<readonly { px: number }[]>([]);
   const lift = useCallback<HostApi['lift']>((px) => {
     const entry = { px };

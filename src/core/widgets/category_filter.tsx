@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import './category_filter.css';
@@ -109,7 +110,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
         createPortal(
           <FilterMenu
             id={listId}
-            anchor={trigger.current}
+            anchor={trigger}
             entries={entries}
             selected={chosen ?? entries[0]!}
             onChoose={choose}
@@ -126,7 +127,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
 
 function FilterMenu(props: {
   id: string;
-  anchor: HTMLElement | null;
+  anchor: RefObject<HTMLElement | null>;
   entries: readonly Entry[];
   selected: Entry;
   onChoose(entry: Entry): void;
@@ -145,7 +146,7 @@ function FilterMenu(props: {
   useLayoutEffect(() => {
     const menu = list.current;
     if (!menu) return;
-    const box = props.anchor?.getBoundingClientRect() ?? new DOMRect(EDGE, EDGE, 0, 0);
+    const box = props.anchor.current?.getBoundingClientRect() ?? new DOMRect(EDGE, EDGE, 0, 0);
     const width = Math.min(box.width || window.innerWidth, window.innerWidth - 2 * EDGE);
     const left = Math.min(Math.max(box.left, EDGE), window.innerWidth - EDGE - width);
     const maxHeight = Math.max(OPTION_HEIGHT, window.innerHeight - 6 * EDGE);

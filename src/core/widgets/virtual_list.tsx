@@ -48,9 +48,8 @@ interface Slice<T> {
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, keyOf, estimatedHeight } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
-  const [, setMeasuredCount] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   useLayoutEffect(() => {
@@ -84,18 +83,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, []);
 
   const measured = useCallback((key: string, height: number) => {
-    if (height <= 0 || heights.current.get(key) === height) return;
-    heights.current.set(key, height);
-    setMeasuredCount((count) => count + 1);
+    if (height <= 0) return;
+    setHeights((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
   }, []);
 
   // The first frame builds only what it shows; the rows around it follow once
   // the drawn ones have been measured.
-  const overscan = heights.current.size > 0 ? OVERSCAN : 0;
+  const overscan = heights.size > 0 ? OVERSCAN : 0;
   const slice = sliceOf(
     items,
     keyOf,
-    heights.current,
+    heights,
     estimatedHeight,
     view,
     overscan,

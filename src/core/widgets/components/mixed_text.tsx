@@ -34,7 +34,7 @@ export function MixedText(props: {
   attributes?: HTMLAttributes<HTMLElement>;
   ref?: RefCallback<HTMLElement>;
 }) {
-  const { text, languageCode } = props;
+  const { text, languageCode, ref } = props;
   const Tag = props.as ?? 'span';
   const dir = !props.dir || props.dir === 'auto' ? firstStrongDirection(text) : props.dir;
   const studied =
@@ -52,7 +52,7 @@ export function MixedText(props: {
     <Tag
       {...props.attributes}
       id={props.id}
-      ref={props.ref}
+      ref={ref}
       dir={dir}
       lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? spelt(text))?.lang}
       className={className}

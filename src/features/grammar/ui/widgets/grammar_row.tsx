@@ -1,6 +1,6 @@
 import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
 import { memo, useId, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { useCubit, useCubitState } from '../../../../core/state/bindings';
+import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
 import {
   getArabicText,
@@ -41,10 +41,13 @@ export const GrammarRow = memo(function GrammarRow(props: {
 }) {
   const { categoryKey, languageCode, item, cubit } = props;
   const favorites = useCubit(grammarFavoritesSlot);
-  useCubitState(favorites);
   const [isPressed, setPressed] = useState(false);
   const favoriteId = grammarFavoriteId(item);
-  const isFav = favorites.isFav(languageCode, categoryKey, favoriteId);
+  // Drawn again only when this example's own star changes.
+  const isFav = useCubitSelector(
+    favorites,
+    (value) => value.get(languageCode)?.get(categoryKey)?.has(favoriteId) ?? false,
+  );
   const pronunciation = getPronunciation(item);
   const base = rowColorOf(languageCode);
   const color = cssColor(isPressed ? withOpacity(base, 0.7) : base);
