@@ -22,6 +22,10 @@ const FEATURE_LOOKUPS = {
   ],
 };
 
+// Folders of core that import only themselves and the folders listed: the
+// widget kit stands on the theme and the text tools alone.
+const LEAVES = { 'core/widgets': ['core/theme', 'core/text'] };
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.cache', 'clips-out', 'bench-results'] },
   {
@@ -44,13 +48,18 @@ export default tseslint.config(
     rules: { 'react-hooks/globals': 'off', 'react-hooks/immutability': 'off' },
   },
   {
-    // app → features → core: core never reaches up, a feature only into the look-ups above.
+    // app → features → core: core never reaches up, a feature only into the look-ups
+    // above, the kit only into the theme and the text tools.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zarvelo: zones },
     rules: {
       'zarvelo/import-zones': [
         'error',
-        { src: fileURLToPath(new URL('./src', import.meta.url)), lookups: FEATURE_LOOKUPS },
+        {
+          src: fileURLToPath(new URL('./src', import.meta.url)),
+          lookups: FEATURE_LOOKUPS,
+          leaves: LEAVES,
+        },
       ],
     },
   },

@@ -1,7 +1,7 @@
 import type { CSSProperties, HTMLAttributes, RefCallback } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
-import { latinTagOf } from '../../languages/language_names';
+import { latinTagOf } from '../../text/latin_tags';
 import './mixed_text.css';
 
 const LATIN = /\p{Script=Latin}/u;

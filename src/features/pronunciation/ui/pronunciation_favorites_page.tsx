@@ -18,8 +18,8 @@ import { starredExamples, type StarredExample } from '../logic/starred_examples'
 import { languageNameOf } from './widgets/language_labels';
 import { PronunciationRow } from './widgets/pronunciation_row';
 import { PronunciationTitleBar } from './widgets/pronunciation_scaffold';
-import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
-import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
+import { FavoritesFrame } from '../../../core/favorites/favorites_frame';
+import { fadedEmptyStyle } from '../../../core/widgets/empty_message';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { BannerSnapshot } from '../../services/ads/ad_manager';
-import type { BannerAd } from '../../services/ads/sdk/banner_ad';
+import type { BannerSnapshot } from './ad_manager';
+import type { BannerAd } from './sdk/banner_ad';
 import { BottomBannerAd } from './bottom_banner_ad';
 
 let snapshot: BannerSnapshot = { bannerAd: null, isBannerAdReady: false };
-vi.mock('../../services/ads/ad_manager', () => ({
+vi.mock('./ad_manager', () => ({
   AdManager: { watchBanner: () => () => {}, bannerSnapshot: () => snapshot },
 }));
 
