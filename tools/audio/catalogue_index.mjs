@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { normalizeHost } from './host_names.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -25,11 +26,15 @@ export function parseClipPath(pathname) {
   return match ? { folder: match[1], clip: Number(match[2]) } : null;
 }
 
-/** "A" or "B" for a request's Host header, or null when it names neither host. */
+/**
+ * "A" or "B" for a request's Host header, or null when it names neither host
+ * (`hostA`, `hostB`: normalised, as `normalizeHost` answers them).
+ */
 export function hostIdOf(hostHeader, { hostA, hostB }) {
-  const host = String(hostHeader ?? '').toLowerCase();
-  if (host === hostA.toLowerCase()) return 'A';
-  if (host === hostB.toLowerCase()) return 'B';
+  const host = normalizeHost(hostHeader);
+  if (!host) return null;
+  if (host === hostA) return 'A';
+  if (host === hostB) return 'B';
   return null;
 }
 

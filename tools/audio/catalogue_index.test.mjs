@@ -112,6 +112,7 @@ describe('request addresses', () => {
     ['127.0.0.1:8787', 'A'],
     ['localhost:8787', 'B'],
     ['LOCALHOST:8787', 'B'],
+    ['0x7f.1:8787', 'A'],
     ['localhost', null],
     ['127.0.0.1:9999', null],
     [undefined, null],

@@ -5,7 +5,12 @@
 // asked before), and reports the throughput and the peak memory of the host
 // and its render workers together (resident sets, sampled every 100 ms).
 //
+// With --retry, a clip answered 503 is asked again after its Retry-After, as a
+// client that honours it would, and the time from a clip's first request to its
+// answer is reported (median, 99th percentile, longest) with the retries.
+//
 //   node tools/audio/load.mjs [--requests 20000] [--concurrency 16] [--repeat 0.2] [--seed 1]
+//                             [--retry]
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
@@ -22,6 +27,7 @@ const { values } = parseArgs({
     concurrency: { type: 'string', default: '16' },
     repeat: { type: 'string', default: '0.2' },
     seed: { type: 'string', default: '1' },
+    retry: { type: 'boolean', default: false },
   },
 });
 const total = Number(values.requests);
@@ -146,23 +152,44 @@ async function main() {
         },
         (res) => {
           res.resume();
-          res.on('end', () => resolve(res.statusCode));
+          res.on('end', () =>
+            resolve({ status: res.statusCode, retryAfter: res.headers['retry-after'] }),
+          );
         },
       );
-      req.on('error', () => resolve('error'));
+      req.on('error', () => resolve({ status: 'error' }));
       req.end();
     });
+  const latencies = [];
+  let retries = 0;
+  /** A clip asked for until it is answered other than 503 (with --retry). */
+  const ask = async (clip) => {
+    const first = performance.now();
+    for (;;) {
+      const { status, retryAfter } = await get(clip);
+      if (status !== 503 || !values.retry) {
+        latencies.push(performance.now() - first);
+        return status;
+      }
+      retries++;
+      await new Promise((resolve) => setTimeout(resolve, Number(retryAfter ?? 1) * 1000));
+    }
+  };
   const started = performance.now();
   let next = 0;
   await Promise.all(
     Array.from({ length: concurrency }, async () => {
       while (next < picks.length) {
-        const status = await get(picks[next++]);
+        const status = await ask(picks[next++]);
         statuses[status] = (statuses[status] ?? 0) + 1;
       }
     }),
   );
   const seconds = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  const percentile = (share) =>
+    Math.round(latencies[Math.min(latencies.length - 1, Math.floor(share * latencies.length))]) /
+    1000;
   sampling = false;
   await sampler;
   agent.destroy();
@@ -178,6 +205,8 @@ async function main() {
         seconds: Math.round(seconds * 10) / 10,
         requestsPerSecond: Math.round((picks.length / seconds) * 10) / 10,
         statuses,
+        ...(values.retry ? { retries } : {}),
+        secondsToAnswer: { median: percentile(0.5), p99: percentile(0.99), longest: percentile(1) },
         peakMemoryMB: Math.round(peak.bytes / 2 ** 20),
         proportionalAtPeakMB: Math.round(peak.proportional / 2 ** 20),
         processesAtPeak: peak.processes,

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createCatalogueIndex, hostIdOf, parseClipPath, REPO_ROOT } from './catalogue_index.mjs';
 import { createClipCache } from './clip_cache.mjs';
+import { hostSetting, normalizeHost } from './host_names.mjs';
 import { createRenderPool } from './render/pool.mjs';
 
 export const DEFAULT_PORT = 8787;
@@ -166,19 +167,24 @@ function sendClip(request, response, { file, size, etag, bytes }) {
 }
 
 /**
- * What answers on `port` of 127.0.0.1: `{ kind: 'free' }`, an audio host
+ * What answers on `port` of 127.0.0.1, or else of [::1]: `{ kind: 'free' }`, an audio host
  * (`{ kind: 'audio-host', ours }`, `ours` when it serves this checkout) or
  * `{ kind: 'other' }`.
  */
 export async function whoHolds(port) {
-  const free = await new Promise((resolve) => {
-    const probe = createNetServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-  if (free) return { kind: 'free' };
+  const freeOn = (address) =>
+    new Promise((resolve) => {
+      const probe = createNetServer();
+      // No IPv6 on this machine: nothing can hold the port there.
+      probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+        resolve(error.code !== 'EADDRINUSE'),
+      );
+      probe.listen(port, address, () => probe.close(() => resolve(true)));
+    });
+  const held = !(await freeOn('127.0.0.1')) ? '127.0.0.1' : !(await freeOn('::1')) ? '::1' : null;
+  if (!held) return { kind: 'free' };
   return new Promise((resolve) => {
-    const req = httpGet({ host: '127.0.0.1', port, path: '/probe', timeout: 1000 }, (res) => {
+    const req = httpGet({ host: held, port, path: '/probe', timeout: 1000 }, (res) => {
       res.resume();
       const headers = res.headers;
       if (res.statusCode !== 200 || !headers[SIGNATURE_HEADER.toLowerCase()]) {
@@ -211,6 +217,17 @@ function fromForeignPage(request, allowedOrigins) {
   } catch {
     return true;
   }
+}
+
+/** The error of a port that another program holds on [::1] alone. */
+function heldOnIpv6(error, port) {
+  return Object.assign(
+    new Error(
+      `listen EADDRINUSE: address already in use [::1]:${port} (another program holds the ` +
+        'port on IPv6, where "localhost" would reach it rather than this audio host)',
+    ),
+    { code: error.code },
+  );
 }
 
 /**
@@ -297,7 +314,7 @@ export async function startAudioHost({
       sendText(response, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
       return;
     }
-    const named = String(request.headers.host ?? '').toLowerCase();
+    const named = normalizeHost(request.headers.host);
     if ((pathname === '/probe' || pathname === '/privacy') && !servedHosts.has(named)) {
       // A page whose name was pointed at this machine (DNS rebinding) learns nothing here.
       sendText(response, 421, 'not a host this audio host serves');
@@ -336,8 +353,9 @@ export async function startAudioHost({
       clip = await cache.get(entry);
     } catch (error) {
       if (error?.code === 'RENDER_QUEUE_FULL') {
+        // Whole seconds, rounded down: a client a little early still finds its place held.
         sendText(response, 503, 'too many clips are being rendered: try again shortly', {
-          'Retry-After': '5',
+          'Retry-After': String(Math.max(1, Math.floor(error.retryAfterMs / 1000))),
         });
         return;
       }
@@ -379,15 +397,27 @@ export async function startAudioHost({
   let boundPort;
   try {
     boundPort = await listenOn(host ?? '127.0.0.1', port);
-    if (!host) await listenOn('::1', boundPort).catch(() => {});
+    // "localhost" may go to either loopback: the port must be this host's on both.
+    for (let tries = 1; !host; tries++) {
+      const error = await listenOn('::1', boundPort).then(
+        () => undefined,
+        (failed) => failed,
+      );
+      if (error?.code !== 'EADDRINUSE') break; // listening, or no IPv6 here
+      await Promise.all(servers.splice(0).map((server) => new Promise((r) => server.close(r))));
+      if (port !== 0 || tries === 5) throw heldOnIpv6(error, boundPort);
+      // A free port of IPv4 that another program holds on IPv6: take another.
+      boundPort = await listenOn('127.0.0.1', 0);
+    }
   } catch (error) {
     await pool.close();
     throw error;
   }
   const onPort = (given) => (typeof given === 'function' ? given(boundPort) : given);
+  // Read as the app reads them, so that the Host its addresses give matches.
   hosts = {
-    hostA: onPort(hostA) ?? process.env.VITE_AUDIO_HOST_A ?? `127.0.0.1:${boundPort}`,
-    hostB: onPort(hostB) ?? process.env.VITE_AUDIO_HOST_B ?? `localhost:${boundPort}`,
+    hostA: hostSetting(onPort(hostA) ?? process.env.VITE_AUDIO_HOST_A, `127.0.0.1:${boundPort}`),
+    hostB: hostSetting(onPort(hostB) ?? process.env.VITE_AUDIO_HOST_B, `localhost:${boundPort}`),
   };
   servedHosts = new Set(
     [
@@ -399,7 +429,9 @@ export async function startAudioHost({
       ...(host && host !== '0.0.0.0' && host !== '::'
         ? [`${host.includes(':') ? `[${host}]` : host}:${boundPort}`]
         : []),
-    ].map((name) => name.toLowerCase()),
+    ]
+      .map(normalizeHost)
+      .filter(Boolean),
   );
 
   return {

@@ -5,7 +5,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isWholeMp3 } from './mp3_frames.mjs';
-import { APP_ORIGINS, parseRange, startAudioHost, whoHolds } from './server.mjs';
+import { APP_ORIGINS, checkoutId, parseRange, startAudioHost, whoHolds } from './server.mjs';
 import { copyFixtures, FIXTURE_DIRS } from './test_fixtures/fixtures.mjs';
 
 const APP = 'http://127.0.0.1:5173';
@@ -82,6 +82,8 @@ describe('audio host', { timeout: 60_000 }, () => {
     expect(response.headers['access-control-allow-origin']).toBe(APP);
     expect(response.headers['access-control-expose-headers']).toMatch(/Content-Range/);
     expect(response.headers['accept-ranges']).toBe('bytes');
+    // A clip's address outlives its text: the browser asks again before it reuses it.
+    expect(response.headers['cache-control']).toBe('no-cache');
     expect(Number(response.headers['content-length'])).toBe(response.body.length);
     expect(response.body.length).toBeGreaterThan(1000);
     expect(isWholeMp3(response.body)).toBe(true);
@@ -134,11 +136,32 @@ describe('audio host', { timeout: 60_000 }, () => {
     expect((await request('/s-ko/2.mp3', { host: HOST_A })).status).toBe(404);
   });
 
+  it('reads its host settings as the app does', async () => {
+    // The app asks 127.0.0.1 for 0x7f.1, and leaves out a default port.
+    const host = await startFixtureHost({
+      hostA: (port) => `0x7f.1:${port}`,
+      hostB: 'Audio-B.test:443',
+    });
+    try {
+      const word = await request('/w-bn/1.mp3', {
+        port: host.port,
+        host: `127.0.0.1:${host.port}`,
+      });
+      const sentence = await request('/s-ko/2.mp3', { port: host.port, host: 'audio-b.test' });
+      expect([word.status, sentence.status]).toEqual([200, 200]);
+      expect(host.hosts).toEqual({ hostA: `127.0.0.1:${host.port}`, hostB: 'audio-b.test' });
+    } finally {
+      await host.close();
+    }
+  });
+
   it.each(['GET', 'HEAD'])('answers the probe at once to %s', async (method) => {
     const started = Date.now();
     const response = await request('/probe', { method });
     expect(response.status).toBe(200);
     expect(response.headers['x-local-audio-host']).toBe(audioHost.instance);
+    // A stored answer would say the connection is good when it is not.
+    expect(response.headers['cache-control']).toBe('no-store');
     expect(Date.now() - started).toBeLessThan(200);
   });
 
@@ -184,6 +207,7 @@ describe('clip cache', { timeout: 60_000 }, () => {
     const { headers } = await request('/g-en/1.mp3');
     const response = await request('/g-en/1.mp3', { headers: { 'if-none-match': headers.etag } });
     expect(response.status).toBe(304);
+    expect(response.headers['cache-control']).toBe('no-cache');
     expect(response.body.length).toBe(0);
   });
 
@@ -369,7 +393,9 @@ describe('who may read clips', { timeout: 60_000 }, () => {
     try {
       const response = await request('/w-bn/1.mp3', { port: full.port });
       expect(response.status).toBe(503);
-      expect(response.headers['retry-after']).toBe('5');
+      // Nothing waits ahead of it: the shortest wait, in whole seconds.
+      expect(response.headers['retry-after']).toBe('1');
+      expect(response.headers['cache-control']).toBe('no-store');
       expect(response.body.toString()).toMatch(/try again/);
     } finally {
       await full.close();
@@ -389,15 +415,48 @@ describe('what holds a port', () => {
   });
 
   it.each([
-    ['a tool', {}],
-    ['the app', { origin: APP }],
-    ['a page', { 'sec-fetch-site': 'cross-site' }],
-  ])('tells %s neither the checkout’s folder nor the process', async (_, headers) => {
+    ['a tool', {}, true],
+    ['the app', { origin: APP }, false],
+    ['a page', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a page of this host', { 'sec-fetch-site': 'same-origin' }, false],
+  ])('tells %s neither the checkout’s folder nor the process', async (_, headers, toldCheckout) => {
     for (const pathname of ['/probe', '/privacy', '/g-en/1.mp3']) {
       const response = await request(pathname, { headers });
       const told = JSON.stringify(response.headers);
       expect(told).not.toContain(path.resolve(import.meta.dirname, '../..'));
       expect(told).not.toContain(`"${process.pid}"`);
+      // Only a tool's probe learns which checkout this is.
+      expect(response.headers['x-audio-host-checkout']).toBe(
+        toldCheckout && pathname === '/probe' ? checkoutId() : undefined,
+      );
+    }
+  });
+});
+
+describe('a port held on IPv6 alone', { timeout: 60_000 }, () => {
+  it('is refused with a clear message, and said to be held, as on IPv4', async (context) => {
+    const other = createServer((_, res) => res.end('not an audio host'));
+    const listening = await new Promise((resolve) => {
+      other.once('error', () => resolve(false));
+      other.listen(0, '::1', () => resolve(true));
+    });
+    if (!listening) context.skip(); // no IPv6 on this machine
+    const { port } = /** @type {import('node:net').AddressInfo} */ (other.address());
+    try {
+      expect(await whoHolds(port)).toEqual({ kind: 'other' });
+      await expect(startFixtureHost({ host: undefined, port })).rejects.toThrow(
+        /EADDRINUSE.*\[::1\]:\d+.*"localhost"/,
+      );
+      // Nothing was left listening on IPv4.
+      const ipv4 = createServer();
+      await new Promise((resolve, reject) => {
+        ipv4.once('error', reject);
+        ipv4.listen(port, '127.0.0.1', () => ipv4.close(resolve));
+      });
+      await new Promise((resolve) => other.close(resolve));
+      expect(await whoHolds(port)).toEqual({ kind: 'free' });
+    } finally {
+      other.close();
     }
   });
 });

@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describeFar, loadHelpers, measureLanguage } from './check_skeleton.mjs';
 import { tableIsCurrent, TABLE as CORRECTED_IDS } from './corrected_ids.mjs';
 import { compareGiven, correctionKey, parseCorrections } from './given.mjs';
+import { repeatCheck } from './repeats.mjs';
 import {
   invisibleFault,
   meaningFault,
@@ -215,6 +216,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
   const module = await loadFeatureModule(modulesDir, feature.name);
   const reports = [];
   const seen = new Map();
+  const repeats = repeatCheck(root, feature.name);
 
   for (const name of names) {
     const path = join(folder, name);
@@ -259,7 +261,9 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
     } catch (error) {
       ctx.fail('', `the check stopped: ${error.message}`);
     }
+    repeats.file(code, file, givenAll?.[code], ctx, report);
   }
+  reports.push(...repeats.stale());
 
   if (expectedAll) {
     for (const code of Object.keys(expectedAll)) {

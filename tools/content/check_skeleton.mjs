@@ -16,6 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FEATURES, LANGUAGE_CODES } from './check.mjs';
 import { commonOptions, kuromojiTokenizer } from './cli.mjs';
+import { changedLetters } from './letter_readings.mjs';
 import { compareReading, isFar, REVIEW, THRESHOLD } from './skeleton.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -114,6 +115,17 @@ export function measureLanguage(root, code, helpers, { exceptionsDir = EXCEPTION
       const found = compareReading(code, row.sourceText, row.pronunciation, helpers);
       if (!found) continue;
       checked += 1;
+      // Near enough by sound, but with a letter the language's letter table does not give.
+      const changed = isFar(found)
+        ? null
+        : changedLetters(code, row.sourceText, row.pronunciation, feature.name);
+      if (changed?.length) {
+        const key = exceptionKey(feature.name, row.sourceText, row.pronunciation);
+        const listed = exceptions.has(key);
+        if (listed) met.add(key);
+        far.push({ feature: feature.name, ...row, ...found, changed, listed });
+        continue;
+      }
       if (!isFar(found)) {
         if (found.score >= REVIEW.score && found.cost >= REVIEW.cost) {
           near.push({ feature: feature.name, ...row, ...found, listed: false });
@@ -135,9 +147,12 @@ export function measureLanguage(root, code, helpers, { exceptionsDir = EXCEPTION
 
 export function describeFar(row) {
   const mark = row.listed ? ' (listed)' : '';
+  const how = row.changed
+    ? `off its letter table: ${row.changed.map(({ key, letter }) => `${key?.split(/[:+/#]/)[0] ?? '+'} → ${letter ?? '-'}`).join(', ')}`
+    : `${row.expected} ~ ${row.said}`;
   return (
     `  ${row.score.toFixed(2)} ${SHORT[row.feature]}:${row.place}${mark}: "${row.sourceText}" read "${row.pronunciation}"` +
-    ` [${row.expected} ~ ${row.said}]\n` +
+    ` [${how}]\n` +
     `      exception line: ${row.feature}\t${row.sourceText}\t${row.pronunciation}`
   );
 }
@@ -145,7 +160,7 @@ export function describeFar(row) {
 export function reportText(code, { checked, far, near = [], stale }) {
   const open = far.filter((r) => !r.listed);
   const lines = [
-    `${code}: ${far.length} of ${checked} rows read far from their source (score ≥ ${THRESHOLD.score}, cost ≥ ${THRESHOLD.cost}); ${open.length} not listed as reviewed`,
+    `${code}: ${far.length} of ${checked} rows read far from their source (score ≥ ${THRESHOLD.score}, cost ≥ ${THRESHOLD.cost}) or with letters off its letter table; ${open.length} not listed as reviewed`,
     `  score: edit cost over the longer skeleton; [expected consonants ~ reading consonants]; b f t d s j k x h r l m n, [..] any one, ? may be left out`,
   ];
   for (const row of far) lines.push(describeFar(row));

@@ -29,6 +29,7 @@ import {
   readAccepted,
   unknownWords,
 } from './spelling.mjs';
+import { vowelSlips } from './vowel_slips.mjs';
 
 /** Places shown per word before the rest are only counted. */
 const SHOWN_PLACES = 12;
@@ -40,7 +41,8 @@ function places(list, all) {
 
 /**
  * One language's findings: `{ checked, by, unknown, stale, slips, rare,
- * arabicUnknown, nfc }`; `unknown` null where the language has no dictionary.
+ * arabicUnknown, nfc, vowels }` (`vowels`: source words whose reading spells
+ * another word a vowel away, for review); `unknown` null where the language has no dictionary.
  * `stem`: another Hunspell dictionary for a language without one, `arabicStem`
  * an Arabic one, both for review only.
  * @param {string} root
@@ -101,12 +103,13 @@ export async function checkLanguage(
   }
   const by = DICTIONARIES[code] ?? stem;
   const nfc = nonNfc(texts);
-  return { checked: sources.length, by, unknown, stale, slips, rare, arabicUnknown, nfc };
+  const vowels = own ? vowelSlips(root, FEATURES, code, own) : new Map();
+  return { checked: sources.length, by, unknown, stale, slips, rare, arabicUnknown, nfc, vowels };
 }
 
 /** The report texts of one language: { spelling, arabic } and its fault count. */
 export function reportOf(code, findings, { all = true } = {}) {
-  const { checked, by, unknown, stale, slips, rare, arabicUnknown, nfc } = findings;
+  const { checked, by, unknown, stale, slips, rare, arabicUnknown, nfc, vowels } = findings;
   const lines = [];
   if (unknown === null) {
     lines.push(`${code}: no Hunspell dictionary; ${checked} source texts not spell-checked`);
@@ -128,6 +131,12 @@ export function reportOf(code, findings, { all = true } = {}) {
     );
     for (const [word, at] of sorted) lines.push(`  ${word} ×${at.length}: ${places(at, all)}`);
     for (const word of stale) lines.push(`  warning: accepted "${word}" no longer occurs`);
+  }
+  if (vowels?.size > 0) {
+    lines.push(
+      `${code}: ${vowels.size} source words whose reading spells another word of the dictionary a vowel away (for review; not a fault)`,
+    );
+    for (const [slip, at] of vowels) lines.push(`  ${slip} ×${at.length}: ${places(at, all)}`);
   }
   lines.push(`${code}: ${nfc.length} texts not in Unicode NFC`);
   for (const { place, field, text } of nfc) lines.push(`  ${place} ${field}: "${text}"`);

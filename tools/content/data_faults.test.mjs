@@ -7,6 +7,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FEATURES, run } from './check.mjs';
+import { checkLanguage, reportOf } from './check_spelling.mjs';
+import { pack } from './given.mjs';
+import { copiedNeighbours, copiedParagraphs } from './repeats.mjs';
 import {
   foreignParagraphFault,
   invisibleFault,
@@ -91,13 +94,60 @@ describe('rules a listed correction cannot carry in', () => {
   });
 });
 
+describe('copies', () => {
+  const page = (id, ...infos) => ({
+    id,
+    elements: infos.map((info, i) => ({ info, isTitle: i === 0, color: '0xFF000000' })),
+  });
+  const LESSON = 'تأتي الصفة بعد الاسم وتتبعه في العدد والجنس.';
+  const lessons = {
+    pages: [page(1, 'عنوان', LESSON, 'أمثلة:', LESSON), page(2, 'عنوان', LESSON, 'أمثلة:')],
+  };
+  const given = (infos) => pack(infos.map((info) => (info === null ? {} : { info })));
+
+  it.each([
+    ['written twice, given nowhere', undefined, ['page 2 #2']],
+    ['given twice', given(['عنوان', LESSON, 'أمثلة:', null, 'عنوان', LESSON, 'أمثلة:']), []],
+    ['given once', given(['عنوان', LESSON, 'أمثلة:', null, 'عنوان', null, null]), ['page 2 #2']],
+  ])('a paragraph of another page %s', (_, packed, where) => {
+    // The label "أمثلة:" and the repeat on its own page are no copies.
+    expect(copiedParagraphs(lessons, packed).map((c) => c.where)).toEqual(where);
+  });
+
+  it.each([
+    ['given as twins', pack(['Ja.', 'Ja.', 'Nein.'].map((sourceText) => ({ sourceText }))), []],
+    ['not given', undefined, ['answers › row 2 (clip 2)']],
+  ])('a sentence equal to its neighbour, %s', (_, packed, where) => {
+    const file = {
+      categories: [
+        {
+          key: 'answers',
+          rows: [
+            ['Ja.', 'يا', 'نعم.', 1],
+            ['Ja.', 'يا', 'نعم.', 2],
+            ['Nein.', 'ناين', 'لا.', 3],
+          ],
+        },
+      ],
+    };
+    expect(copiedNeighbours(file, packed).map((c) => c.where)).toEqual(where);
+  });
+});
+
 /** A copy of the repository's study data and the checker's tables, to spoil. */
 function copyData() {
   const root = mkdtempSync(join(tmpdir(), 'data-faults-'));
   for (const feature of FEATURES) {
     cpSync(join(REPO, feature.folder), join(root, feature.folder), { recursive: true });
   }
-  for (const part of ['expected', 'given', 'complete.json', 'corrections.tsv', 'skeleton']) {
+  for (const part of [
+    'expected',
+    'given',
+    'complete.json',
+    'corrections.tsv',
+    'skeleton',
+    'repeats',
+  ]) {
     cpSync(join(REPO, 'tools/content', part), join(root, 'tools/content', part), {
       recursive: true,
     });
@@ -348,6 +398,36 @@ const FAULTS = [
         return 'language "es" in the "pt" file';
       }),
   ],
+  [
+    'a grammar paragraph copied from another page',
+    (root) =>
+      spoil(root, 'grammar', 'de', (f) => {
+        const paragraphs = (page) =>
+          page.elements.filter((e) => typeof e.info === 'string' && !e.isTitle);
+        const [first, second] = f.pages;
+        const copied = paragraphs(first).toSorted((a, b) => b.info.length - a.info.length)[0];
+        paragraphs(second)[0].info = copied.info;
+        return `repeats page ${first.id} #${first.elements.indexOf(copied) + 1}, which the given texts do not state as a repeat`;
+      }),
+  ],
+  [
+    'a sentence copied over its neighbour',
+    (root) =>
+      spoil(root, 'sentences', 'ko', (f) => {
+        const rows = rowsOf(f, 1);
+        rows[3] = [...rows[2].slice(0, 3), rows[3][3]];
+        return `"${rows[2][0]}" repeats its neighbour (row 3), which the given texts do not give as a twin`;
+      }),
+  ],
+  [
+    'a Hindi reading with one letter changed within its sound class',
+    (root) =>
+      spoil(root, 'words', 'hi', (f) => {
+        const row = firstRow(f, (r) => /^[^स]*स[^स]*$/.test(r[0]) && /^[^س]*س[^س]*$/.test(r[1]));
+        row[1] = row[1].replace('س', 'ز');
+        return `"${row[0]}" read "${row[1]}" [off its letter table: स → ز]`;
+      }),
+  ],
 ];
 
 function listCorrection(root, feature, code, place, field, was, now) {
@@ -367,6 +447,24 @@ describe('the checker over the study data', () => {
   }
 
   it(
+    'lists a Turkish source whose vowel slip spells another real word',
+    { timeout: 60_000 },
+    async () => {
+      const root = copyData();
+      roots.push(root);
+      const listed = async () => reportOf('tr', await checkLanguage(root, 'tr')).spelling;
+      expect(await listed()).not.toMatch(/Köz/);
+      spoil(root, 'words', 'tr', (f) => {
+        firstRow(f, (r) => r[0] === 'Kız')[0] = 'Köz';
+      });
+      const after = reportOf('tr', await checkLanguage(root, 'tr'));
+      expect(after.spelling).toContain('Köz → kız ("كيز")');
+      // For review only: the dictionary knows both words.
+      expect(after.faults).toBe(0);
+    },
+  );
+
+  it(
     'fails on each of the data faults put into a copy of the data',
     { timeout: 120_000 },
     async () => {
@@ -381,7 +479,7 @@ describe('the checker over the study data', () => {
         ([, text]) => before.out.includes(text) || !after.out.includes(text),
       );
       expect(missed).toEqual([]);
-      expect(wanted).toHaveLength(23);
+      expect(wanted).toHaveLength(26);
     },
   );
 });

@@ -10,7 +10,7 @@
 // k (ك ق گ), x (خ غ), h (ه ح), r, l, m, n.
 
 /** The class of each Arabic consonant of a reading; other letters carry no weight. */
-const READING_CLASS = {
+export const READING_CLASS = {
   ب: 'b',
   پ: 'b',
   ف: 'f',
@@ -50,18 +50,22 @@ const READING_CLASS = {
   ن: 'n',
 };
 
-/** The consonant classes of a reading, in order. A final ه writes a vowel. */
-export function readingSkeleton(reading) {
+/** The consonant letters of a reading, in order. A final ه writes a vowel. */
+export function readingConsonants(reading) {
   const out = [];
   for (const word of reading.normalize('NFC').split(/[^\p{Script=Arabic}\p{M}]+/u)) {
     const letters = [...word.replace(/[\p{M}\u0640]/gu, '')];
     letters.forEach((ch, i) => {
       if ((ch === 'ه' || ch === 'ہ') && i === letters.length - 1 && i > 0) return;
-      const c = READING_CLASS[ch];
-      if (c) out.push(c);
+      if (READING_CLASS[ch]) out.push(ch);
     });
   }
   return out;
+}
+
+/** The consonant classes of a reading, in order. */
+export function readingSkeleton(reading) {
+  return readingConsonants(reading).map((ch) => READING_CLASS[ch]);
 }
 
 /**
@@ -69,7 +73,7 @@ export function readingSkeleton(reading) {
  * of several, "?" after one that the reading may leave out. "" is silent.
  * Answers [{ set, optional }].
  */
-function parseSpec(spec) {
+export function parseSpec(spec) {
   const out = [];
   for (const [, set, single, optional] of spec.matchAll(/\[([a-z]+)\]|([a-z])|(\?)/g)) {
     if (optional) out[out.length - 1].optional = true;
@@ -315,7 +319,7 @@ function latinSkeleton(code, text) {
 }
 
 /** Letter → sound tables of the scripts read letter by letter. */
-const SCRIPT_TABLES = {
+export const SCRIPT_TABLES = {
   ru: {
     б: 'b',
     п: 'b',
@@ -434,7 +438,7 @@ const PARSED_TABLES = Object.fromEntries(
 );
 
 /** Conjuncts that do not sound as their letters: Bengali ক্ষ (kh), জ্ঞ (gg), the silent ya-phala. */
-const CONJUNCTS = {
+export const CONJUNCTS = {
   bn: [
     ['ক্ষ', 'খ'],
     ['জ্ঞ', 'গ্গ'],
@@ -469,8 +473,9 @@ function tableSkeleton(code, text) {
   return out;
 }
 
-const HANGUL_INITIAL = '[kx] k n [td] [td] [rln] m b b [sj] [sj] - j j t?j k t [bf] h?'.split(' ');
-const HANGUL_FINAL =
+export const HANGUL_INITIAL =
+  '[kx] k n [td] [td] [rln] m b b [sj] [sj] - j j t?j k t [bf] h?'.split(' ');
+export const HANGUL_FINAL =
   '- [kxn]? k? k? n? n? n? [tdsn]? [lrn]? [lr]? m? [lr]? [lr]? [lr]? b? [lr]? m? [bm]? b? [tsn]? [tsn]? n?[kx]? [tjs]? [tjs]? k? t? b? -'.split(
     ' ',
   );

@@ -24,13 +24,25 @@ function end(worker) {
 // renders them all, so only one holds it.
 const ONE_WORKER_LANGUAGES = new Set(['ja']);
 
-function poolError(message, code) {
-  return Object.assign(new Error(message), { code });
+function poolError(message, code, extra = {}) {
+  return Object.assign(new Error(message), { code, ...extra });
 }
+
+// What a render takes before any has been timed: a short clip of a warm voice.
+const FIRST_RENDER_MS = 250;
+// How many of the latest renders the time of one is worked out from: their
+// median, so the few that load a voice first do not stretch it.
+const TIMED_RENDERS = 32;
+// How long a refused render's place is held past the time it was told to come back.
+const HELD_PLACE_GRACE_MS = 3000;
 
 /**
  * `size`: most workers at once; `maxQueue`: most renders waiting for a worker
- * (beyond it `render` fails at once with code RENDER_QUEUE_FULL); `timeoutMs`:
+ * (beyond it `render` fails at once with code RENDER_QUEUE_FULL and
+ * `retryAfterMs`, when the renders ahead of it will be done; the same render
+ * asked again holds its place in the queue until a little after that, so a
+ * client that waits as told is not beaten by the ones that came after it);
+ * `timeoutMs`:
  * longest a render may take (the worker is ended, code RENDER_TIMEOUT);
  * `idleMs`: how long an idle worker is kept.
  */
@@ -51,6 +63,19 @@ export function createRenderPool({
   let closed = false;
   /** The worker that renders the Japanese clips, once there is one. */
   let reader;
+  /** Places held for refused renders, in the order they were refused: key → until when. */
+  const held = new Map();
+  /** How long the latest renders took, once begun (milliseconds). */
+  const timed = [];
+  const renderMs = () => {
+    if (timed.length === 0) return FIRST_RENDER_MS;
+    const sorted = timed.toSorted((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+
+  function dropLapsedPlaces(now) {
+    for (const [key, until] of held) if (until <= now) held.delete(key);
+  }
 
   function spawn() {
     const worker = fork(WORKER_PROCESS, [], {
@@ -147,6 +172,8 @@ export function createRenderPool({
     const job = take(worker);
     rest(worker);
     if (job && message.id === job.id) {
+      timed.push(performance.now() - job.sent);
+      if (timed.length > TIMED_RENDERS) timed.shift();
       if (message.error) job.reject(new Error(message.error));
       else job.resolve(Buffer.from(message.mp3.buffer, message.mp3.byteOffset, message.mp3.length));
     }
@@ -186,6 +213,7 @@ export function createRenderPool({
           end(worker);
         }, timeoutMs);
       }
+      job.sent = performance.now();
       worker.send({ id: job.id, text: job.text, languageCode: job.languageCode });
     }
     // Start only as many workers as there are renders waiting for one.
@@ -203,9 +231,17 @@ export function createRenderPool({
     /** MP3 bytes of `text` spoken in `languageCode`. */
     render(text, languageCode) {
       if (closed) return Promise.reject(new Error('render pool is closed'));
-      if (queue.length >= maxQueue) {
+      const now = Date.now();
+      dropLapsedPlaces(now);
+      const key = `${languageCode}\n${text}`;
+      if (!held.delete(key) && queue.length >= maxQueue) {
+        // Its turn comes once the renders waiting and those refused before it are done.
+        const retryAfterMs = Math.round(((queue.length + held.size + 1) * renderMs()) / limit);
+        if (held.size < maxQueue) held.set(key, now + retryAfterMs + HELD_PLACE_GRACE_MS);
         return Promise.reject(
-          poolError(`${queue.length} renders are waiting already`, 'RENDER_QUEUE_FULL'),
+          poolError(`${queue.length} renders are waiting already`, 'RENDER_QUEUE_FULL', {
+            retryAfterMs,
+          }),
         );
       }
       return new Promise((resolve, reject) => {

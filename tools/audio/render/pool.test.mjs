@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createRenderPool } from './pool.mjs';
 
@@ -12,6 +14,15 @@ async function until(check, ms = 5000) {
     if (Date.now() - started > ms) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** The size on disk of the Japanese reader's dictionary files. */
+function dictionaryBytes() {
+  const folder = path.join(
+    path.dirname(createRequire(import.meta.url).resolve('kuromoji/package.json')),
+    'dict',
+  );
+  return readdirSync(folder).reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
 }
 
 /** The render worker processes this test process started, as the system lists them. */
@@ -68,6 +79,29 @@ describe('render pool', { timeout: 30_000 }, () => {
     }
   });
 
+  it('tells a refused render when to come back, and keeps its place for it', async () => {
+    const pool = createRenderPool({ size: 1, maxQueue: 1 });
+    try {
+      const first = pool.render(SHORT, 'en');
+      const [hello, goodbye] = (
+        await Promise.allSettled([pool.render('Hello', 'en'), pool.render('Goodbye', 'en')])
+      ).map((result) => /** @type {PromiseRejectedResult} */ (result).reason);
+      expect([hello.code, goodbye.code]).toEqual(['RENDER_QUEUE_FULL', 'RENDER_QUEUE_FULL']);
+      expect(hello.retryAfterMs).toBeGreaterThan(0);
+      // Refused later, it is behind the other: told to come back later.
+      expect(goodbye.retryAfterMs).toBeGreaterThan(hello.retryAfterMs);
+      // Asked again, it gets in although the queue is still full; a newcomer does not.
+      const again = pool.render('Hello', 'en');
+      await expect(pool.render('Good night', 'en')).rejects.toMatchObject({
+        code: 'RENDER_QUEUE_FULL',
+      });
+      expect((await again).length).toBeGreaterThan(1000);
+      await first;
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('ends a render that takes longer than its limit, and its worker with it', async () => {
     const pool = createRenderPool({ size: 1, timeoutMs: 300 });
     try {
@@ -81,23 +115,38 @@ describe('render pool', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['killed', (pid) => process.kill(pid, 'SIGKILL')],
-    ['ended', (pid) => process.kill(pid, 'SIGTERM')],
-  ])('renders with a fresh worker after the first one was %s while starting', async (_, stop) => {
-    const pool = createRenderPool({ size: 1 });
-    try {
-      const first = pool.render(SHORT, 'en');
-      const [pid] = workerPids();
-      stop(pid);
-      await expect(first).rejects.toThrow();
-      expect(pool.workers).toBe(0);
-      // Later clips do not inherit the failure: each starts a worker of its own.
-      expect((await pool.render(SHORT, 'en')).length).toBeGreaterThan(1000);
-      expect((await pool.render('Hello', 'en')).length).toBeGreaterThan(1000);
-    } finally {
-      await pool.close();
-    }
-  });
+    ['killed while starting', 'SIGKILL', false],
+    ['ended while starting', 'SIGTERM', false],
+    ['killed mid-render', 'SIGKILL', true],
+    ['ended mid-render', 'SIGTERM', true],
+  ])(
+    'fails the render and renders the next with a fresh worker when one is %s',
+    async (_, signal, rendering) => {
+      const pool = createRenderPool({ size: 1 });
+      try {
+        const first = pool.render(rendering ? LONG : SHORT, 'en');
+        const settled = first.then(
+          () => 'rendered',
+          () => 'failed',
+        );
+        // Once the worker is ready it has been given the render.
+        if (rendering) await pool.ready();
+        const [pid] = workerPids();
+        process.kill(pid, signal);
+        const outcome = await Promise.race([
+          settled,
+          new Promise((resolve) => setTimeout(() => resolve('still waiting'), 5000)),
+        ]);
+        expect(outcome).toBe('failed');
+        expect(pool.workers).toBe(0);
+        // Later clips do not inherit the failure: each starts a worker of its own.
+        expect((await pool.render(SHORT, 'en')).length).toBeGreaterThan(1000);
+        expect((await pool.render('Hello', 'en')).length).toBeGreaterThan(1000);
+      } finally {
+        await pool.close();
+      }
+    },
+  );
 
   it('loads the Japanese dictionary in one worker only, however many Japanese clips wait', async () => {
     const pool = createRenderPool({ size: 3 });
@@ -114,13 +163,14 @@ describe('render pool', { timeout: 30_000 }, () => {
         ...japanese.map((text) => pool.render(text, 'ja')),
         ...['Hello', 'Thank you', 'Good night'].map((text) => pool.render(text, 'en')),
       ]);
-      const megabytes = workerPids().map((pid) => {
-        const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-        return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]) / 1024;
-      });
-      expect(megabytes).toHaveLength(3);
-      // The dictionary takes well over 100 MB beside a voice of some 150 MB.
-      expect(megabytes.filter((size) => size > 230)).toHaveLength(1);
+      // Loading the dictionary means reading its files: of the three workers,
+      // one alone has read that many bytes more than the others.
+      const read = workerPids().map((pid) =>
+        Number(/^rchar: (\d+)/m.exec(readFileSync(`/proc/${pid}/io`, 'utf8'))?.[1]),
+      );
+      expect(read).toHaveLength(3);
+      const least = Math.min(...read);
+      expect(read.filter((bytes) => bytes - least >= dictionaryBytes())).toHaveLength(1);
     } finally {
       await pool.close();
     }

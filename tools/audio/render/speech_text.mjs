@@ -304,7 +304,12 @@ function hourWords(languageCode, hours, minutes) {
     case 'es':
     case 'it':
     case 'pt':
-      return m ? `${h} ${m}` : h;
+    case 'ro': {
+      // "9 5" would be heard as 9:50: a minute under ten is joined by "and".
+      const and = { es: 'y', it: 'e', pt: 'e', ro: 'și' }[languageCode];
+      if (!m) return h;
+      return minutes.startsWith('0') ? `${h} ${and} ${m}` : `${h} ${m}`;
+    }
     case 'bn':
       return m ? `${h}টা ${m}` : `${h}টা`;
     case 'hi':

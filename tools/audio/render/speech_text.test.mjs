@@ -62,6 +62,9 @@ const ROWS = [
     'Где находится север/юг/восток/запад?',
     'Где находится север, юг, восток, запад?',
   ],
+  // A spaced dash between two parts.
+  ['ru', 's-ru/1716', 'Моя цель - развиваться в этой сфере', 'Моя цель, развиваться в этой сфере'],
+  ['bn', 'g-bn/70', '০ - শূন্য', '0, শূন্য'],
   ['hi', 's-hi/1762', 'आपसे मिलकर मैं बहुत ख़ुश हुआ/हुई', 'आपसे मिलकर मैं बहुत ख़ुश हुआ, हुई'],
   // Digits and clock times as each language says them.
   ['en', 's-en/324', 'It is (10:00).', "It is, 10 o'clock."],
@@ -109,8 +112,21 @@ const ROWS = [
   ['de', 'de/3161', 'weder ... noch', 'weder ... noch'],
 ];
 
+// Forms the data may come to hold.
+const FORMS = [
+  ['en', 'The bus leaves at 9:05.', 'The bus leaves at 9 oh 5.'],
+  ['en', 'It is 12:00 - lunch time.', "It is 12 o'clock, lunch time."],
+  ['it', 'Alle 9:05 parte.', 'Alle 9 e 5 parte.'],
+  ['de', 'Der Zug fährt um 9:05 Uhr.', 'Der Zug fährt um 9 Uhr 5.'],
+  ['es', 'Son las 9:05 – llegamos tarde.', 'Son las 9 y 5, llegamos tarde.'],
+];
+
 describe('speechText', () => {
   it.each(ROWS)('%s %s', (languageCode, _clip, text, said) => {
+    expect(speechText(text, languageCode)).toBe(said);
+  });
+
+  it.each(FORMS)('%s: %s', (languageCode, text, said) => {
     expect(speechText(text, languageCode)).toBe(said);
   });
 });
