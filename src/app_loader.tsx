@@ -1,5 +1,5 @@
 import './core/theme/base.css';
-import { Navigator, browserBack, type BackSource } from './core/navigation/navigator';
+import { Navigator, browserBack, escapeBack, type BackSource } from './core/navigation/navigator';
 import { SnackBarHost } from './core/navigation/snack_bar';
 import { FavoritesSaveNotice } from './core/favorites/favorites_save_notice';
 import { fullScreenAdCover } from './core/services/ads/full_screen_cover';
@@ -11,7 +11,7 @@ import { HomeScreenProvider } from './core/services/connectivity/home_screen';
 import { HomePage } from './features/home/ui/pages/home_page';
 import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 
-const backSources: readonly BackSource[] = [browserBack, androidBack];
+const backSources: readonly BackSource[] = [browserBack, escapeBack, androidBack];
 
 const makeHomeScreen = () => <HomePage />;
 

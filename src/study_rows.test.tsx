@@ -105,21 +105,17 @@ describe.each(ROWS)('%s', (_, testId, build) => {
     expect(speak).toHaveBeenCalledTimes(plays);
   });
 
-  it('is no control itself: its play button is the one, named by the row’s text', async () => {
+  it('is no control itself: its heart and play button are named by the row’s text', async () => {
     render(await build(vi.fn()));
     const row = screen.getByTestId(testId);
     expect(row.getAttribute('role')).toBeNull();
     expect(row.hasAttribute('tabindex')).toBe(false);
-    const play = within(row).getByTestId('row-play');
-    const names = play
-      .getAttribute('aria-labelledby')!
-      .split(' ')
-      .map((id) =>
-        id === play.id ? play.getAttribute('aria-label') : document.getElementById(id)!.textContent,
-      );
-    expect(names[0]).toBe('تشغيل');
-    const cells = [...row.querySelectorAll('.study-cell')].map((cell) => cell.textContent);
-    expect(names.slice(1)).toEqual(cells);
+    const text = row.querySelector('.study-cell')!.textContent;
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual([`إضافة إلى المفضلة: ${text}`, `تشغيل: ${text}`]);
   });
 });
 
@@ -178,6 +174,6 @@ describe('grammar example', () => {
     await example(vi.fn());
     expect(
       screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? ''),
-    ).toEqual(['', 'إضافة إلى المفضلة']);
+    ).toEqual(['', 'إضافة إلى المفضلة: I am']);
   });
 });

@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   back,
   openFeature,
@@ -12,148 +9,46 @@ import {
   answerProbe,
   swipeAway,
 } from './support/app';
+import { scan, type Pass } from './support/axe';
 
 const browser = sharedBrowser();
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
-interface Finding {
-  readonly rule: string;
-  readonly impact: string;
-  readonly nodes: number;
-  readonly target: string;
-}
-
-/** Every finding of the pass, by rule, for the summary printed at the end. */
-const tally = new Map<string, number>();
-/** What one pass found: axe's findings and the touch targets under 48 px. */
-interface Pass {
-  readonly findings: Finding[];
-  readonly small: string[];
-}
-
-/** Runs axe-core on what the page shows now (hidden screens are skipped by axe). */
-async function scan(page: Page, screen: string, pass: Pass): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    // Evaluated through the debugging protocol: the page's policy allows no inline script.
-    await page.evaluate(axeSource);
-  }
-  // Entrances and fades finish first, so colours are judged as they settle.
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
-  );
-  const findings = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{
-            violations: {
-              id: string;
-              impact: string | null;
-              nodes: { target: unknown[] }[];
-            }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? 'unknown',
-      nodes: violation.nodes.length,
-      target: JSON.stringify(violation.nodes[0]?.target ?? ''),
-    }));
-  });
-  for (const finding of findings) {
-    const key = `${finding.rule} (${finding.impact})`;
-    tally.set(key, (tally.get(key) ?? 0) + finding.nodes);
-  }
-  pass.small.push(...(await smallTargets(page, screen)));
-  pass.findings.push(
-    ...findings.map((finding) => ({ ...finding, target: `${screen}: ${finding.target}` })),
-  );
-}
 
 /**
- * The controls of the screen on top whose touch target is under 48 by 48 px:
- * a finger 23 px left, right, above or below a control's middle must still
- * land on it (a control drawn inside a card it rings, `focus-ring-host`, is
- * touched as the whole card). Controls partly covered (by the banner, say) or
- * too near the window's edge are left out.
+ * The four features, each with its categories' entry test id, its list's row
+ * test id and the name of its favourites button.
  */
-function smallTargets(page: Page, screen: string): Promise<string[]> {
-  return page.evaluate((screen) => {
-    const top = document.querySelector('.screen[data-screen-top="true"]')!;
-    const controls = top.querySelectorAll<HTMLElement>(
-      'button, [role="button"], a[href], select, input',
-    );
-    const small: string[] = [];
-    // Half of 48 px, less the half pixel that rounding of fractional layout may take.
-    const REACH = 23.5 - 0.5;
-    for (const control of controls) {
-      const host = control.classList.contains('focus-ring-part')
-        ? control.closest<HTMLElement>('.focus-ring-host')!
-        : control;
-      const box = host.getBoundingClientRect();
-      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      if (x < REACH || y < REACH || x > innerWidth - REACH || y > innerHeight - REACH) continue;
-      // What lies around the control where a finger would land: the control,
-      // something else of its own part of the screen (a miss), or something
-      // drawn over that part (the banner, say: the control is left out).
-      let part: Element = host.parentElement!;
-      while (part !== top && !/auto|scroll/.test(getComputedStyle(part).overflowY)) {
-        part = part.parentElement!;
-      }
-      const landing = (dx: number, dy: number) => {
-        const hit = document.elementFromPoint(x + dx, y + dy);
-        if (hit !== null && host.contains(hit)) return 'control';
-        return hit !== null && part.contains(hit) ? 'other' : 'covered';
-      };
-      const probes = [
-        [0, 0],
-        [REACH, 0],
-        [-REACH, 0],
-        [0, REACH],
-        [0, -REACH],
-      ].map(([dx, dy]) => landing(dx!, dy!));
-      if (probes[0] !== 'control' || probes.includes('covered')) continue;
-      const missed = probes.filter((probe) => probe === 'other');
-      if (missed.length > 0) {
-        const name = control.getAttribute('aria-label') ?? control.textContent?.slice(0, 30);
-        small.push(`${screen}: "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
-      }
-    }
-    return small;
-  }, screen);
-}
-
-const severe = (findings: readonly Finding[]) =>
-  findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
-
-afterAll(() => {
-  const lines = [...tally].sort(([a], [b]) => a.localeCompare(b));
-  const listed = lines.map(([rule, n]) => `  ${rule}: ${n}`).join('\n') || '  none';
-  console.log(`axe findings by rule (elements):\n${listed}`);
-});
-
-/** The four features, each with its categories' entry test id and its list's row test id. */
 const FEATURES = [
-  { section: '📚 الكلمات', entry: 'category-entry', row: 'word-row' },
-  { section: '📝 الجمل', entry: 'category-entry', row: 'sentence-row' },
-  { section: '📖 القواعد', entry: 'grammar-category', row: 'grammar-row' },
-  { section: '🔊 قواعد النطق', entry: 'category-entry', row: 'pronunciation-row' },
+  { section: '📚 الكلمات', entry: 'category-entry', row: 'word-row', favorites: 'المفضلة' },
+  { section: '📝 الجمل', entry: 'category-entry', row: 'sentence-row', favorites: 'المفضلة' },
+  {
+    section: '📖 القواعد',
+    entry: 'grammar-category',
+    row: 'grammar-row',
+    favorites: 'القواعد المفضلة',
+  },
+  {
+    section: '🔊 قواعد النطق',
+    entry: 'category-entry',
+    row: 'pronunciation-row',
+    favorites: 'المفضلة',
+  },
+] as const;
+
+/** The language buttons and the code whose study files they open. */
+const LANGUAGES = [
+  ['🇩🇪 اللغة الألمانية', 'de'],
+  ['🇯🇵 اللغة اليابانية', 'ja'],
+  ['🇮🇳 اللغة الهندية', 'hi'],
 ] as const;
 
 describe('accessibility', () => {
-  it.each([['🇩🇪 اللغة الألمانية'], ['🇯🇵 اللغة اليابانية'], ['🇮🇳 اللغة الهندية']])(
-    '%s: home, menu, every categories screen and list, and a favourites screen',
-    async (language) => {
-      const { page, close } = await openAt(browser(), QUIET_ADS, (page) => answerProbe(page));
+  // The three languages side by side, each in a window of its own.
+  it.concurrent.each(LANGUAGES)(
+    '%s: home, menu, each feature’s categories, list and favourites, a message, an open filter, no internet and a failed load',
+    async (language, code) => {
+      const { page, context, close } = await openAt(browser(), QUIET_ADS, (page) =>
+        answerProbe(page),
+      );
       const pass: Pass = { findings: [], small: [] };
       await top(page).getByTestId('home-page').waitFor();
       await scan(page, 'home', pass);
@@ -167,28 +62,55 @@ describe('accessibility', () => {
         await top(page).getByTestId(feature.entry).first().tap();
         await top(page).getByTestId(feature.row).first().waitFor();
         await scan(page, `${feature.section} list`, pass);
+        // A starred row, so the favourites screen has one to judge.
+        await top(page)
+          .getByRole('button', { name: /^إضافة إلى المفضلة/ })
+          .first()
+          .tap();
+        await back(page);
+        await top(page).getByRole('button', { name: feature.favorites, exact: true }).tap();
+        await top(page).getByTestId('swipe-row').first().waitFor();
+        await scan(page, `${feature.section} favourites`, pass);
         if (feature.row === 'word-row') {
-          // A starred word, so the favourites screen has a row to judge.
-          await top(page)
-            .getByTestId('word-row')
-            .first()
-            .getByRole('button', { name: 'إضافة إلى المفضلة' })
-            .tap();
-          await back(page);
-          await top(page).getByRole('button', { name: 'المفضلة' }).tap();
-          await top(page).getByTestId('swipe-row').first().waitFor();
-          await scan(page, 'words favourites', pass);
           // Its swipe-delete message with the undo action, judged while it shows.
           await swipeAway(page, top(page).getByTestId('swipe-row').first());
           await page.getByText('تم الحذف').waitFor();
           await scan(page, 'words favourites, deleted', pass);
+        }
+        if (feature.row === 'grammar-row') {
+          await top(page)
+            .getByRole('button', { name: /^تصفية حسب القسم/ })
+            .tap();
+          await page.getByRole('listbox').waitFor();
+          await scan(page, 'grammar favourites, filter open', pass);
+          await page.keyboard.press('Escape');
+          await page.getByRole('listbox').waitFor({ state: 'detached' });
         }
         await back(page);
         await top(page).getByTestId(feature.entry).first().waitFor();
         await back(page);
         await top(page).getByText('📚 الكلمات').waitFor();
       }
-      expect(severe(pass.findings)).toEqual([]);
+      // The home screen gives way to the no-internet screen when the connection goes.
+      await back(page);
+      await top(page).getByTestId('home-page').waitFor();
+      await context.setOffline(true);
+      await top(page).getByTestId('no-internet-page').waitFor();
+      await scan(page, 'no internet', pass);
+      await context.setOffline(false);
+
+      // A list whose study file cannot be loaded, in a page of its own (a page
+      // keeps a failed import for good).
+      const failing = await context.newPage();
+      await failing.route(`**/assets/${code}-*.js`, (route) => route.abort());
+      await failing.goto(page.url());
+      await top(failing).getByText(language).tap();
+      await top(failing).getByText('📚 الكلمات').tap();
+      await top(failing).getByTestId('category-entry').first().tap();
+      await top(failing).getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+      await scan(failing, 'failed load', pass);
+
+      expect(pass.findings).toEqual([]);
       expect(pass.small).toEqual([]);
       await close();
     },

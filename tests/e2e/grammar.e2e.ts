@@ -95,13 +95,13 @@ describe('grammar', () => {
 
     // The one heading without Arabic runs left to right.
     const quantifiers = await openCategory(page, 'many / much / some / any ...');
-    const latin = quantifiers.getByTestId('grammar-title').first().locator('p');
+    const latin = quantifiers.getByTestId('grammar-title').first().locator('h2');
     expect(await latin.textContent()).toBe('many / much / some / any');
     expect(await latin.getAttribute('dir')).toBe('ltr');
     await back(page);
 
     const articles = await openCategory(page, '🔠 A / AN');
-    const headings = articles.getByTestId('grammar-title').locator('p');
+    const headings = articles.getByTestId('grammar-title').locator('h2');
     expect(await headings.allTextContents()).toEqual([
       'أدوات النكرة',
       'A / An قبل الاسم المفرد المعدود',
@@ -169,7 +169,7 @@ describe('grammar', () => {
 
     const lesson = await openCategory(page, '👤 الضمائر');
     const paragraphs = lesson.locator(
-      '[data-testid="grammar-title"] p, [data-testid="grammar-paragraph"] p',
+      '[data-testid="grammar-title"] h2, [data-testid="grammar-paragraph"] p',
     );
     expect(await paragraphs.count()).toBeGreaterThan(2);
     for (const dir of await paragraphs.evaluateAll((ps) => ps.map((p) => p.getAttribute('dir')))) {

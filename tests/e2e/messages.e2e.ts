@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answerProbe, openAt, openSection, sharedBrowser, swipeAway, top } from './support/app';
+import {
+  openAt,
+  openSection,
+  openWithFavorites,
+  sharedBrowser,
+  swipeAway,
+  top,
+} from './support/app';
 
 const browser = sharedBrowser();
 
@@ -38,14 +45,8 @@ describe('messages under a full-screen advertisement', () => {
   });
 
   it('"تم الحذف" outlasts the interstitial that a deletion opens, so "تراجع" still works', async () => {
-    const { page, close } = await openAt(browser(), '?ads=fast', async (page) => {
-      await answerProbe(page);
-      await page.addInitScript(() => {
-        localStorage.setItem(
-          'CapacitorStorage.favoriteWordsV2',
-          JSON.stringify({ feelings: ['en:feelings:Happy'] }),
-        );
-      });
+    const { page, close } = await openWithFavorites(browser(), '?ads=fast', {
+      favoriteWordsV2: { feelings: ['en:feelings:Happy'] },
     });
     await openSection(page, '🇬🇧 اللغة الإنجليزية', '📚 الكلمات');
     await top(page).getByRole('button', { name: 'المفضلة' }).tap();

@@ -69,7 +69,9 @@ describe('pronunciation', () => {
     const drill = top(page);
     // The first screenful comes first; the whole drill follows in the next frames.
     await expect.poll(() => drill.getByTestId('pronunciation-row').count()).toBe(13);
-    expect(await drill.getByRole('heading').textContent()).toBe('🧩 الحروف المركبة (الفرنسية)');
+    expect(await drill.getByRole('heading', { level: 1 }).textContent()).toBe(
+      '🧩 الحروف المركبة (الفرنسية)',
+    );
     expect(await drill.getByTestId('drill-header').textContent()).toContain('🇫🇷 الفرنسية');
     const headings = await drill.getByTestId('info-heading').allTextContents();
     expect(headings).toHaveLength(13);

@@ -489,12 +489,13 @@ const LETTERS = {
 /**
  * The drills' own tables, where they differ: the Hindi drills write ग as the
  * Egyptian ج and the retroflex letters with ط ض, the Bengali ones ট ঠ with ت
- * and ড ঢ with ض, the Russian ones ж with ژ.
+ * and ড ঢ with ض, the Russian ones ж with ژ, в with ڤ and п with پ, as their
+ * letter lists name them.
  */
 const DRILL_LETTERS = {
   hi: { ग: 'جگ', घ: 'غگ', ट: 'طٹ', ठ: 'طٹ', ड: 'ضڈ', ढ: 'ضڈ', ड़: 'رڑ' },
   bn: { ট: 'تط', ঠ: 'تط', ড: 'دض', ঢ: 'دض' },
-  ru: { ж: 'جژ', 'ж#': 'جژش' },
+  ru: { ж: 'جژ', 'ж#': 'جژش', в: 'فڤ', 'в#': 'فڤ', п: 'بپ' },
 };
 
 /** The letters a source letter of `code` may be read as in `feature`'s files. */

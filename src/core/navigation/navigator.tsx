@@ -289,6 +289,21 @@ export function useBackGuard(blocked = true): void {
   }, [route, blocked]);
 }
 
+/**
+ * Escape, the keyboard's back: what the Android back button does above the
+ * first screen. A key something else took (an open menu, a dialog) is left alone.
+ */
+export const escapeBack: BackSource = (onBack) => {
+  const handler = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    onBack();
+  };
+  window.addEventListener('keydown', handler);
+  return () => window.removeEventListener('keydown', handler);
+};
+
 /** The browser's back button, re-armed after each use so it always reaches the app. */
 export const browserBack: BackSource = (onBack) => {
   const marker = { zarvelo: true };

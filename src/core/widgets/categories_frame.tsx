@@ -79,6 +79,8 @@ export function CategoryButton(props: {
   flat?: boolean;
   /** Test id of the button itself. */
   testId?: string;
+  /** The studied language: a title's runs in it carry its `lang`. */
+  languageCode?: string;
 }) {
   const { style, entranceIndex, flat } = props;
   const entrance: CSSProperties | undefined =
@@ -94,7 +96,7 @@ export function CategoryButton(props: {
         className={flat ? 'category-button flat' : 'category-button'}
         style={{ background: style.gradient }}
       >
-        <MixedText text={props.title} style={style.buttonText} />
+        <MixedText text={props.title} languageCode={props.languageCode} style={style.buttonText} />
       </RippleButton>
     </div>
   );
@@ -182,6 +184,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
                 ) : (
                   <CategoryButton
                     title={entry.title}
+                    languageCode={props.languageCode}
                     style={style}
                     onTap={open}
                     entranceIndex={props.animateEntrance ? index : undefined}

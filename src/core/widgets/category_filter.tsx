@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import './category_filter.css';
+import { MixedText } from './components/mixed_text';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 // The bare button's rules come with it.
 import './components/ripple_button.css';
@@ -42,6 +43,8 @@ export interface CategoryFilterProps {
   readonly allItemStyle?: CSSProperties;
   /** Gives the menu's titles their own direction (mixed scripts). */
   readonly autoDirectionTitles?: boolean;
+  /** The studied language, when titles hold text of it: that text carries its `lang`. */
+  readonly titlesLanguage?: string;
   readonly testId?: string;
 }
 
@@ -65,12 +68,16 @@ export function CategoryFilter(props: CategoryFilterProps) {
   ];
   const chosen = entries.find((entry) => entry.key !== null && entry.key === props.selected);
   const label = chosen?.label ?? HINT;
-  const [open, setOpen] = useState(false);
+  // Where the open menu is drawn: within the drop-down's screen, the page's main
+  // part, as a screen reader walks it. Null while the menu is closed.
+  const [menuHost, setMenuHost] = useState<Element | null>(null);
+  const open = menuHost !== null;
   const trigger = useRef<HTMLButtonElement>(null);
   const listId = useId();
 
+  const openMenu = () => setMenuHost(trigger.current?.closest('.screen') ?? document.body);
   const close = () => {
-    setOpen(false);
+    setMenuHost(null);
     trigger.current?.focus();
   };
   const choose = (entry: Entry) => {
@@ -91,11 +98,11 @@ export function CategoryFilter(props: CategoryFilterProps) {
         aria-label={chosen ? `${HINT}: ${chosen.label}` : HINT}
         data-testid={props.testId}
         style={{ fontFamily, ...props.style }}
-        onClick={() => setOpen(true)}
+        onClick={openMenu}
         onKeyDown={(event) => {
           if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
             event.preventDefault();
-            setOpen(true);
+            openMenu();
           }
         }}
       >
@@ -106,7 +113,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
           <PlainIcon path={ICON_PATHS.arrowDropDown} size={24} />
         </span>
       </button>
-      {open &&
+      {menuHost &&
         createPortal(
           <FilterMenu
             id={listId}
@@ -118,8 +125,9 @@ export function CategoryFilter(props: CategoryFilterProps) {
             itemStyle={{ fontFamily, ...props.itemStyle }}
             allItemStyle={props.allItemStyle}
             autoDirectionTitles={props.autoDirectionTitles}
+            titlesLanguage={props.titlesLanguage}
           />,
-          document.body,
+          menuHost,
         )}
     </>
   );
@@ -135,6 +143,7 @@ function FilterMenu(props: {
   itemStyle: CSSProperties;
   allItemStyle?: CSSProperties;
   autoDirectionTitles?: boolean;
+  titlesLanguage?: string;
 }) {
   const { entries } = props;
   const list = useRef<HTMLUListElement>(null);
@@ -210,7 +219,13 @@ function FilterMenu(props: {
             style={index === 0 ? { ...props.itemStyle, ...props.allItemStyle } : props.itemStyle}
             onClick={() => props.onChoose(entry)}
           >
-            {props.autoDirectionTitles && entry.key !== null ? (
+            {entry.key !== null && props.titlesLanguage !== undefined ? (
+              <MixedText
+                text={entry.label}
+                dir={props.autoDirectionTitles ? 'auto' : 'rtl'}
+                languageCode={props.titlesLanguage}
+              />
+            ) : props.autoDirectionTitles && entry.key !== null ? (
               <span dir="auto">{entry.label}</span>
             ) : (
               entry.label

@@ -1,25 +1,88 @@
 import { cssColor, ALERT_RED, WHITE } from '../theme/colors';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { prefersReducedMotion } from './components/reduced_motion';
+import { deleteLabel } from './components/row_names';
+import './swipe_to_delete.css';
 
 /** Share of the row's width a swipe must travel to delete it. */
 const DISMISS_SHARE = 0.4;
 const SLIDE_MS = 200;
 const CLOSE_MS = 300;
 
+const ROW_SELECTOR = '[data-testid="swipe-row"]';
+const CONTROLS = 'button:not([tabindex="-1"]), [role="button"][tabindex="0"]';
+
+/**
+ * Where the keyboard's focus goes once `row` is gone: the control at the same
+ * place in the next row, else in the one before, else the screen's title.
+ * The rows around it are noted now, since the list is redrawn without it.
+ */
+function focusAfterRemoval(row: HTMLElement): () => void {
+  const controls = (of: Element) => [...of.querySelectorAll<HTMLElement>(CONTROLS)];
+  const place = Math.max(0, controls(row).indexOf(document.activeElement as HTMLElement));
+  const screen = row.closest('.screen') ?? document;
+  const rows = [...screen.querySelectorAll<HTMLElement>(ROW_SELECTOR)];
+  const at = rows.indexOf(row);
+  const candidates = [...rows.slice(at + 1), ...rows.slice(0, at).reverse()];
+  return () => {
+    const next = candidates.find((candidate) => candidate.isConnected && controls(candidate)[0]);
+    const target = next
+      ? (controls(next)[place] ?? controls(next)[0]!)
+      : screen.querySelector<HTMLElement>('h1');
+    if (!target) return;
+    if (target.tagName === 'H1' && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    if (!target.closest('[inert]')) return target.focus();
+    // An advertisement the removal opened holds the page: the focus goes there once it closes.
+    const watch = new MutationObserver(() => {
+      if (target.closest('[inert]')) return;
+      watch.disconnect();
+      if (target.isConnected) target.focus();
+    });
+    watch.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+  };
+}
+
 /**
  * A row swiped away sideways, in either direction, over a red background with
  * a delete icon. A short swipe springs back; a long one slides the row out,
  * closes the gap and then reports the deletion; with the system's
- * reduced-motion setting it goes at once.
+ * reduced-motion setting it goes at once. Delete on a control of the row, or
+ * the row's "حذف" action (for a screen reader, named after `name`), removes it
+ * the same way. Whenever the row goes while it holds the keyboard's focus (its
+ * heart un-starred, say), the focus moves to the neighbouring row.
  */
-export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => void }) {
+export function SwipeToDelete(props: {
+  children: ReactNode;
+  onDismissed: () => void;
+  /** The row's studied text, which names its delete action. */
+  name: string;
+}) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [closing, setClosing] = useState<number | null>(null);
   const drag = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  /** Where the focus goes once the row is gone, noted when its removal began. */
+  const refocus = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const row = box.current;
+    return () => {
+      // Still in the page here: the row is taken out after this runs. Only the
+      // keyboard's focus moves on; a tapped row's focus goes with it.
+      const focused = document.activeElement;
+      const holds = row?.contains(focused) && focused?.matches(':focus-visible');
+      const move = refocus.current ?? (row && holds ? focusAfterRemoval(row) : null);
+      if (move) requestAnimationFrame(() => requestAnimationFrame(move));
+    };
+  }, []);
 
   const onPointerDown = (event: PointerEvent) => {
     if (closing === null)
@@ -50,18 +113,32 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
       setOffset(0);
       return;
     }
-    setOffset(Math.sign(offset) * width);
-    const height = box.current?.offsetHeight ?? 0;
+    dismiss(Math.sign(offset));
+  };
+  /** Slides the row out towards `side` (-1 left, 1 right), closes its gap and reports it. */
+  const dismiss = (side: number) => {
+    const row = box.current;
+    if (!row || closing !== null) return;
+    // Noted now: an advertisement the removal opens may take the focus before the row goes.
+    if (row.contains(document.activeElement)) refocus.current = focusAfterRemoval(row);
+    const done = () => props.onDismissed();
+    setOffset(side * row.offsetWidth);
+    const height = row.offsetHeight;
     if (prefersReducedMotion()) {
       setClosing(0);
-      setTimeout(props.onDismissed, 0);
+      setTimeout(done, 0);
       return;
     }
+    setClosing(height);
     setTimeout(() => {
-      setClosing(height);
       requestAnimationFrame(() => requestAnimationFrame(() => setClosing(0)));
-      setTimeout(props.onDismissed, CLOSE_MS);
+      setTimeout(done, CLOSE_MS);
     }, SLIDE_MS);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Delete' || event.defaultPrevented) return;
+    event.preventDefault();
+    dismiss(-1);
   };
 
   return (
@@ -72,6 +149,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
       onClickCapture={(event) => {
         // The end of a swipe is not a tap on the row.
         if (offset !== 0) event.stopPropagation();
@@ -112,6 +190,16 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
       >
         {props.children}
       </div>
+      {/* Out of sight and out of the Tab order: a screen reader's action on the row. */}
+      <button
+        type="button"
+        className="swipe-delete-action"
+        tabIndex={-1}
+        aria-keyshortcuts="Delete"
+        onClick={() => dismiss(-1)}
+      >
+        {deleteLabel(props.name)}
+      </button>
     </div>
   );
 }

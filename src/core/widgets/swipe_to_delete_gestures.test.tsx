@@ -17,7 +17,7 @@ function renderRow() {
   const dismissed = vi.fn();
   const played = vi.fn();
   render(
-    <SwipeToDelete onDismissed={dismissed}>
+    <SwipeToDelete name="Happy" onDismissed={dismissed}>
       <div data-testid="card" onClick={played}>
         Happy
       </div>

@@ -19,6 +19,24 @@ describe('sliceOf', () => {
     expect(slice.rows.at(-1)!.index).toBe(last);
     expect([slice.above, slice.below]).toEqual([above, below]);
   });
+
+  it('builds the nearest rows with controls beyond either end, however far, with the gaps between', () => {
+    // Rows 10 to 40 are near the view; only 2, 5, 70 and 90 hold controls.
+    const slice = sliceOf(
+      items,
+      keyOf,
+      new Map(),
+      50,
+      { top: 1000, height: 500 },
+      1,
+      undefined,
+      (item) => [2, 5, 70, 90].includes(item),
+    );
+    const built = slice.rows.map((row) => row.index);
+    expect(built).toEqual([5, ...Array.from({ length: 31 }, (_, i) => 10 + i), 70]);
+    expect(slice.rows.map((row) => row.gapBefore).filter((gap) => gap > 0)).toEqual([200, 1450]);
+    expect([slice.above, slice.below]).toEqual([250, 1450]);
+  });
 });
 
 describe('VirtualList', () => {

@@ -20,6 +20,13 @@ export interface VirtualListProps<T> {
   readonly after?: ReactNode;
   readonly style?: CSSProperties;
   readonly testId?: string;
+  /**
+   * Whether an item's row holds a control, where some rows hold none (a
+   * lesson's paragraphs): the nearest such row beyond either end of the built
+   * range is built too, so Tab and Shift+Tab reach it however far away it is.
+   * Left out, every row counts as one.
+   */
+  readonly hasControls?: (item: T) => boolean;
 }
 
 /** How far beyond the visible part rows are kept built, as a share of the visible height. */
@@ -98,6 +105,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     view,
     overscan,
     focusedKey ?? undefined,
+    props.hasControls,
   );
   return (
     <div
@@ -137,7 +145,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
 /**
  * The rows that meet the visible part widened by `overscan`, and the row keyed
- * `keep` wherever it is; with the space the others take.
+ * `keep` wherever it is, and (with `hasControls`) the nearest rows with
+ * controls before and after those; with the space the others take.
  */
 export function sliceOf<T>(
   items: readonly T[],
@@ -147,24 +156,40 @@ export function sliceOf<T>(
   view: { readonly top: number; readonly height: number },
   overscan = OVERSCAN,
   keep?: string,
+  hasControls?: (item: T) => boolean,
 ): Slice<T> {
   const from = view.top - view.height * overscan;
   const to = view.top + view.height * (1 + overscan);
+  const keys = items.map((item, index) => keyOf(item, index));
+  const inRange: boolean[] = [];
+  let offset = 0;
+  items.forEach((_, index) => {
+    const height = heights.get(keys[index]!) ?? estimatedHeight;
+    inRange.push(keys[index] === keep || (offset + height > from && offset <= to));
+    offset += height;
+  });
+  if (hasControls) {
+    const first = inRange.indexOf(true);
+    const last = inRange.lastIndexOf(true);
+    const before =
+      first < 0 ? -1 : items.findLastIndex((item, i) => i < first && hasControls(item));
+    const after = last < 0 ? -1 : items.findIndex((item, i) => i > last && hasControls(item));
+    if (before >= 0) inRange[before] = true;
+    if (after >= 0) inRange[after] = true;
+  }
   const rows: Slice<T>['rows'][number][] = [];
   let above = 0;
   let skipped = 0;
-  let offset = 0;
   items.forEach((item, index) => {
-    const key = keyOf(item, index);
+    const key = keys[index]!;
     const height = heights.get(key) ?? estimatedHeight;
-    if (key === keep || (offset + height > from && offset <= to)) {
+    if (inRange[index]) {
       if (rows.length === 0) above = skipped;
       rows.push({ item, index, key, gapBefore: rows.length === 0 ? 0 : skipped });
       skipped = 0;
     } else {
       skipped += height;
     }
-    offset += height;
   });
   return rows.length === 0 ? { rows, above: skipped, below: 0 } : { rows, above, below: skipped };
 }

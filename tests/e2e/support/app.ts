@@ -181,3 +181,22 @@ export async function openFeature(
   await top(page).getByTestId(options.ready).first().waitFor();
   return { page, clips, close };
 }
+
+/**
+ * Opens the app (probe answering) with the favourites already stored: each
+ * value under its preferences key, e.g. `{ favoriteWordsV2: { feelings: [...] } }`.
+ */
+export function openWithFavorites(
+  browser: Browser,
+  query: string,
+  stored: Record<string, unknown>,
+): Promise<Opened> {
+  return openAt(browser, query, async (page) => {
+    await answerProbe(page);
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, stored);
+  });
+}

@@ -68,10 +68,14 @@ export function NoInternetPage() {
       >
         <PlainIcon path={ICON_PATHS.wifiOff} size={100} />
       </span>
-      <p dir="rtl" style={{ margin: 0, fontSize: 20, textAlign: 'center', color: '#212121' }}>
+      {/* The screen's title, drawn as the plain line it is. */}
+      <h1
+        dir="rtl"
+        style={{ margin: 0, fontSize: 20, fontWeight: 400, textAlign: 'center', color: '#212121' }}
+      >
         يرجى الاتصال بالإنترنت للمتابعة!
-      </p>
-      <Spinner />
+      </h1>
+      <Spinner label="في انتظار الاتصال بالإنترنت" />
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function MixedText(props: {
   dir?: Direction | 'auto';
   /** The studied language: its text gets this `lang` and the language's font. */
   languageCode?: string;
-  as?: 'span' | 'p' | 'h1' | 'div';
+  as?: 'span' | 'p' | 'h1' | 'h2' | 'div';
   className?: string;
   style?: CSSProperties;
   testId?: string;

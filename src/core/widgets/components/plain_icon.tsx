@@ -29,11 +29,6 @@ export const ICON_PATHS = {
     'M3 9v6h4l5 5V4L7 9zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02M14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77',
 } as const;
 
-/** The accessible name of a row's favourite toggle. */
-export function favoriteToggleLabel(starred: boolean): string {
-  return starred ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة';
-}
-
 /** One icon, `size` pixels square, in the current text colour. */
 export function PlainIcon(props: { path: string; size: number }) {
   return (

@@ -1,15 +1,36 @@
 import type { ButtonHTMLAttributes } from 'react';
+import { THEME_ORANGE, WHITE } from '../../theme/colors';
+import { legibleText, type TextSize } from '../../theme/contrast';
 import { RippleButton } from './ripple_button';
 import './text_button.css';
+
+/** The label's size (text_button.css). */
+const LABEL_SIZE: TextSize = { px: 16, bold: true };
+
+/**
+ * The labels' outlines: white on the raised button's orange, and the flat
+ * button's orange on the white page, both read poorly without one.
+ */
+const RAISED_LABEL = legibleText(WHITE, [THEME_ORANGE], LABEL_SIZE);
+const FLAT_LABEL = legibleText(THEME_ORANGE, [WHITE], LABEL_SIZE);
 
 /**
  * A labelled button of the theme: `text` is flat (the label in the theme's
  * orange unless `style` gives a colour), `raised` is filled orange with a shadow.
+ * Either is at least 48 px high to the touch.
  */
 export function TextButton(
   props: ButtonHTMLAttributes<HTMLButtonElement> & { variant?: 'text' | 'raised' },
 ) {
-  const { variant = 'text', className, ...rest } = props;
+  const { variant = 'text', className, style, ...rest } = props;
   const look = variant === 'raised' ? 'raised-button' : 'text-button';
-  return <RippleButton {...rest} className={className ? `${look} ${className}` : look} />;
+  // A flat button given its own colour is outlined, if need be, by whoever chose it.
+  const outline = variant === 'raised' ? RAISED_LABEL : style?.color ? {} : FLAT_LABEL;
+  return (
+    <RippleButton
+      {...rest}
+      style={{ ...outline, ...style }}
+      className={className ? `${look} ${className}` : look}
+    />
+  );
 }

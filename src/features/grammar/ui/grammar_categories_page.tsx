@@ -67,6 +67,7 @@ export function GrammarCategoriesPage({ languageCode }: { languageCode: string }
       renderButton={({ title, category }, open) => (
         <CategoryButton
           title={`${category.icon} ${title}`}
+          languageCode={languageCode}
           style={style}
           onTap={open}
           flat

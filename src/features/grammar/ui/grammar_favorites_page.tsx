@@ -12,7 +12,12 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, linearGradient, MENU_TEXT, WHITE, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
-import type { GrammarCategory, GrammarItem, GrammarPageContent } from '../data/grammar_model';
+import {
+  getSourceText,
+  type GrammarCategory,
+  type GrammarItem,
+  type GrammarPageContent,
+} from '../data/grammar_model';
 import {
   allGrammarCategories,
   allLanguageInfo,
@@ -141,10 +146,14 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
               onChoose={setSelectedCategory}
               fontFamily={font}
               variant="standard"
+              titlesLanguage={languageCode}
               testId="grammar-filter"
               // Outlined like the title above it, where the ground asks for it.
-              renderValue={(_, label) => (
-                <span
+              renderValue={(key, label) => (
+                <MixedText
+                  text={label}
+                  dir="rtl"
+                  languageCode={key === null ? undefined : languageCode}
                   style={{
                     fontFamily: font,
                     ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
@@ -152,9 +161,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                       bold: false,
                     }),
                   }}
-                >
-                  {label}
-                </span>
+                />
               )}
               arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}
               itemStyle={{ color: cssColor(MENU_TEXT) }}
@@ -172,6 +179,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
         style: { flex: 1, minHeight: 0, overflowX: 'hidden' },
         renderItem: (entry) => (
           <SwipeToDelete
+            name={getSourceText(entry.item)}
             onDismissed={() => {
               const { categoryKey, favoriteId } = entry;
               favorites.remove(languageCode, categoryKey, favoriteId);

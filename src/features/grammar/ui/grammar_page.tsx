@@ -136,6 +136,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
         <MixedText
           as="h1"
           text={`${title} (${languageName})`}
+          languageCode={languageCode}
           style={{
             margin: '0 16px',
             color: cssColor(WHITE),
@@ -158,6 +159,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
           items={entries}
           keyOf={(_, index) => String(index)}
           estimatedHeight={ENTRY_HEIGHT}
+          hasControls={(entry) => entry.kind !== 'info'}
           style={{ flex: 1, minHeight: 0, padding: '8px 0' }}
           renderItem={(entry) =>
             entry.kind === 'info' ? (

@@ -101,7 +101,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
         estimatedHeight: ROW_HEIGHT,
         style: { flex: 1, minHeight: 0 },
         renderItem: (entry) => (
-          <SwipeToDelete onDismissed={() => onDismissed(entry)}>
+          <SwipeToDelete name={entry.item.sourceText} onDismissed={() => onDismissed(entry)}>
             <FavoriteRow entry={entry} languageCode={languageCode} />
           </SwipeToDelete>
         ),

@@ -76,17 +76,21 @@ describe('PronunciationPage', () => {
       />,
     );
     await screen.findAllByTestId('pronunciation-row');
-    expect(screen.getByRole('heading').textContent).toBe('🗣️ نطق الحروف (التركية)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('🗣️ نطق الحروف (التركية)');
     expect(screen.getByTestId('drill-header').textContent).toContain('🇹🇷 التركية');
+    // The drill's section title is a heading under the screen's.
+    expect(screen.getAllByRole('heading', { level: 2 })).toEqual(
+      screen.getAllByTestId('info-heading'),
+    );
     expect(screen.getAllByTestId('info-heading')).toHaveLength(1);
     expect(rows()).toHaveLength(10);
     const ev = rows()[0]!;
     expect(within(ev).getByText('ev')).toBeTruthy();
-    fireEvent.click(within(ev).getByRole('button', { name: 'إضافة إلى المفضلة' }));
+    fireEvent.click(within(ev).getByRole('button', { name: /^إضافة إلى المفضلة/ }));
     expect([...favorites.state.get('pronunciation')!]).toEqual(['tr:pronunciation:ev']);
     // The row redraws from the favourites holder's next state.
     await waitFor(() =>
-      expect(within(rows()[0]!).getByRole('button', { name: 'إزالة من المفضلة' })).toBeTruthy(),
+      expect(within(rows()[0]!).getByRole('button', { name: /^إزالة من المفضلة/ })).toBeTruthy(),
     );
   });
 
@@ -161,7 +165,7 @@ describe('PronunciationFavoritesPage', () => {
       letters: ['nl:letters:A'],
     });
     const [row] = await screen.findAllByTestId('pronunciation-row');
-    fireEvent.click(within(row!).getByRole('button', { name: 'إزالة من المفضلة' }));
+    fireEvent.click(within(row!).getByRole('button', { name: /^إزالة من المفضلة/ }));
     expect(favorites.isFav('letters', 'nl:letters:A')).toBe(false);
     expect(screen.getByText('لم تحفظ أي عنصر بعد')).toBeTruthy();
   });

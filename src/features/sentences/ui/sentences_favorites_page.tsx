@@ -135,7 +135,10 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
         style: { flex: 1, minHeight: 0, padding: '0 8px' },
         renderItem: (entry) => (
           <div style={{ margin: '8px 0' }}>
-            <SwipeToDelete onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}>
+            <SwipeToDelete
+              name={entry.sentence.sourceText}
+              onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}
+            >
               <FavoriteRow
                 categoryKey={entry.categoryKey}
                 sentence={entry.sentence}

@@ -124,7 +124,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         estimatedHeight: ROW_HEIGHT,
         style: { flex: 1, minHeight: 0 },
         renderItem: (entry) => (
-          <SwipeToDelete onDismissed={() => deleted(entry)}>
+          <SwipeToDelete name={entry.word.sourceText} onDismissed={() => deleted(entry)}>
             <CubitProvider
               slot={wordsCubitSlot}
               create={() => new WordsCubit(entry.categoryKey, languageCode)}

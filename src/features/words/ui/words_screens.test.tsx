@@ -61,8 +61,8 @@ describe('WordsPage', () => {
     const rows = screen.getAllByTestId('word-row');
     expect(rows).toHaveLength(39);
     const surprised = rows.filter((row) => row.textContent?.startsWith('Surprised'));
-    fireEvent.click(within(surprised[0]!).getByLabelText('إضافة إلى المفضلة'));
-    expect(within(surprised[1]!).getByLabelText('إزالة من المفضلة')).toBeTruthy();
+    fireEvent.click(within(surprised[0]!).getByLabelText(/^إضافة إلى المفضلة/));
+    expect(within(surprised[1]!).getByLabelText(/^إزالة من المفضلة/)).toBeTruthy();
     expect([...cubit.state.get('feelings')!]).toEqual(['en:feelings:Surprised']);
   });
 

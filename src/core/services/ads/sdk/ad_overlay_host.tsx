@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { interceptBack } from '../../../navigation/navigator';
 import { ICON_PATHS, PlainIconButton } from '../../../widgets/components/plain_icon';
@@ -23,13 +23,80 @@ export function AdOverlayHost() {
   return createPortal(<OverlayScreen overlay={overlay} />, document.body);
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Makes `dialog` modal while it is mounted: everything else on the page is
+ * inert (no tap, key or screen-reader activation reaches it, nodes added
+ * meanwhile included), focus moves to its first control and Tab wraps inside
+ * it, Escape runs `onEscape`, and on unmount focus returns to what held it
+ * before (or to the title of the screen on top when that is gone).
+ */
+function useModal(dialog: { readonly current: HTMLElement | null }, onEscape: () => void): void {
+  const escape = useRef(onEscape);
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
+  useLayoutEffect(() => {
+    const node = dialog.current;
+    if (!node) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const madeInert = new Set<Element>();
+    const shut = (element: Element) => {
+      if (element === node || element.hasAttribute('inert')) return;
+      element.setAttribute('inert', '');
+      madeInert.add(element);
+    };
+    [...document.body.children].forEach(shut);
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((added) => {
+          if (added instanceof Element) shut(added);
+        });
+      }
+    });
+    watcher.observe(document.body, { childList: true });
+    const stops = () => [...node.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    (stops()[0] ?? node).focus({ preventScroll: true });
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' && event.key !== 'Tab') return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (event.key === 'Escape') return escape.current();
+      const all = stops();
+      if (all.length === 0) return node.focus({ preventScroll: true });
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? all.length - 1 : 1;
+      all[at < 0 ? 0 : (at + step) % all.length]!.focus({ preventScroll: true });
+    };
+    // Ahead of every other key handler of the page.
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      watcher.disconnect();
+      madeInert.forEach((element) => element.removeAttribute('inert'));
+      const back =
+        opener?.isConnected && !opener.closest('[inert], [aria-hidden="true"]')
+          ? opener
+          : document.querySelector<HTMLElement>('.screen[data-screen-top="true"] h1');
+      back?.focus({ preventScroll: true });
+    };
+  }, [dialog]);
+}
+
 function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
   const rewarded = overlay.kind === 'rewarded';
+  const dialog = useRef<HTMLDivElement>(null);
+  // Escape does what the close button does.
+  useModal(dialog, () => overlay.close());
   return (
     <div
+      ref={dialog}
       role="dialog"
       aria-modal="true"
-      aria-label={rewarded ? 'Rewarded test ad' : 'Interstitial test ad'}
+      aria-label="إعلان"
+      tabIndex={-1}
       data-testid={rewarded ? 'rewarded-test-ad' : 'interstitial-test-ad'}
       style={{
         position: 'fixed',
@@ -51,7 +118,7 @@ function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
       }}
     >
       <PlainIconButton
-        label="Close ad"
+        label="إغلاق الإعلان"
         testId="close-test-ad"
         path={ICON_PATHS.close}
         size={24}
@@ -65,6 +132,7 @@ function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
         }}
       />
       <span
+        lang="en"
         style={{
           padding: '4px 12px',
           borderRadius: 999,
@@ -80,7 +148,7 @@ function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
       <div style={{ fontSize: 28, fontWeight: 700 }} dir="rtl">
         إعلان تجريبي
       </div>
-      <div style={{ fontSize: 16, opacity: 0.85, maxWidth: 300 }}>
+      <div lang="en" style={{ fontSize: 16, opacity: 0.85, maxWidth: 300 }}>
         {rewarded ? 'Rewarded test advertisement' : 'Interstitial test advertisement'}
       </div>
       {rewarded && <RewardCountdown overlay={overlay} />}
@@ -99,6 +167,7 @@ function RewardCountdown({ overlay }: { overlay: AdOverlay }) {
   return (
     <div
       data-testid="reward-status"
+      lang="en"
       style={{
         marginTop: 8,
         padding: '10px 18px',

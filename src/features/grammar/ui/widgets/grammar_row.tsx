@@ -12,11 +12,8 @@ import type { GrammarCubit } from '../../logic/grammar_cubit';
 import { grammarFavoriteId, grammarFavoritesSlot } from '../../logic/grammar_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import {
-  favoriteToggleLabel,
-  ICON_PATHS,
-  PlainIconButton,
-} from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import { favoriteToggleLabel } from '../../../../core/widgets/components/row_names';
 import './grammar_row.css';
 
 /** The examples' texts (grammar_row.css: 20 px bold). */
@@ -126,7 +123,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
           style={{ ...legiblyColored.text(WHITE, under, EXAMPLE_SIZE), textAlign: 'right' }}
         />
         <PlainIconButton
-          label={favoriteToggleLabel(isFav)}
+          label={favoriteToggleLabel(isFav, getSourceText(item))}
           pressed={isFav}
           testId="grammar-star"
           ownPress

@@ -46,7 +46,7 @@ export const InfoFrame = memo(function InfoFrame(props: {
         }}
       >
         <MixedText
-          as="p"
+          as={props.isTitle ? 'h2' : 'p'}
           dir={detectDirection(props.text)}
           text={props.text}
           languageCode={props.languageCode}

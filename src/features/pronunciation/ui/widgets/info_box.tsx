@@ -6,7 +6,7 @@ export function InfoBox(props: { item: InfoItem; fontFamily: string; languageCod
   const { item } = props;
   return (
     <MixedText
-      as="div"
+      as={item.isTitle ? 'h2' : 'div'}
       text={item.text}
       readingOf={props.languageCode}
       testId={item.isTitle ? 'info-heading' : 'info-line'}

@@ -13,11 +13,8 @@ import { StudyRowCard, useRowLabel } from '../../../../core/widgets/components/s
 import './pronunciation_row.css';
 import { ALERT_RED, WHITE } from '../../../../core/theme/colors';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import {
-  favoriteToggleLabel,
-  ICON_PATHS,
-  PlainIconButton,
-} from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
 
 /**
  * One example: its text, reading and Arabic rendering, a heart and a play
@@ -50,7 +47,7 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
     >
       <StudyCells item={item} under={colors} ids={label.cells} />
       <PlainIconButton
-        label={favoriteToggleLabel(starred)}
+        label={favoriteToggleLabel(starred, item.sourceText)}
         pressed={starred}
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}
@@ -58,9 +55,7 @@ export const PronunciationRow = memo(function PronunciationRow(props: {
         onClick={() => favorites.toggle(categoryKey, favoriteId)}
       />
       <PlainIconButton
-        label="تشغيل"
-        id={label.play}
-        labelledBy={label.labelledBy}
+        label={playLabel(item.sourceText)}
         testId="row-play"
         path={ICON_PATHS.play}
         size={32}

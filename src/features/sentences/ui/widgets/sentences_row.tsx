@@ -11,11 +11,8 @@ import type { SentencesCubit } from '../../logic/sentences_cubit';
 import { favoriteIdOf, sentencesFavoritesSlot } from '../../logic/sentences_favorites_cubit';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import {
-  favoriteToggleLabel,
-  ICON_PATHS,
-  PlainIconButton,
-} from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
 import './sentences_row.css';
 
 /** The card colours of the sentence rows, by language. */
@@ -87,7 +84,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
       />
       <div className="sentence-buttons" onPointerDown={own}>
         <PlainIconButton
-          label="تشغيل"
+          label={playLabel(sentence.sourceText)}
           path={ICON_PATHS.volumeUp}
           size={28}
           style={legiblyColored.icon(WHITE, under)}
@@ -97,7 +94,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
           }}
         />
         <PlainIconButton
-          label={favoriteToggleLabel(starred)}
+          label={favoriteToggleLabel(starred, sentence.sourceText)}
           pressed={starred}
           path={starred ? ICON_PATHS.star : ICON_PATHS.starOutline}
           size={28}

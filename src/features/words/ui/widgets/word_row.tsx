@@ -10,11 +10,8 @@ import { flagColorsOf } from '../word_gradients';
 import { StudyRowCard, useRowLabel } from '../../../../core/widgets/components/study_row';
 import { StudyCells } from '../../../../core/widgets/components/study_cell';
 import { legiblyColored } from '../../../../core/theme/contrast';
-import {
-  favoriteToggleLabel,
-  ICON_PATHS,
-  PlainIconButton,
-} from '../../../../core/widgets/components/plain_icon';
+import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
+import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
 
 /** A word with its reading and meaning, a heart that stars it and a play button. */
 export const WordRow = memo(function WordRow(props: {
@@ -35,7 +32,7 @@ export const WordRow = memo(function WordRow(props: {
       <StudyCells item={word} under={colors} ids={label.cells} />
       <PlainIconButton
         className="word-icon-button"
-        label={favoriteToggleLabel(starred)}
+        label={favoriteToggleLabel(starred, word.sourceText)}
         pressed={starred}
         path={starred ? ICON_PATHS.heart : ICON_PATHS.heartOutline}
         size={24}
@@ -44,9 +41,7 @@ export const WordRow = memo(function WordRow(props: {
       />
       <PlainIconButton
         className="word-icon-button"
-        label="تشغيل"
-        id={label.play}
-        labelledBy={label.labelledBy}
+        label={playLabel(word.sourceText)}
         testId="row-play"
         path={ICON_PATHS.play}
         size={32}
