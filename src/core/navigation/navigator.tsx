@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import './navigator.css';
 
 export interface NavigatorApi {
   /** Opens `screen` above the current one. */
@@ -242,14 +243,7 @@ function RouteFrame(props: {
   return (
     <RouteContext.Provider value={info}>
       {/* The screen shown is the page's one main landmark; the others are hidden. */}
-      <main
-        ref={frame}
-        className="screen"
-        data-screen-top={isTop}
-        aria-hidden={!isTop}
-        // A full-height column: each screen fills the window by growing in it.
-        style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
-      >
+      <main ref={frame} className="screen" data-screen-top={isTop} aria-hidden={!isTop}>
         {props.children}
       </main>
     </RouteContext.Provider>

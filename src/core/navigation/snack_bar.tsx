@@ -8,11 +8,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { TextButton } from '../widgets/components/text_button';
 import { useIsTopScreen, useIsTopScreenRef } from './navigator';
+import { cssVariables } from '../theme/tokens';
 import './snack_bar.css';
 
 export interface SnackBarAction {
@@ -145,9 +145,9 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
           className="snack-bar"
           style={
             clearance > 0
-              ? ({
+              ? cssVariables({
                   '--snack-bar-clearance': `calc(${clearance}px + env(safe-area-inset-bottom, 0px))`,
-                } as CSSProperties)
+                })
               : undefined
           }
         >
@@ -165,10 +165,8 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
             <div className="snack-bar-message">
               <span
                 dir="auto"
+                className="snack-bar-text"
                 style={{
-                  display: 'block',
-                  // Each message starts where its own writing starts: Arabic on the right.
-                  textAlign: 'start',
                   color: style?.color,
                   fontSize: style?.fontSize,
                   fontFamily: style?.fontFamily,

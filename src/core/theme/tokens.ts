@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from './colors';
 
 // The theme's tokens, each stated once. The style sheets read them as the
@@ -65,4 +66,12 @@ export function tokenProperties(): ReadonlyMap<string, string> {
     ...Object.entries(TEXT_SIZE_TOKENS).map(([name, px]) => [`--text-${name}`, `${px}px`]),
     ...Object.entries(SHADOW_TOKENS).map(([name, shadow]) => [`--shadow-${name}`, shadow]),
   ] as [string, string][]);
+}
+
+/**
+ * An element's own values of its sheet's custom properties (a row's colour, a
+ * gap's height), as its style.
+ */
+export function cssVariables(values: Readonly<Record<`--${string}`, string>>): CSSProperties {
+  return values as CSSProperties;
 }

@@ -7,6 +7,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { cssVariables } from '../theme/tokens';
+import './virtual_list.css';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -111,7 +113,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     <div
       ref={scroller}
       data-testid={props.testId}
-      style={{ overflowY: 'auto', ...props.style }}
+      className="virtual-list"
+      style={props.style}
       onFocus={(event) => {
         // Only the keyboard's focus holds a row: a tapped row goes when it
         // scrolls away, and with it what it plays.
@@ -127,19 +130,30 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     >
       {props.before}
       <div role="list">
-        {slice.above > 0 && <div aria-hidden style={{ height: slice.above }} />}
+        {slice.above > 0 && <Gap height={slice.above} />}
         {slice.rows.map(({ item, index, key, gapBefore }) => (
           <Fragment key={key}>
-            {gapBefore > 0 && <div aria-hidden style={{ height: gapBefore }} />}
+            {gapBefore > 0 && <Gap height={gapBefore} />}
             <MeasuredRow rowKey={key} index={index} count={items.length} onHeight={measured}>
               {props.renderItem(item, index)}
             </MeasuredRow>
           </Fragment>
         ))}
-        {slice.below > 0 && <div aria-hidden style={{ height: slice.below }} />}
+        {slice.below > 0 && <Gap height={slice.below} />}
       </div>
       {props.after}
     </div>
+  );
+}
+
+/** The room of rows left unbuilt. */
+function Gap(props: { height: number }) {
+  return (
+    <div
+      aria-hidden
+      className="virtual-list-gap"
+      style={cssVariables({ '--gap-height': `${props.height}px` })}
+    />
   );
 }
 
@@ -217,7 +231,6 @@ function MeasuredRow(props: {
     resize.observe(element);
     return () => resize.disconnect();
   }, [rowKey, onHeight]);
-  // Its own formatting context, so the row's margins count in its height.
   return (
     <div
       ref={box}
@@ -226,7 +239,7 @@ function MeasuredRow(props: {
       aria-setsize={props.count}
       data-index={props.index}
       data-row-key={rowKey}
-      style={{ display: 'flow-root' }}
+      className="virtual-list-row"
     >
       {props.children}
     </div>
