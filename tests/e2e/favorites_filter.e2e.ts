@@ -57,7 +57,9 @@ describe('the favourites filter', () => {
         expect(entry, section).toEqual({ atStart: true, direction: 'rtl' });
       await page.keyboard.press('Escape');
       await page.getByRole('listbox').waitFor({ state: 'detached' });
+      // One step back at a time: each back is taken once its screen is on top.
       await page.goBack();
+      await top(page).getByRole('button', { name: favorites, exact: true }).waitFor();
       await page.goBack();
       await top(page).getByText(section, { exact: true }).waitFor();
     }
