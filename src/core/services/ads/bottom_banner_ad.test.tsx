@@ -26,9 +26,8 @@ describe('BottomBannerAd', () => {
     };
     render(<BottomBannerAd white />);
     const strip = screen.getByTestId('banner-strip');
-    expect(strip.style.height).toBe('50px');
-    expect(strip.style.alignSelf).toBe('stretch');
-    expect(strip.style.background).toBe('rgb(255, 255, 255)');
+    // The strip's geometry is its sheet's (.banner-strip); white is asked for by class.
+    expect([...strip.classList]).toEqual(['banner-strip', 'white']);
     expect(strip.contains(screen.getByTestId('banner-test-ad'))).toBe(true);
   });
 
