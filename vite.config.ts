@@ -2,6 +2,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { policySources } from './src/core/host_settings.ts';
+import { ARABIC_FAMILIES, cssFamilyName, fontFamilyOf } from './src/core/theme/font_families.ts';
+import { audioPortSetting, localAudioSettings } from './tools/audio_port.mjs';
+import { faceCharacters, pruneSubsets, subsetStyleSheet } from './tools/fonts/subset_fonts.mjs';
 
 /**
  * Content-Security-Policy of the built app: everything from the app itself,
@@ -37,19 +40,37 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * An Android WebView reads woff2, so the older woff copies that the font
- * packages list as a fallback are dropped before the build picks up their files.
+ * The bundled faces. An Android WebView reads woff2, so the older woff copies
+ * that the font packages list as a fallback are dropped before the build picks
+ * up their files. A build also cuts each face down to the characters the app
+ * can show in it (tools/fonts/subset_fonts.mjs); the dev server serves them whole.
  */
-function woff2Only(): Plugin {
+function bundledFaces(): Plugin {
+  let subset = false;
+  let byFace: Map<string, Set<string>> | undefined;
+  const used = new Set<string>();
   return {
-    name: 'zarvelo-woff2-only',
+    name: 'zarvelo-bundled-faces',
     enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return null;
-      return {
-        code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, ''),
-        map: null,
-      };
+    configResolved(config) {
+      subset = config.command === 'build';
+    },
+    async transform(code, id) {
+      const sheet = id.split('?')[0]!;
+      if (!/[\\/]@fontsource[\\/].*\.css$/.test(sheet)) return null;
+      let css = code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, '');
+      if (subset) {
+        byFace ??= faceCharacters({
+          faceOf: (code) => cssFamilyName(fontFamilyOf(code)),
+          everyLanguage: ARABIC_FAMILIES.map(cssFamilyName),
+        });
+        css = await subsetStyleSheet(css, sheet, byFace, undefined, used);
+      }
+      return { code: css, map: null };
+    },
+    async closeBundle(error) {
+      // Only a whole build knows every subset the app still uses.
+      if (subset && !error && used.size > 0) await pruneSubsets(used);
     },
   };
 }
@@ -78,18 +99,44 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * The build's settings: the VITE_ variables (from the environment or .env
+ * files), with the audio hosts and probe page on AUDIO_PORT when it is set.
+ * Those are also put in the environment, which Vite reads after this file for
+ * the app's own settings.
+ */
+function buildSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), ['VITE_', 'AUDIO_PORT']);
+  const port = audioPortSetting({ ...env, ...process.env });
+  if (port === undefined) return env;
+  const hosts = localAudioSettings(port, env);
+  Object.assign(process.env, hosts);
+  return { ...env, ...hosts };
+}
+
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const env = buildSettings(mode);
   return {
-    plugins: [react(), woff2Only(), contentSecurityPolicy(env), compileEntryEagerly()],
+    plugins: [react(), bundledFaces(), contentSecurityPolicy(env), compileEntryEagerly()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       // The WebView and Chromium load module preloads themselves.
       modulePreload: { polyfill: false },
+      // The face subsets take most of a build's time in plugins, as they should:
+      // no warning about it.
+      rolldownOptions: { checks: { bundlerTimings: false } },
       // Fonts stay files: the policy loads fonts from the app itself only.
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     },
+    // The dependency scan starts from the app's page alone: the bench's floor
+    // pages under tools/ import their own React and MUI, which the app must
+    // never pre-bundle beside its own.
+    optimizeDeps: { entries: ['index.html'] },
+    resolve: { dedupe: ['react', 'react-dom'] },
+    // The tests of `npm start` pre-bundle into a folder of their own, so they
+    // neither use nor disturb the cache of a dev server running meanwhile.
+    cacheDir: process.env.DEPS_CACHE_DIR || undefined,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {

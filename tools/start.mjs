@@ -1,18 +1,23 @@
 #!/usr/bin/env node
-// `npm start`: the app's development server and, when it is there, the local
-// audio host beside it (clips, probe page and privacy page on port 8787, or
-// AUDIO_PORT). The app's audio hosts and probe page follow AUDIO_PORT unless
-// they are set themselves. An audio host of this checkout already running is
-// used as it is; when something else holds the port, this says what and
-// starts the app alone. Extra arguments go to vite. Ctrl-C stops both.
+// `npm start`: the app's development server and, beside it, the local audio
+// host (clips, probe page and privacy page on port 8787, or AUDIO_PORT).
+// `npm run preview` (`--preview`): the same beside the built app in dist/.
+// The app's audio hosts and probe page follow AUDIO_PORT unless they are set
+// themselves (vite.config.ts). An audio host of this checkout already running
+// is used only when it lets the app's page in. When anything else holds the
+// port, this says what and why, and the dev server gets an audio host of its
+// own on the next free port; a build asks the port it was built for, so under
+// `--preview` the app then starts alone. Extra arguments go to vite. Ctrl-C
+// stops both.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { audioPortSetting, localAudioSettings } from './audio_port.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DEV_PORT = 5173;
 const children = [];
 
 function run(name, command, args, { env, essential }) {
@@ -47,6 +52,12 @@ function isFree(port) {
   });
 }
 
+/** The first free port from `port` on. */
+async function freePortFrom(port) {
+  while (!(await isFree(port))) port++;
+  return port;
+}
+
 /** The program listening on `port` and its process id, as `ss` names them, when it can tell. */
 function listenerOf(port) {
   try {
@@ -61,83 +72,132 @@ function listenerOf(port) {
 
 /** The port the audio host listens on: AUDIO_PORT, else its default. */
 function audioPort(defaultPort) {
-  const given = process.env.AUDIO_PORT?.trim();
-  if (!given) return defaultPort;
-  const port = Number(given);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`AUDIO_PORT must be a port number (1–65535), not "${given}"`);
+  try {
+    return audioPortSetting() ?? defaultPort;
+  } catch (error) {
+    console.error(error.message);
     process.exit(1);
   }
-  return port;
+}
+
+/** Whether the audio host on `port` lets a page of `origin` read its probe page. */
+function letsIn(port, origin) {
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/probe',
+        method: 'HEAD',
+        headers: { Origin: origin },
+        timeout: 1000,
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode === 200 && res.headers['access-control-allow-origin'] === origin);
+      },
+    );
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+    req.end();
+  });
 }
 
 /**
- * The app's settings for an audio host on `port`: both audio hosts and the
- * probe page on that port, each unless it is set itself.
+ * Whether the audio host can serve the app from `port`: `{ free }` when
+ * nothing holds it, `{ pid }` when an audio host of this checkout holds it
+ * that lets every one of `origins` in, else `{ reason }`, what holds it and why
+ * the app cannot use it.
  */
-function appHostSettings(port, env = process.env) {
-  return {
-    VITE_AUDIO_HOST_A: env.VITE_AUDIO_HOST_A || `127.0.0.1:${port}`,
-    VITE_AUDIO_HOST_B: env.VITE_AUDIO_HOST_B || `localhost:${port}`,
-    VITE_PROBE_URL: env.VITE_PROBE_URL || `http://127.0.0.1:${port}/probe`,
-  };
+async function judgePort(port, origins, whoHolds) {
+  const holder = await whoHolds(port);
+  if (holder.kind === 'free') return { free: true };
+  const listener = listenerOf(port);
+  const pid = listener ? ` (pid ${listener.pid})` : '';
+  if (holder.kind === 'audio-host' && holder.ours) {
+    const refused = [];
+    for (const origin of origins) if (!(await letsIn(port, origin))) refused.push(origin);
+    if (refused.length === 0) return { pid };
+    return {
+      reason:
+        `Port ${port} is held by an audio host of this checkout${pid} that refuses the app's ` +
+        `page (${refused.join(', ')}): it was started for other pages`,
+    };
+  }
+  if (holder.kind === 'audio-host') {
+    return {
+      reason: `Port ${port} is held by the audio host of another checkout${pid}, which serves that checkout's data`,
+    };
+  }
+  const who = listener ? `${listener.name}${pid}` : 'another program';
+  return { reason: `Port ${port} is held by ${who}, not an audio host` };
 }
 
 /**
  * Starts the audio host beside the app, or says why it does not; answers the
- * settings that point the app at it.
+ * port the app's settings point at. With `fixedPort` (a build, whose port is
+ * compiled in) it never moves to another port.
  */
-async function audioHost(devOrigins) {
+async function audioHost(origins, { fixedPort }) {
   const server = join(root, 'tools', 'audio', 'server.mjs');
   if (!existsSync(server)) {
     console.log(
       'tools/audio/server.mjs is not there: starting the app without the local audio host',
     );
-    return {};
+    return audioPort(8787);
   }
   const { DEFAULT_PORT, HOST_NODE_FLAGS, whoHolds } = await import(pathToFileURL(server).href);
-  const port = audioPort(DEFAULT_PORT);
-  const settings = appHostSettings(port);
-  const holder = await whoHolds(port);
-  const listener = holder.kind === 'free' ? undefined : listenerOf(port);
-  const pid = listener ? ` (pid ${listener.pid})` : '';
-  if (holder.kind === 'free') {
-    const allowed = [process.env.AUDIO_ALLOWED_ORIGINS, ...devOrigins].filter(Boolean).join(',');
-    run('audio host', process.execPath, [...HOST_NODE_FLAGS, server, '--port', String(port)], {
-      env: { ...process.env, ...settings, AUDIO_ALLOWED_ORIGINS: allowed },
-      essential: false,
-    });
-  } else if (holder.kind === 'audio-host' && holder.ours) {
-    console.log(`Audio host: using the one of this checkout already running on port ${port}${pid}`);
-  } else if (holder.kind === 'audio-host') {
+  let port = audioPort(DEFAULT_PORT);
+  const judged = await judgePort(port, origins, whoHolds);
+  if (judged.pid !== undefined) {
     console.log(
-      `Port ${port} is held by the audio host of another checkout${pid}: starting the app without ` +
-        'this checkout’s audio host; clips come from that checkout’s data',
+      `Audio host: using the one of this checkout already running on port ${port}${judged.pid}`,
     );
-  } else {
-    const who = listener ? `${listener.name}${pid}` : 'another program';
-    console.log(
-      `Port ${port} is held by ${who}, not an audio host: starting the app without the local ` +
-        'audio host; clips will not play until the port is free (AUDIO_PORT=<port> npm start ' +
-        'moves it)',
-    );
+    return port;
   }
-  return settings;
+  if (judged.reason && fixedPort) {
+    console.log(
+      `${judged.reason}. The build in dist/ asks port ${port} for its clips: starting the app ` +
+        'without the local audio host; clips will not play until the port is free (build and ' +
+        'preview with AUDIO_PORT=<port> to move both)',
+    );
+    return port;
+  }
+  if (judged.reason) {
+    port = await freePortFrom(port + 1);
+    console.log(`${judged.reason}. Starting this checkout's audio host on port ${port} instead`);
+  }
+  const allowed = [process.env.AUDIO_ALLOWED_ORIGINS, ...origins].filter(Boolean).join(',');
+  run('audio host', process.execPath, [...HOST_NODE_FLAGS, server, '--port', String(port)], {
+    env: {
+      ...process.env,
+      ...localAudioSettings(port),
+      AUDIO_PORT: String(port),
+      AUDIO_ALLOWED_ORIGINS: allowed,
+    },
+    essential: false,
+  });
+  return port;
 }
 
-const viteArgs = process.argv.slice(2);
-// Pick the dev server's port here, so the audio host knows the page it serves.
-let devPort = DEV_PORT;
+const args = process.argv.slice(2);
+const preview = args.includes('--preview');
+const viteArgs = args.filter((arg) => arg !== '--preview');
+if (preview) viteArgs.unshift('preview');
+// Pick the app's port here, so the audio host knows the page it serves.
+let appPort;
 if (!viteArgs.includes('--port')) {
-  while (!(await isFree(devPort))) devPort++;
-  viteArgs.push('--port', String(devPort), '--strictPort');
+  appPort = await freePortFrom(preview ? 4173 : 5173);
+  viteArgs.push('--port', String(appPort), '--strictPort');
 } else {
-  devPort = Number(viteArgs[viteArgs.indexOf('--port') + 1]);
+  appPort = Number(viteArgs[viteArgs.indexOf('--port') + 1]);
 }
-const settings = await audioHost([`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`]);
+const port = await audioHost([`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`], {
+  fixedPort: preview,
+});
 
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 run('vite', process.execPath, [vite, ...viteArgs], {
-  env: { ...process.env, ...settings },
+  env: { ...process.env, AUDIO_PORT: String(port) },
   essential: true,
 });

@@ -26,13 +26,16 @@ async function openCategory(page: Page, title: string, rows: string): Promise<vo
   await top(page).getByTestId('category-entry').filter({ hasText: title }).first().tap();
   await top(page).getByTestId(rows).first().waitFor();
   await page.evaluate(() => document.fonts.ready);
+  // The list's columns are set once its fonts are in.
+  if (rows === 'word-row' || rows === 'pronunciation-row')
+    await top(page).locator(`[data-testid="${rows}"][data-columns="set"]`).first().waitFor();
 }
 
 /**
  * The words of the study rows on top that are broken across lines although
- * they would fit whole: in their own cell, or in a row that could hold the
- * longest word of each of its columns side by side. Also every row whose
- * content sticks out of it.
+ * they would fit whole in their cell drawn at three quarters of its size, or
+ * before the cell was drawn that small. Also every row whose content sticks
+ * out of it.
  */
 function lineBreakFaults(page: Page, rows: string): Promise<string[]> {
   return page.evaluate((testId) => {
@@ -69,14 +72,13 @@ function lineBreakFaults(page: Page, rows: string): Promise<string[]> {
       if (row.scrollWidth > row.clientWidth + 1) faults.push(`row overflows: ${row.textContent}`);
       const cells = [...row.querySelectorAll<HTMLElement>('.study-cell')];
       const widths = cells.map((cell) => cell.getBoundingClientRect().width);
-      const longest = cells.map((cell) =>
-        Math.max(0, ...(cell.textContent ?? '').split(/\s+/).map((word) => wholeWidth(cell, word))),
-      );
-      const roomForAll = longest.reduce((a, b) => a + b, 0) <= widths.reduce((a, b) => a + b, 0);
       cells.forEach((cell, index) => {
+        const style = getComputedStyle(cell);
+        const scale = Number(style.getPropertyValue('--fit') || 1);
         for (const match of (cell.textContent ?? '').matchAll(/\S+/g)) {
           if (!broken(cell, match.index, match.index + match[0].length)) continue;
-          if (roomForAll || wholeWidth(cell, match[0]) <= widths[index]!) {
+          const smallest = (wholeWidth(cell, match[0]) * 0.75) / scale;
+          if (scale > 0.76 || smallest <= widths[index]! - 1) {
             faults.push(`"${match[0]}" broken in a cell of ${Math.round(widths[index]!)} px`);
           }
         }

@@ -20,8 +20,10 @@ async function openList(
   const rows = top(page).getByTestId(row);
   await rows.first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // The cells are fitted again once the fonts are in, before the next frame.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  // The study tables set their columns once their fonts are in.
+  if (row !== 'grammar-row' && row !== 'sentence-row') {
+    await top(page).locator(`[data-testid="${row}"][data-columns="set"]`).first().waitFor();
+  }
   return rows;
 }
 

@@ -11,7 +11,9 @@
 //     to the React-and-MUI floor and to the React-only floor, since absolute
 //     times on a shared machine are noise;
 //   - the gzip size of the JavaScript and CSS the home screen loads;
-//   - the taps of the way to a list, the word and sentence lists, and the JS heap.
+//   - the taps of the way to a list, the word and sentence lists, and the JS heap;
+//   - the study tables' fitting: a 50-row list's main-thread time and a favourites
+//     scroll's long frames, each as a ratio to the same list drawn without fitting.
 // Options: --runs N (5), --no-build, --only NAME[,NAME] (measurement groups).
 // Results go to bench-results/bench.json as well as the console. A row may carry
 // a `budget` or a `ratioBudget` (to the React-and-MUI floor); the run exits 1 when
@@ -20,17 +22,19 @@
 // as the ratio budget / REFERENCE_FLOOR_MS to this run's floor: a machine that is
 // loaded slows the floor as it slows the app, and the verdict stays the same.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { launchChromium } from '../../tests/e2e/support/chromium.mjs';
+import { floorRoot, installFloorPackages } from './floor_packages.mjs';
 import { heapMeasurement, pathMeasurement } from './path.mjs';
 import { sentencesMeasurement } from './sentences.mjs';
 import { median } from './stats.mjs';
 import { wordsMeasurement } from './words.mjs';
+import { tablesMeasurement } from './tables.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'bench-results');
@@ -41,7 +45,6 @@ const CPU_SLOWDOWN = 4;
 const HOME_BUTTON = '[data-testid="home-page"] button';
 /** The React-and-MUI floor's time on a quiet machine, the scale of the time budgets. */
 const REFERENCE_FLOOR_MS = 350;
-const floorRoot = join(root, 'tools', 'bench', 'floor');
 
 /**
  * Named measurements. Each gets the context below and answers a list of rows
@@ -80,6 +83,7 @@ const measurements = [
   pathMeasurement,
   wordsMeasurement,
   sentencesMeasurement,
+  tablesMeasurement,
   heapMeasurement,
 ];
 
@@ -93,16 +97,6 @@ const MINIMAL_PAGE = `<!doctype html>
 /** Milliseconds as whole numbers, sizes to one decimal (sums of rounded sizes drift). */
 function formatValue(row) {
   return row.unit === 'KB' || row.unit === 'MB' ? row.value.toFixed(1) : String(row.value);
-}
-
-/** Installs the floor pages' own packages (React, MUI) into tools/bench/floor/node_modules once. */
-function installFloorPackages() {
-  if (existsSync(join(floorRoot, 'node_modules', '@mui', 'material', 'package.json'))) return;
-  console.log('Installing the floor pages’ packages into tools/bench/floor/node_modules …');
-  const npm = process.env.npm_execpath;
-  const command = npm ? process.execPath : process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const npmArgs = ['ci', '--no-audit', '--no-fund', '--ignore-scripts'];
-  execFileSync(command, npm ? [npm, ...npmArgs] : npmArgs, { cwd: floorRoot, stdio: 'inherit' });
 }
 
 /** Builds the floor pages of tools/bench/floor the way the app is built. */

@@ -4,50 +4,9 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 
-export type FontFamily =
-  | 'Cairo'
-  | 'Tajawal'
-  | 'Roboto'
-  | 'NotoSerif'
-  | 'NotoSerifBengali'
-  | 'NotoSerifDevanagari'
-  | 'NotoSerifJP'
-  | 'NotoSerifKR'
-  | 'NotoSerifSC';
+import { fontFamilyOf, fontStacks, type FontFamily } from './font_families';
 
-const NOTO_SERIF_CODES = new Set(['fr', 'it', 'de', 'pt', 'nl', 'es', 'ru', 'tr', 'ro']);
-
-/** The family a language's study screens are set in; "Roboto" for en and any other code. */
-export function fontFamilyOf(languageCode: string): FontFamily {
-  if (NOTO_SERIF_CODES.has(languageCode)) return 'NotoSerif';
-  switch (languageCode) {
-    case 'bn':
-      return 'NotoSerifBengali';
-    case 'hi':
-      return 'NotoSerifDevanagari';
-    case 'ja':
-      return 'NotoSerifJP';
-    case 'ko':
-      return 'NotoSerifKR';
-    case 'zh':
-      return 'NotoSerifSC';
-    default:
-      return 'Roboto';
-  }
-}
-
-/** CSS font stacks; Cairo stays in each so Arabic text keeps the theme's face. */
-export const fontStacks: Readonly<Record<FontFamily, string>> = {
-  Cairo: "'Cairo', sans-serif",
-  Tajawal: "'Tajawal', 'Cairo', sans-serif",
-  Roboto: "'Roboto', 'Cairo', sans-serif",
-  NotoSerif: "'Noto Serif', 'Cairo', serif",
-  NotoSerifBengali: "'Noto Serif Bengali', 'Cairo', serif",
-  NotoSerifDevanagari: "'Noto Serif Devanagari', 'Cairo', serif",
-  NotoSerifJP: "'Noto Serif JP', 'Cairo', serif",
-  NotoSerifKR: "'Noto Serif KR', 'Cairo', serif",
-  NotoSerifSC: "'Noto Serif SC', 'Cairo', serif",
-};
+export { fontFamilyOf, fontStacks, type FontFamily } from './font_families';
 
 type StyleSheets = () => Promise<unknown>;
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, RefCallback } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode, RefCallback } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
 import { latinTagOf } from '../../text/latin_tags';
@@ -33,6 +33,11 @@ export function MixedText(props: {
   /** More attributes of the element (a role and its handlers, for a text that is a control). */
   attributes?: HTMLAttributes<HTMLElement>;
   ref?: RefCallback<HTMLElement>;
+  /**
+   * Where words too wide for their line may break (in text order): a hyphen
+   * break shows a hyphen when it ends a line, which no accessible name reads.
+   */
+  breaks?: readonly { at: number; hyphen: boolean }[];
 }) {
   const { text, languageCode, ref } = props;
   const Tag = props.as ?? 'span';
@@ -48,6 +53,15 @@ export function MixedText(props: {
       : { lang: LATIN.test(part) ? latinTagOf(readingOf) : readingOf, font: undefined };
   const ownLanguage = dir === 'ltr' ? studied : undefined;
   const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
+  const breaks = props.breaks ?? [];
+  const runs = scriptRuns(text, dir);
+  // Where each run starts in the text, for the breaks, which count from its start.
+  const starts: number[] = [];
+  runs.forEach((_, index) => {
+    starts.push(index === 0 ? 0 : starts[index - 1]! + runs[index - 1]!.text.length);
+  });
+  const broken = (part: string, start: number): ReactNode =>
+    breaks.length === 0 ? part : withBreaks(part, start, breaks);
   return (
     <Tag
       {...props.attributes}
@@ -59,8 +73,8 @@ export function MixedText(props: {
       data-testid={props.testId}
       style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
     >
-      {scriptRuns(text, dir).map((run, index) => {
-        if (!run.isolated) return run.text;
+      {runs.map((run, index) => {
+        if (!run.isolated) return broken(run.text, starts[index]!);
         const language =
           run.dir === 'rtl' ? { lang: 'ar', font: undefined } : (studied ?? spelt(run.text));
         return (
@@ -70,10 +84,38 @@ export function MixedText(props: {
             lang={language?.lang}
             style={language?.font ? { fontFamily: language.font } : undefined}
           >
-            {run.text}
+            {broken(run.text, starts[index]!)}
           </bdi>
         );
       })}
     </Tag>
   );
+}
+
+/** `part` (at `start` of its text) with a break opportunity at each of `breaks` inside it. */
+function withBreaks(
+  part: string,
+  start: number,
+  breaks: readonly { at: number; hyphen: boolean }[],
+): ReactNode {
+  const nodes: ReactNode[] = [];
+  let from = 0;
+  for (const point of breaks) {
+    const at = point.at - start;
+    if (at <= 0 || at >= part.length) continue;
+    nodes.push(part.slice(from, at));
+    // A soft hyphen, hidden from the accessibility tree: the name stays the word as written.
+    nodes.push(
+      point.hyphen ? (
+        <span key={point.at} aria-hidden="true">
+          {'\u00AD'}
+        </span>
+      ) : (
+        <wbr key={point.at} />
+      ),
+    );
+    from = at;
+  }
+  nodes.push(part.slice(from));
+  return nodes;
 }

@@ -1,23 +1,24 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { Direction } from '../../text/script_runs';
 import { legiblyColored } from '../../theme/contrast';
-import { STUDY_CELL_SIZE } from './study_row';
 import { ROW_GOLD, WHITE, type Argb } from '../../theme/colors';
 import { MixedText } from './mixed_text';
-import { fitCell, hyphenatable } from './study_cell_fit';
+import type { CellRole } from './study_cell_fit';
+import { STUDY_CELL_PX, useStudyLayout, type StudyTexts } from './study_table';
+
+/** The text cells of a study row (study_row.css: 18 px bold). */
+export const STUDY_CELL_SIZE = { px: STUDY_CELL_PX, bold: true };
 
 /**
- * One text cell of a study row (the word, its reading or its meaning). A word
- * too wide for its cell is drawn smaller, down to three quarters of its size;
- * only a word that does not fit even then is split, with a hyphen in the
- * scripts that hyphenate.
+ * One text cell of a study row (the word, its reading or its meaning), drawn
+ * as its list's layout fits it to its column: smaller, down to three
+ * quarters, when a word is too wide, and split only where it must.
  */
 export function StudyCell(props: {
+  item: StudyTexts;
   text: string;
   color: Argb;
   under: readonly Argb[];
-  column: 'word' | 'reading' | 'meaning';
+  column: CellRole;
   /** As for `MixedText`: the word is set in its language, its meaning right to left. */
   dir?: Direction;
   languageCode?: string;
@@ -26,36 +27,21 @@ export function StudyCell(props: {
   /** The cell's id, which the row's play button names itself by. */
   id?: string;
 }) {
-  const cell = useRef<HTMLElement | null>(null);
-  // The words split where a line cannot hold them, while any is.
-  const [split, setSplit] = useState<ReadonlySet<string> | null>(null);
-  useLayoutEffect(() => {
-    const element = cell.current;
-    if (!element) return;
-    return fitCell(element, (words) => flushSync(() => setSplit(words)));
-  }, []);
+  const layout = useStudyLayout();
+  const fit = layout?.fit(props.column, props.text, props.item);
+  const style = legiblyColored.text(props.color, props.under, STUDY_CELL_SIZE);
   return (
     <MixedText
-      ref={(element) => {
-        cell.current = element;
-      }}
       id={props.id}
-      text={split ? hyphenatable(props.text, split) : props.text}
+      text={props.text}
+      breaks={fit?.breaks}
       dir={props.dir}
       languageCode={props.languageCode}
       readingOf={props.readingOf}
-      className={`study-cell ${props.column} word-cell${split ? ' split' : ''}`}
-      style={legiblyColored.text(props.color, props.under, STUDY_CELL_SIZE)}
+      className={`study-cell ${props.column} word-cell`}
+      style={fit && fit.scale !== 1 ? { ...style, ['--fit' as string]: fit.scale } : style}
     />
   );
-}
-
-/** What a study row shows of its item. */
-export interface StudyTexts {
-  readonly sourceText: string;
-  readonly pronunciation: string;
-  readonly arabicText: string;
-  readonly languageCode: string;
 }
 
 /**
@@ -74,6 +60,7 @@ export function StudyCells(props: {
     <>
       <StudyCell
         id={wordId}
+        item={item}
         text={item.sourceText}
         color={WHITE}
         under={under}
@@ -83,6 +70,7 @@ export function StudyCells(props: {
       />
       <StudyCell
         id={readingId}
+        item={item}
         text={item.pronunciation}
         color={ROW_GOLD}
         under={under}
@@ -91,6 +79,7 @@ export function StudyCells(props: {
       />
       <StudyCell
         id={meaningId}
+        item={item}
         text={item.arabicText}
         color={WHITE}
         under={under}

@@ -1,26 +1,224 @@
-import { describe, expect, it } from 'vitest';
-import { hyphenatable } from './study_cell_fit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadHyphenation } from '../../text/hyphenation';
+import {
+  rowWidths,
+  breakPointsOf,
+  columnWidths,
+  columnWords,
+  fitCell,
+  piecesOf,
+  syllableBreaks,
+  type BreakPoints,
+  type CellFont,
+  type Measure,
+} from './study_cell_fit';
 
-const shown = (text: string) => text.replace(/\u00AD/g, '·');
+// Every character is 10 px wide at 18 px, in step with the size: widths are easy to reason about.
+const measure: Measure = (text, font) => {
+  const px = Number(/([\d.]+)px/.exec(font)![1]);
+  return Array.from(text.replace(/\p{M}/gu, '')).length * 10 * (px / 18);
+};
+const FONT: CellFont = { family: 'Test', px: 18, weight: 700 };
 
-describe('hyphenatable', () => {
+let german: BreakPoints;
+let russian: BreakPoints;
+beforeAll(async () => {
+  german = (await loadHyphenation('de'))!;
+  russian = (await loadHyphenation('ru'))!;
+});
+
+/** The lines a split cell's text is drawn on, hyphens shown. */
+const lines = (text: string, width: number, hyphenate?: BreakPoints) => {
+  const fit = fitCell(text, FONT, width, { role: 'word', hyphenate }, measure);
+  return {
+    scale: fit.scale,
+    lines: piecesOf(text, fit).map((p) => p.text + (p.hyphen ? '-' : '')),
+  };
+};
+
+describe('fitCell', () => {
   it.each([
-    ['Die Jahreszeiten', 'Die Ja·h·r·e·s·z·e·i·t·en'],
-    ['Времена года', 'Вр·е·м·е·на го·да'],
-    // A mark stays with its letter.
-    ['Cafe\u0301s', 'Ca·f·e\u0301s'],
-    // Too short to split, or a script that breaks without a hyphen.
-    ['Das', 'Das'],
-    ['يَارِسْتْسَايْتِن', 'يَارِسْتْسَايْتِن'],
-    ['季節', '季節'],
-    ['ऋतुएँ', 'ऋतुएँ'],
-  ])('%s → %s', (text, expected) => {
-    expect(shown(hyphenatable(text))).toBe(expected);
-    expect(hyphenatable(text).replace(/\u00AD/g, '')).toBe(text);
+    // text, column width → scale, lines
+    ['Licht', 100, 1, ['Licht']],
+    // One pixel is kept spare: 50 px of text in 51 px fits, in 50 px it is drawn a little smaller.
+    ['Strom', 51, 1, ['Strom']],
+    ['Strom', 50, 0.98, ['Strom']],
+    ['Strom', 41, 0.8, ['Strom']],
+    // Only the widest word counts; the others wrap between words.
+    ['der Strom', 51, 1, ['der Strom']],
+    // Exactly three quarters, and no split.
+    ['Batterie', 61, 0.75, ['Batterie']],
+  ])('%s in %i px: drawn at %f', (text, width, scale, expected) => {
+    const fit = lines(text, width);
+    expect(fit).toEqual({ scale, lines: expected });
   });
 
-  it('splits only the words it is given, wherever they stand', () => {
-    const only = new Set(['одиночку']);
-    expect(shown(hyphenatable('работать в одиночку', only))).toBe('работать в од·и·н·о·ч·ку');
+  it.each([
+    // At 7.5 px a letter (three quarters), each piece as long as the room allows, at the patterns' points.
+    ['Stromversorgungssystem', 100, ['Stromversor-', 'gungssystem']],
+    ['Stromversorgungssystem', 70, ['Stromver-', 'sorgungs-', 'system']],
+    ['Schwiegertochter', 90, ['Schwieger-', 'tochter']],
+    // A word that fits stays whole; only the one too wide breaks.
+    ['Die Schwiegertochter', 90, ['Die Schwieger-', 'tochter']],
+  ])('%s in %i px splits at hyphenation points', (text, width, expected) => {
+    expect(lines(text, width, german)).toEqual({ scale: 0.75, lines: expected });
+  });
+
+  it('splits a Russian number where its patterns allow, never "Четырнадц-ать"', () => {
+    expect(lines('Четырнадцать', 70, russian).lines).toEqual(['Четырна-', 'дцать']);
+  });
+
+  it('leaves a word whole when its patterns are not loaded (it overflows rather than breaking anywhere)', () => {
+    expect(lines('Stromversorgungssystem', 70).lines).toEqual(['Stromversorgungssystem']);
+  });
+
+  it.each([
+    ['第二十一', 20, 'word'],
+    ['열다섯째', 20, 'word'],
+    ['다섯번째날의이야기', 20, 'word'],
+    ['كهربائي', 20, 'meaning'],
+    ['الوالدان', 20, 'meaning'],
+  ] as const)('never splits %s', (text, width, role) => {
+    const fit = fitCell(text, FONT, width, { role }, measure);
+    expect(fit).toEqual({ scale: 0.75, breaks: [] });
+  });
+
+  it('splits a Chinese or Japanese word of more than six characters between characters, two at least a line', () => {
+    const text = '中华人民共和国万岁';
+    const fit = fitCell(text, FONT, 40, { role: 'word' }, measure);
+    const pieces = piecesOf(text, fit).map((piece) => piece.text);
+    expect(pieces.join('')).toBe(text);
+    expect(pieces.every((piece) => Array.from(piece).length >= 2)).toBe(true);
+    expect(fit.breaks.every((point) => !point.hyphen)).toBe(true);
+  });
+});
+
+describe('break points', () => {
+  it('puts Devanagari and Bengali breaks between syllables only, never inside a conjunct', () => {
+    // प्र-धा-न-मं-त्री: a break after a virama would tear the conjunct.
+    const word = 'प्रधानमंत्री';
+    const points = syllableBreaks(word);
+    expect(points.map((at) => word.slice(0, at))).toEqual(['प्रधा', 'प्रधान']);
+    expect(syllableBreaks('বিশ্ববিদ্যালয়').map((at) => 'বিশ্ববিদ্যালয়'.slice(at))).toEqual([
+      'বিদ্যালয়',
+      'দ্যালয়',
+      'লয়',
+    ]);
+  });
+
+  it('breaks an Arabic reading only at a syllable near where its source word breaks', () => {
+    const reading = 'شْتْرُومْفِرْزُورْغُونْغْسْزُوسْتِيم';
+    const shares = [16 / 22]; // Stromversorgungs|system
+    const points = breakPointsOf(reading, { role: 'reading' }, { shares });
+    expect(points).toHaveLength(1);
+    expect(reading.slice(points[0]!.at)).toBe('زُوسْتِيم');
+    expect(points[0]!.hyphen).toBe(false);
+    // Without a source break there is none.
+    expect(breakPointsOf(reading, { role: 'reading' }, { shares: [] })).toEqual([]);
+  });
+
+  it('keeps two letters of a split word on each line', () => {
+    const every: BreakPoints = (word) => Array.from(word, (_, i) => i).filter((i) => i > 0);
+    const points = breakPointsOf('Oasen', { role: 'word', hyphenate: every });
+    expect(points.map((p) => p.at)).toEqual([2, 3]);
+  });
+});
+
+describe('columnWidths', () => {
+  const column = (texts: string[], role: 'word' | 'reading' | 'meaning' = 'word') =>
+    columnWords(texts, FONT, role, measure);
+
+  it('shares the room in proportion to the texts when every word fits', () => {
+    const widths = columnWidths(
+      [column(['Licht']), column(['ليشت'], 'reading'), column(['ضوء'], 'meaning')],
+      216,
+    );
+    // 5, 4 and 3 letters.
+    expect(widths).toEqual([90, 72, 54]);
+  });
+
+  it('keeps a reading of several short words from a column too narrow for more than one', () => {
+    const widths = columnWidths(
+      [
+        column(['열다섯째']),
+        column(['يول تا سوت تشاي'], 'reading'),
+        column(['الخامس عشر'], 'meaning'),
+      ],
+      216,
+    );
+    expect(widths[1]).toBeGreaterThan(widths[0]);
+    expect(widths[1]).toBeGreaterThan(widths[2]);
+  });
+
+  it('gives a column of long words the room the others can spare', () => {
+    const widths = columnWidths(
+      [
+        column(['Stromzähler', 'Wasserkraft']),
+        column(['شترو'], 'reading'),
+        column(['عداد'], 'meaning'),
+      ],
+      216,
+    );
+    // 11 letters drawn whole need 111 px; the others keep their four letters at full size.
+    expect(widths[0]).toBeGreaterThanOrEqual(111);
+    expect(widths[1]).toBeGreaterThanOrEqual(41);
+    expect(widths[2]).toBeGreaterThanOrEqual(41);
+    expect(widths[0] + widths[1] + widths[2]).toBe(216);
+  });
+
+  it('keeps an Arabic meaning word whole before it spares a split elsewhere', () => {
+    const widths = columnWidths(
+      [
+        column(['Stromversorgungssystem']),
+        column(['ab'], 'reading'),
+        column(['الكهربائية'], 'meaning'),
+      ],
+      160,
+    );
+    // "الكهربائية" needs 10 × 7.5 + 1 px at the smallest size.
+    expect(widths[2]).toBeGreaterThanOrEqual(76);
+  });
+});
+
+describe('rowWidths', () => {
+  it.each([
+    // needs (widest word, whole line) → widths: each on one line with the spare shared…
+    [
+      [
+        { widest: 40, line: 60 },
+        { widest: 30, line: 40 },
+      ],
+      120,
+      [70, 50],
+    ],
+    // …else in proportion to the texts, so they wrap into about as many lines…
+    [
+      [
+        { widest: 59, line: 199 },
+        { widest: 49, line: 99 },
+      ],
+      150,
+      [100, 50],
+    ],
+    // …a cell kept at its widest word when its share would be narrower…
+    [
+      [
+        { widest: 29, line: 299 },
+        { widest: 59, line: 99 },
+      ],
+      150,
+      [90, 60],
+    ],
+    // …and shares in proportion to the widest words when even they do not fit.
+    [
+      [
+        { widest: 99, line: 99 },
+        { widest: 299, line: 299 },
+      ],
+      200,
+      [50, 150],
+    ],
+  ])('%j in %i px → %j', (needs, room, expected) => {
+    expect(rowWidths(needs, room).map(Math.round)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { ICON_PATHS, PlainIcon } from '../../../core/widgets/components/plain_icon';
 import {
@@ -32,6 +33,8 @@ const FAVORITES_BUTTON = {
 
 /** The grammar lessons of one language, in the order of its categories map. */
 export function GrammarCategoriesPage({ languageCode }: { languageCode: string }) {
+  // A lesson lays out its examples once the language's hyphenation is in: fetched meanwhile.
+  useEffect(() => loadHyphenationWhenIdle(languageCode), [languageCode]);
   const navigator = useNavigator();
   const { bannerLoaded: isBannerLoaded } = useScreenAds();
   const style = frameStyleOf(languageCode);

@@ -30,7 +30,7 @@ import {
   type GrammarFavoritesCubit,
 } from '../logic/grammar_favorites_cubit';
 import { useStudyData } from '../../../core/content/use_study_data';
-import { GrammarRow } from './widgets/grammar_row';
+import { GrammarRow, GrammarRowsFit } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
 import { legibleText, legiblyColored, TITLE_SIZE } from '../../../core/theme/contrast';
 
@@ -108,7 +108,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   );
   const name = allLanguageInfo.get(languageCode)?.name ?? 'اللغة';
 
-  return (
+  const frame = (
     <FavoritesFrame
       background={linearGradient('to right', favoritesGradientOf(languageCode))}
       style={{ paddingTop: 'env(safe-area-inset-top)' }}
@@ -205,6 +205,11 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
         )
       }
     />
+  );
+  return (
+    <GrammarRowsFit items={listed.map((entry) => entry.item)} languageCode={languageCode}>
+      {frame}
+    </GrammarRowsFit>
   );
 }
 

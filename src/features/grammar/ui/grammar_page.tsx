@@ -19,7 +19,7 @@ import {
 } from '../data/languagesg_registry';
 import { GrammarCubit, grammarCubitSlot } from '../logic/grammar_cubit';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
-import { GrammarRow } from './widgets/grammar_row';
+import { GrammarRow, GrammarRowsFit } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
@@ -155,31 +155,33 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
         data-currently-speaking={state.currentlySpeaking ?? ''}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <VirtualList
-          items={entries}
-          keyOf={(_, index) => String(index)}
-          estimatedHeight={ENTRY_HEIGHT}
-          hasControls={(entry) => entry.kind !== 'info'}
-          style={{ flex: 1, minHeight: 0, padding: '8px 0' }}
-          renderItem={(entry) =>
-            entry.kind === 'info' ? (
-              <InfoFrame
-                text={entry.text}
-                color={entry.color}
-                isTitle={entry.isTitle}
-                fontFamily={fontFamily}
-                languageCode={languageCode}
-              />
-            ) : (
-              <GrammarRow
-                categoryKey={categoryKey}
-                languageCode={languageCode}
-                item={entry}
-                cubit={cubit}
-              />
-            )
-          }
-        />
+        <GrammarRowsFit items={entries} languageCode={languageCode}>
+          <VirtualList
+            items={entries}
+            keyOf={(_, index) => String(index)}
+            estimatedHeight={ENTRY_HEIGHT}
+            hasControls={(entry) => entry.kind !== 'info'}
+            style={{ flex: 1, minHeight: 0, padding: '8px 0' }}
+            renderItem={(entry) =>
+              entry.kind === 'info' ? (
+                <InfoFrame
+                  text={entry.text}
+                  color={entry.color}
+                  isTitle={entry.isTitle}
+                  fontFamily={fontFamily}
+                  languageCode={languageCode}
+                />
+              ) : (
+                <GrammarRow
+                  categoryKey={categoryKey}
+                  languageCode={languageCode}
+                  item={entry}
+                  cubit={cubit}
+                />
+              )
+            }
+          />
+        </GrammarRowsFit>
       </div>
       <div style={{ height: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         {isBannerLoaded && <BottomBannerAd />}

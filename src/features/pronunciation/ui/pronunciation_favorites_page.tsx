@@ -1,5 +1,5 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { showDeleted, useSnackBar } from '../../../core/navigation/snack_bar';
 import { BannerView } from '../../../core/services/ads/banner_view';
 import { useOwnBanner } from '../../../core/services/ads/use_own_banner';
@@ -17,6 +17,7 @@ import { pronunciationFavoritesSlot } from '../logic/pronunciation_favorites_cub
 import { starredExamples, type StarredExample } from '../logic/starred_examples';
 import { languageNameOf } from './widgets/language_labels';
 import { PronunciationRow } from './widgets/pronunciation_row';
+import { StudyTable } from '../../../core/widgets/components/study_table';
 import { PronunciationTitleBar } from './widgets/pronunciation_scaffold';
 import { FavoritesFrame } from '../../../core/favorites/favorites_frame';
 import { fadedEmptyStyle } from '../../../core/widgets/empty_message';
@@ -61,12 +62,21 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
       ? starredExamples(languageCode, material.data, value, selectedCategory)
       : [];
 
+  // The columns are set from every starred example, so a filter or a deletion leaves them in place.
+  const starred = useMemo(
+    () =>
+      material.status === 'ready'
+        ? starredExamples(languageCode, material.data, value, null).map((entry) => entry.item)
+        : [],
+    [material, languageCode, value],
+  );
+
   const onDismissed = (entry: StarredExample) => {
     favorites.remove(entry.categoryKey, entry.favoriteId);
     showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
-  return (
+  const frame = (
     <FavoritesFrame
       background={favoritesScreenGradientOf(languageCode)}
       style={{ overflow: 'hidden' }}
@@ -114,5 +124,10 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
         )
       }
     />
+  );
+  return (
+    <StudyTable items={starred} languageCode={languageCode} kind="drill">
+      {frame}
+    </StudyTable>
   );
 }

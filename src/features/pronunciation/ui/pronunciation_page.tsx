@@ -1,12 +1,7 @@
-import {
-  cssColor,
-  PLAYBACK_MESSAGE_ORANGE,
-  TABLE_HEADER_RED,
-  WHITE,
-} from '../../../core/theme/colors';
+import { cssColor, PLAYBACK_MESSAGE_ORANGE, WHITE } from '../../../core/theme/colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
-import { useReducer } from 'react';
+import { useMemo, useReducer } from 'react';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { useCubitSelector } from '../../../core/state/bindings';
@@ -21,6 +16,8 @@ import { PronunciationScaffold } from './widgets/pronunciation_scaffold';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';
 import { allPronunciationData } from '../data/languagesp_registry';
 import { useFirstScreenful } from '../../../core/widgets/first_screenful';
+import { StudyTableHeader } from '../../../core/widgets/components/study_row';
+import { StudyTable } from '../../../core/widgets/components/study_table';
 
 const MESSAGE_DURATION_MS = 3000;
 const MESSAGE_STYLE = {
@@ -31,38 +28,14 @@ const MESSAGE_STYLE = {
 };
 
 function Header(props: { languageCode: string; fontFamily: string }) {
-  const headers = tableHeadersOf(props.languageCode);
   return (
-    <div
-      data-testid="drill-header"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-        background: cssColor(WHITE),
-        padding: '10px 4px',
-        minHeight: 24,
-        // Large text puts the labels on two lines rather than into each other.
-        flexWrap: 'wrap',
-        columnGap: 8,
-      }}
-    >
-      {headers.map((label, index) => (
-        <span
-          key={index}
-          dir="auto"
-          style={{
-            color: cssColor(TABLE_HEADER_RED),
-            fontSize: 18,
-            fontWeight: 700,
-            fontFamily: props.fontFamily,
-            textAlign: 'center',
-          }}
-        >
-          {label}
-        </span>
-      ))}
-    </div>
+    <StudyTableHeader
+      testId="drill-header"
+      kind="drill"
+      minHeight={24}
+      labels={tableHeadersOf(props.languageCode)}
+      fontFamily={props.fontFamily}
+    />
   );
 }
 
@@ -157,7 +130,9 @@ function DrillList(props: {
   font: string;
 }) {
   const { cubit, categoryKey, font } = props;
-  const items = useFirstScreenful(useCubitSelector(cubit, (state) => state.items));
+  const all = useCubitSelector(cubit, (state) => state.items);
+  const items = useFirstScreenful(all);
+  const examples = useMemo(() => all.filter(isPronunciationItem), [all]);
 
   usePlaybackMessages(cubit, {
     durationMs: MESSAGE_DURATION_MS,
@@ -167,17 +142,24 @@ function DrillList(props: {
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Header languageCode={props.languageCode} fontFamily={font} />
-      {items.map((entry, index) => (
-        <Entry
-          key={index}
-          entry={entry}
-          cubit={cubit}
-          categoryKey={categoryKey}
-          fontFamily={font}
-          languageCode={props.languageCode}
-        />
-      ))}
+      <StudyTable
+        items={examples}
+        languageCode={props.languageCode}
+        kind="drill"
+        headers={tableHeadersOf(props.languageCode)}
+      >
+        <Header languageCode={props.languageCode} fontFamily={font} />
+        {items.map((entry, index) => (
+          <Entry
+            key={index}
+            entry={entry}
+            cubit={cubit}
+            categoryKey={categoryKey}
+            fontFamily={font}
+            languageCode={props.languageCode}
+          />
+        ))}
+      </StudyTable>
       <div style={{ height: 60 }} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useEffect, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { allLanguageInfo } from '../data/language_info';
@@ -32,6 +33,9 @@ export function WordsCategoriesPage(props: { languageCode: string }) {
     // A failure here is shown by the list that needs the words.
     allWordsData.load(languageCode).catch(() => {});
   }, [languageCode]);
+
+  // A list whose words must split waits for the language's hyphenation: fetched meanwhile.
+  useEffect(() => loadHyphenationWhenIdle(languageCode), [languageCode]);
 
   // The banner strip follows the shared banner by itself.
   useScreenAds({ interstitial: 'load', disposeOnClose: true });

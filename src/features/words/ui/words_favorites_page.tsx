@@ -22,6 +22,7 @@ import { wordFavoriteId, wordsFavoritesSlot } from '../logic/words_favorites_cub
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
+import { StudyTable } from '../../../core/widgets/components/study_table';
 import { WordsScreenTitle } from './widgets/words_screen_title';
 import { cssColor, WHITE } from '../../../core/theme/colors';
 
@@ -78,6 +79,13 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
     [wordsMap, value, languageCode, selectedCategory],
   );
 
+  // The columns are set from every starred word, so a filter or a deletion leaves them in place.
+  const starred = useMemo(
+    () =>
+      wordsMap ? favoriteEntriesOf(wordsMap, value, languageCode, null).map((e) => e.word) : [],
+    [wordsMap, value, languageCode],
+  );
+
   const choose = (choice: string | null) => {
     setSelectedCategory(choice);
     // Also when the same choice is made again.
@@ -90,7 +98,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
     showDeleted(snackBar, () => favorites.restore(entry.categoryKey, entry.favoriteId));
   };
 
-  return (
+  const frame = (
     <FavoritesFrame
       testId="words-favorites-page"
       listTestId="words-favorites-list"
@@ -136,6 +144,11 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
       }}
       foot={isBannerLoaded && <BottomBannerAd white />}
     />
+  );
+  return (
+    <StudyTable items={starred} languageCode={languageCode} kind="word">
+      {frame}
+    </StudyTable>
   );
 }
 

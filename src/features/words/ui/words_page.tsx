@@ -1,12 +1,7 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { CubitProvider, useCubit } from '../../../core/state/bindings';
-import {
-  cssColor,
-  PLAYBACK_MESSAGE_SHADE,
-  TABLE_HEADER_RED,
-  WHITE,
-} from '../../../core/theme/colors';
+import { cssColor, PLAYBACK_MESSAGE_SHADE, WHITE } from '../../../core/theme/colors';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
@@ -17,6 +12,8 @@ import { WordsCubit, wordsCubitSlot } from '../logic/words_cubit';
 import { WordRow } from './widgets/word_row';
 import { useFirstScreenful } from '../../../core/widgets/first_screenful';
 import { WordsScreenTitle } from './widgets/words_screen_title';
+import { StudyTableHeader } from '../../../core/widgets/components/study_row';
+import { StudyTable } from '../../../core/widgets/components/study_table';
 
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
@@ -27,45 +24,16 @@ const MESSAGE_STYLE = {
   fontFamily: fontStack('Tajawal'),
 };
 
-/** One header cell. */
-function _Col(props: { label: string; fontFamily: FontFamily }) {
-  return (
-    <span
-      dir="auto"
-      style={{
-        color: cssColor(TABLE_HEADER_RED),
-        fontSize: 18,
-        fontWeight: 700,
-        fontFamily: fontStack(props.fontFamily),
-      }}
-    >
-      {props.label}
-    </span>
-  );
-}
-
 /** The white strip of column headers; no cells for a language without a record. */
 export function WordsTableHeader(props: { languageCode: string; fontFamily: FontFamily }) {
-  const headers = allLanguageInfo.get(props.languageCode)?.headers ?? [];
   return (
-    <div
-      data-testid="words-header"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-        background: cssColor(WHITE),
-        padding: '10px 4px',
-        minHeight: 44,
-        // Large text puts the labels on two lines rather than into each other.
-        flexWrap: 'wrap',
-        columnGap: 8,
-      }}
-    >
-      {headers.map((label) => (
-        <_Col key={label} label={label} fontFamily={props.fontFamily} />
-      ))}
-    </div>
+    <StudyTableHeader
+      testId="words-header"
+      kind="word"
+      minHeight={44}
+      labels={allLanguageInfo.get(props.languageCode)?.headers ?? []}
+      fontFamily={fontStack(props.fontFamily)}
+    />
   );
 }
 
@@ -129,18 +97,26 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
   });
 
   // The words never change for the life of the screen, so the list does not follow the state.
-  const items = useFirstScreenful(cubit.state.items);
+  const words = cubit.state.items;
+  const items = useFirstScreenful(words);
   return (
     <div data-testid="words-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <WordsTableHeader languageCode={props.languageCode} fontFamily={props.fontFamily} />
-      {items.map((word, index) => (
-        <WordRow
-          key={`${props.categoryKey}:${index}`}
-          word={word}
-          cubit={cubit}
-          categoryKey={props.categoryKey}
-        />
-      ))}
+      <StudyTable
+        items={words}
+        languageCode={props.languageCode}
+        kind="word"
+        headers={allLanguageInfo.get(props.languageCode)?.headers}
+      >
+        <WordsTableHeader languageCode={props.languageCode} fontFamily={props.fontFamily} />
+        {items.map((word, index) => (
+          <WordRow
+            key={`${props.categoryKey}:${index}`}
+            word={word}
+            cubit={cubit}
+            categoryKey={props.categoryKey}
+          />
+        ))}
+      </StudyTable>
       <div style={{ height: 60 }} />
     </div>
   );

@@ -1,0 +1,107 @@
+import type { BreakPoints } from '../widgets/components/study_cell_fit';
+
+type Patterns = { hyphenateSync(text: string, options?: { hyphenChar?: string }): string };
+
+// Each language's patterns are a chunk of their own, fetched the first time a
+// list of that language has a word to split.
+const PATTERNS: Readonly<Record<string, () => Promise<Patterns>>> = {
+  en: () => import('hyphen/en'),
+  fr: () => import('hyphen/fr'),
+  es: () => import('hyphen/es'),
+  de: () => import('hyphen/de'),
+  it: () => import('hyphen/it'),
+  tr: () => import('hyphen/tr'),
+  ru: () => import('hyphen/ru'),
+  pt: () => import('hyphen/pt'),
+  ro: () => import('hyphen/ro'),
+  nl: () => import('hyphen/nl'),
+};
+
+const MARKER = '\u00AD';
+const loaded = new Map<string, BreakPoints>();
+const loading = new Map<string, Promise<BreakPoints | null>>();
+
+/** The offsets where `hyphenated` (a word with a marker at each point) breaks in the bare word. */
+function pointsOf(hyphenated: string): number[] {
+  const points: number[] = [];
+  let at = 0;
+  for (const char of hyphenated) {
+    if (char === MARKER) points.push(at);
+    else at += char.length;
+  }
+  return points;
+}
+
+function breakPointsFrom(patterns: Patterns): BreakPoints {
+  const cache = new Map<string, readonly number[]>();
+  return (word) => {
+    let points = cache.get(word);
+    if (!points) {
+      // The patterns know words in lower case; the points are the same in the word as written.
+      points = pointsOf(patterns.hyphenateSync(word.toLowerCase(), { hyphenChar: MARKER }));
+      if (word.toLowerCase().length !== word.length) points = [];
+      cache.set(word, points);
+    }
+    return points;
+  };
+}
+
+/** Whether `languageCode` has hyphenation patterns. */
+export const hyphenates = (languageCode: string): boolean => languageCode in PATTERNS;
+
+/** The hyphenation points of `languageCode` once loaded; null before, or for a language without patterns. */
+export function hyphenationOf(languageCode: string): BreakPoints | null {
+  return loaded.get(languageCode) ?? null;
+}
+
+/** Loads the hyphenation patterns of `languageCode` (once); null for a language without any. */
+export function loadHyphenation(languageCode: string): Promise<BreakPoints | null> {
+  const known = loaded.get(languageCode);
+  if (known) return Promise.resolve(known);
+  const load = PATTERNS[languageCode];
+  if (!load) return Promise.resolve(null);
+  let pending = loading.get(languageCode);
+  if (!pending) {
+    pending = load().then(
+      (module) => {
+        // A module of the old kind comes wrapped in its default export.
+        const patterns =
+          'hyphenateSync' in module ? module : (module as { default: Patterns }).default;
+        const points = breakPointsFrom(patterns);
+        loaded.set(languageCode, points);
+        return points;
+      },
+      (error: unknown) => {
+        // The lists go on without: a word too wide stays whole rather than waiting for ever.
+        console.log(`⚠️ تعذر تحميل قواعد تقسيم الكلمات ${languageCode}: ${String(error)}`);
+        const none: BreakPoints = () => [];
+        loaded.set(languageCode, none);
+        return none;
+      },
+    );
+    loading.set(languageCode, pending);
+  }
+  return pending;
+}
+
+/** How long a screen stays before its language's patterns are fetched: a screen passed through fetches none. */
+const SETTLED_MS = 1500;
+
+/**
+ * Loads `languageCode`'s patterns once the screen has stayed a while and is
+ * idle (a list of the language is likely next), so that a list needing them
+ * lays itself out in one go. Answers the function that calls it off.
+ */
+export function loadHyphenationWhenIdle(languageCode: string): () => void {
+  if (!hyphenates(languageCode) || loaded.has(languageCode)) return () => {};
+  let idle = 0;
+  const load = () => void loadHyphenation(languageCode);
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load);
+    else load();
+  }, SETTLED_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}

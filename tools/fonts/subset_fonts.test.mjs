@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { basename, dirname, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  ARABIC_FAMILIES,
+  cssFamilyName,
+  fontFamilyOf,
+  fontStacks,
+} from '../../src/core/theme/font_families.ts';
+import {
+  codePointsOf,
+  faceCharacters,
+  fontFaces,
+  parseUnicodeRange,
+  REPO_ROOT,
+  subsetStyleSheet,
+  unescapeSource,
+} from './subset_fonts.mjs';
+
+const require = createRequire(import.meta.url);
+/** @type {import('./../../src/core/theme/font_families.ts').FontFamily[]} */
+const FAMILIES = /** @type {any} */ (Object.keys(fontStacks));
+const WEIGHTS = ['400', '700'];
+
+/** A family's bundled style sheet of one weight. */
+function sheetOf(family, weight) {
+  const name = cssFamilyName(family).toLowerCase().replace(/ /g, '-');
+  return require.resolve(`@fontsource/${name}/${weight}.css`);
+}
+
+/** The characters of every study file and of the category titles beside them, by language code. */
+function shownCharacters() {
+  const byCode = new Map();
+  const titles = new Set();
+  const features = join(REPO_ROOT, 'src', 'features');
+  for (const feature of readdirSync(features)) {
+    const data = join(features, feature, 'data');
+    if (!existsSync(data)) continue;
+    for (const entry of readdirSync(data, { recursive: true, encoding: 'utf8' })) {
+      const text = () => readFileSync(join(data, entry), 'utf8');
+      if (/\.ts$/.test(entry) && !entry.endsWith('.test.ts')) {
+        for (const character of unescapeSource(text())) titles.add(character);
+      }
+      const code = /^([a-z]{2})\.json$/.exec(basename(entry))?.[1];
+      if (!code) continue;
+      const set = byCode.get(code) ?? new Set();
+      byCode.set(code, set);
+      const walk = (value) => {
+        if (typeof value === 'string') for (const character of value) set.add(character);
+        else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+      };
+      walk(JSON.parse(text()));
+    }
+  }
+  return { byCode, titles };
+}
+
+const byFace = faceCharacters({
+  faceOf: (code) => cssFamilyName(fontFamilyOf(code)),
+  everyLanguage: ARABIC_FAMILIES.map(cssFamilyName),
+});
+
+describe('the bundled faces cut to the characters the app shows', { timeout: 180_000 }, () => {
+  const { byCode, titles } = shownCharacters();
+
+  it.each(FAMILIES)(
+    '%s keeps every character of its texts that the whole face draws',
+    async (family) => {
+      const codes = ARABIC_FAMILIES.includes(family)
+        ? [...byCode.keys()]
+        : [...byCode.keys()].filter((code) => fontFamilyOf(code) === family);
+      const shown = new Set(titles);
+      for (const code of codes) for (const character of byCode.get(code)) shown.add(character);
+      expect(shown.size).toBeGreaterThan(100);
+
+      for (const weight of WEIGHTS) {
+        const sheet = sheetOf(family, weight);
+        const whole = fontFaces(readFileSync(sheet, 'utf8'));
+        const cut = fontFaces(await subsetStyleSheet(readFileSync(sheet, 'utf8'), sheet, byFace));
+        const kept = new Set();
+        for (const face of cut) {
+          for (const point of await codePointsOf(await readFile(resolve(dirname(sheet), face.url))))
+            kept.add(point);
+        }
+        // A character the subsets lack must be one the whole face lacks too.
+        const lacking = [...shown].filter((character) => !kept.has(character.codePointAt(0)));
+        const wrongly = [];
+        for (const character of lacking) {
+          const point = character.codePointAt(0);
+          for (const face of whole) {
+            if (!face.url || !face.ranges.some(([a, b]) => point >= a && point <= b)) continue;
+            const points = await codePointsOf(await readFile(resolve(dirname(sheet), face.url)));
+            if (points.has(point)) wrongly.push(character);
+          }
+        }
+        expect(wrongly, `${family} ${weight}: characters its subsets lost`).toEqual([]);
+        expect(cut.length, `${family} ${weight}: every slice kept`).toBeLessThanOrEqual(
+          whole.length,
+        );
+      }
+    },
+  );
+
+  it('drops the slices that hold none of the characters and cuts the others to them', async () => {
+    const sheet = sheetOf('Roboto', '400');
+    const css = readFileSync(sheet, 'utf8');
+    const out = await subsetStyleSheet(css, sheet, new Map([['Roboto', new Set(['a', 'ж'])]]));
+    const faces = fontFaces(out);
+    expect(faces).toHaveLength(2);
+    for (const face of faces) {
+      const points = await codePointsOf(await readFile(resolve(dirname(sheet), face.url)));
+      const letter = points.has(0x61) ? 'a' : 'ж';
+      expect(points.has(letter.codePointAt(0))).toBe(true);
+      // "b" and "з" sit in the same slices as "a" and "ж", and are cut away.
+      expect(points.has(0x62) || points.has(0x437)).toBe(false);
+    }
+    // A family the build does not cut stays as it is.
+    expect(await subsetStyleSheet(css, sheet, new Map())).toBe(css);
+  });
+
+  it.each([
+    ['U+0000-00FF', [[0, 0xff]]],
+    [
+      'U+0131,U+0152-0153',
+      [
+        [0x131, 0x131],
+        [0x152, 0x153],
+      ],
+    ],
+    ['U+4??', [[0x400, 0x4ff]]],
+    [
+      'U+25ee8, u+26017',
+      [
+        [0x25ee8, 0x25ee8],
+        [0x26017, 0x26017],
+      ],
+    ],
+  ])('reads the unicode-range %s', (value, ranges) => {
+    expect(parseUnicodeRange(value)).toEqual(ranges);
+  });
+});
