@@ -41,9 +41,10 @@ import {
   type TextFit,
 } from '../../../../core/widgets/components/study_table';
 import type { ReactNode } from 'react';
+import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
-/** The examples' texts (grammar_row.css: 20 px bold). */
-const EXAMPLE_SIZE = { px: 20, bold: true };
+/** The examples' texts: the example text size, bold. */
+const EXAMPLE_SIZE = { px: TEXT_SIZE_TOKENS.example, bold: true };
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
