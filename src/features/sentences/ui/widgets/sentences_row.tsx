@@ -14,6 +14,7 @@ import { legiblyColored } from '../../../../core/theme/contrast';
 import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
 import './sentences_row.css';
+import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
 /** The card colours of the sentence rows, by language. */
 export const LanguageColors = {
@@ -26,7 +27,8 @@ export const LanguageColors = {
 };
 
 /** The reading and meaning lines (sentences_row.css). */
-const LINE_SIZE = { px: 18, bold: true };
+const TITLE_LINE_SIZE = { px: TEXT_SIZE_TOKENS['sentence-title'], bold: true };
+const LINE_SIZE = { px: TEXT_SIZE_TOKENS.line, bold: true };
 
 // The buttons act on their own: a tap on them is not a tap on the card.
 const own = (event: SyntheticEvent) => event.stopPropagation();
@@ -67,7 +69,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
         text={sentence.sourceText}
         languageCode={sentence.languageCode}
         className="sentence-source"
-        style={legiblyColored.text(WHITE, under, { px: 20, bold: true })}
+        style={legiblyColored.text(WHITE, under, TITLE_LINE_SIZE)}
       />
       <MixedText
         text={sentence.pronunciation}
