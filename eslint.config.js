@@ -22,6 +22,10 @@ const FEATURE_LOOKUPS = {
   ],
 };
 
+// Folders of core that import only themselves and the folders listed: the
+// widget kit stands on the theme and the text tools alone.
+const LEAVES = { 'core/widgets': ['core/theme', 'core/text'] };
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.cache', 'clips-out', 'bench-results'] },
   {
@@ -30,8 +34,7 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2023, globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -39,13 +42,24 @@ export default tseslint.config(
     },
   },
   {
-    // app → features → core: core never reaches up, a feature only into the look-ups above.
+    // A test's probe components hand what they rendered with (a holder, an api)
+    // to the test and count their renders, through variables of the test.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/globals': 'off', 'react-hooks/immutability': 'off' },
+  },
+  {
+    // app → features → core: core never reaches up, a feature only into the look-ups
+    // above, the kit only into the theme and the text tools.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zarvelo: zones },
     rules: {
       'zarvelo/import-zones': [
         'error',
-        { src: fileURLToPath(new URL('./src', import.meta.url)), lookups: FEATURE_LOOKUPS },
+        {
+          src: fileURLToPath(new URL('./src', import.meta.url)),
+          lookups: FEATURE_LOOKUPS,
+          leaves: LEAVES,
+        },
       ],
     },
   },

@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
 import './core/theme/base.css';
-import {
-  Navigator,
-  browserBack,
-  escapeBack,
-  useNavigator,
-  type BackSource,
-  type NavigatorApi,
-} from './core/navigation/navigator';
+import { Navigator, browserBack, escapeBack, type BackSource } from './core/navigation/navigator';
 import { SnackBarHost } from './core/navigation/snack_bar';
 import { FavoritesSaveNotice } from './core/favorites/favorites_save_notice';
 import { fullScreenAdCover } from './core/services/ads/full_screen_cover';
@@ -19,28 +11,11 @@ import { HomeScreenProvider } from './core/services/connectivity/home_screen';
 import { HomePage } from './features/home/ui/pages/home_page';
 import { AdOverlayHost } from './core/services/ads/sdk/ad_overlay_host';
 
-// The stack's handle is stable for the app's life; the Android back button
-// needs it to tell the first screen from the others.
-let stack: NavigatorApi | null = null;
-
-function HoldStack() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    stack = navigator;
-  }, [navigator]);
-  return null;
-}
-
-const backSources: readonly BackSource[] = [browserBack, escapeBack, androidBack(() => stack)];
+const backSources: readonly BackSource[] = [browserBack, escapeBack, androidBack];
 
 const makeHomeScreen = () => <HomePage />;
 
-const firstScreen = (
-  <>
-    <HoldStack />
-    <CheckConnectivityPage />
-  </>
-);
+const firstScreen = <CheckConnectivityPage />;
 
 /** The root component: favourites, snack bar and the screen stack, starting at the gate. */
 export function AppLoader(props: { prefs: PreferencesStore }) {

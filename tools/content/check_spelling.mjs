@@ -12,8 +12,8 @@
 // `--dictionary bn=/usr/share/hunspell/bn_BD` checks a language by another
 // Hunspell dictionary (<stem>.aff, <stem>.dic), e.g. one the system has.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FEATURES, LANGUAGE_CODES } from './check.mjs';
 import { commonOptions } from './cli.mjs';
@@ -30,6 +30,32 @@ import {
   unknownWords,
 } from './spelling.mjs';
 import { vowelSlips } from './vowel_slips.mjs';
+
+/** Vowel slips read and found right, per language: "<word><TAB><reading>" a line. */
+const VOWELS_REVIEWED_DIR = join(dirname(ACCEPTED_DIR), 'vowels_reviewed');
+
+/** The reviewed pairs of `code` as "<word>\t<reading>" keys; # starts a comment. */
+function readVowelsReviewed(code) {
+  const path = join(VOWELS_REVIEWED_DIR, `${code}.txt`);
+  if (!existsSync(path)) return new Set();
+  return new Set(
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .map((line) => line.replace(/#.*/, '').trim())
+      .filter((line) => line !== ''),
+  );
+}
+
+/** The slips of `found` that the reviewed list does not hold. */
+function unreviewed(code, found) {
+  const reviewed = readVowelsReviewed(code);
+  return new Map(
+    [...found].filter(([key]) => {
+      const [, word, reading] = /^(\S+) → \S+ \("(.*)"\)$/u.exec(key) ?? [];
+      return !reviewed.has(`${word}\t${reading}`);
+    }),
+  );
+}
 
 /** Places shown per word before the rest are only counted. */
 const SHOWN_PLACES = 12;
@@ -103,7 +129,7 @@ export async function checkLanguage(
   }
   const by = DICTIONARIES[code] ?? stem;
   const nfc = nonNfc(texts);
-  const vowels = own ? vowelSlips(root, FEATURES, code, own) : new Map();
+  const vowels = own ? unreviewed(code, vowelSlips(root, FEATURES, code, own)) : new Map();
   return { checked: sources.length, by, unknown, stale, slips, rare, arabicUnknown, nfc, vowels };
 }
 

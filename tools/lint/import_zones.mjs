@@ -1,6 +1,8 @@
 // Which folder of src/ may import which: the app shell (files at src/'s top)
 // composes the features, a feature builds on core, and core stands alone. A
 // feature reaches into another only for the few look-ups listed in the options.
+// Inside core, a leaf folder (the widget kit) imports only itself and the
+// folders listed for it, so it can be read and reused without the app.
 // (src/test holds helpers for the tests and stands outside the zones.)
 import path from 'node:path';
 
@@ -40,6 +42,10 @@ export const importZones = {
             type: 'object',
             additionalProperties: { type: 'array', items: { type: 'string' } },
           },
+          leaves: {
+            type: 'object',
+            additionalProperties: { type: 'array', items: { type: 'string' } },
+          },
         },
         required: ['src'],
         additionalProperties: false,
@@ -49,16 +55,23 @@ export const importZones = {
       coreUp:
         'core imports no feature and not the app shell ({{target}}): have the shell hand it down.',
       featureUp: 'a feature does not import the app shell ({{target}}).',
+      leafReach:
+        '{{leaf}} imports only itself and {{below}} ({{target}}): move the app-aware piece out, or hand it in.',
       otherFeature:
         'the {{feature}} feature does not import from the {{other}} feature ({{target}}); only the listed look-ups may cross.',
     },
   },
   create(context) {
-    const { src, lookups = {} } = context.options[0];
+    const { src, lookups = {}, leaves = {} } = context.options[0];
     const toSrc = (/** @type {string} */ file) =>
       path.relative(src, file).split(path.sep).join('/');
-    const here = zoneOf(toSrc(context.filename));
+    const relative = toSrc(context.filename);
+    const here = zoneOf(relative);
     if (here.layer === 'app' || here.layer === 'outside') return {};
+    const inFolder = (/** @type {string} */ file, /** @type {string} */ folder) =>
+      file.startsWith(`${folder}/`);
+    const leaf = Object.keys(leaves).find((folder) => inFolder(relative, folder));
+    const leafMay = leaf ? [leaf, ...leaves[leaf]] : [];
 
     /** @param {import('estree').Node | null | undefined} source */
     function check(source) {
@@ -67,6 +80,15 @@ export const importZones = {
       if (!spec.startsWith('.')) return; // a package
       const target = withoutExtension(toSrc(path.resolve(path.dirname(context.filename), spec)));
       const there = zoneOf(target);
+      if (
+        leaf &&
+        there.layer !== 'outside' &&
+        !leafMay.some((folder) => inFolder(target, folder))
+      ) {
+        const below = leaves[leaf].join(', ');
+        context.report({ node: source, messageId: 'leafReach', data: { leaf, below, target } });
+        return;
+      }
       if (there.layer === 'outside' || there.layer === 'core') return;
       if (here.layer === 'core') {
         context.report({ node: source, messageId: 'coreUp', data: { target } });

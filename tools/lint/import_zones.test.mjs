@@ -44,6 +44,21 @@ describe('lint import zones', () => {
       'src/features/grammar/ui/x.tsx',
       "import { allLanguageInfo } from '../../words/data/language_info';",
     ],
+    [
+      'the widget kit into the rest of core',
+      'src/core/widgets/components/x.tsx',
+      "import { useIsTopScreen } from '../../navigation/navigator';",
+    ],
+    [
+      'the widget kit into core, fetched later',
+      'src/core/widgets/x.ts',
+      "void import('../content/use_study_data');",
+    ],
+    [
+      'a test of the kit into a state holder',
+      'src/core/widgets/x.test.tsx',
+      "import { useOwnedCubit } from '../state/use_owned_cubit';",
+    ],
   ])('rejects %s', async (_, file, code) => {
     expect(await zoneFaults(file, code)).toHaveLength(1);
   });
@@ -68,6 +83,16 @@ describe('lint import zones', () => {
       'the sections menu into a categories screen, fetched later',
       'src/features/sections/ui/x.ts',
       "void import('../../grammar/ui/grammar_categories_page');",
+    ],
+    [
+      'the widget kit into itself, the theme and the text tools',
+      'src/core/widgets/components/x.tsx',
+      "import { RippleButton } from './ripple_button';\nimport { VirtualList } from '../virtual_list';\nimport { WHITE } from '../../theme/colors';\nimport { scriptRuns } from '../../text/script_runs';",
+    ],
+    [
+      'the rest of core into the kit',
+      'src/core/navigation/x.tsx',
+      "import { TextButton } from '../widgets/components/text_button';",
     ],
     [
       'core tests into the test helpers',

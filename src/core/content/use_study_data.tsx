@@ -2,6 +2,8 @@ import { cssColor, WHITE } from '../theme/colors';
 import { useCallback, useEffect, useState } from 'react';
 import { Spinner } from '../widgets/components/spinner';
 import { TextButton } from '../widgets/components/text_button';
+import { cssVariables } from '../theme/tokens';
+import './study_data_pending.css';
 
 /** How a screen reaches one feature's study data of one language. */
 export interface StudySource<T> {
@@ -64,24 +66,16 @@ export function StudyDataPending(props: {
 }) {
   const { state, color = cssColor(WHITE) } = props;
   return (
-    <div
-      data-testid="study-data-pending"
-      style={{
-        flex: 1,
-        minHeight: 120,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-      }}
-    >
+    <div data-testid="study-data-pending" className="study-data-pending">
       {state.status === 'loading' ? (
         <Spinner label="جار التحميل" color={color} />
       ) : (
         <>
-          <p dir="auto" style={{ margin: 0, color, fontSize: 18, textAlign: 'center' }}>
+          <p
+            dir="auto"
+            className="study-data-failed"
+            style={cssVariables({ '--pending-color': color })}
+          >
             تعذر تحميل المحتوى
           </p>
           <TextButton variant="raised" onClick={state.retry}>

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import './navigator.css';
 
 export interface NavigatorApi {
   /** Opens `screen` above the current one. */
@@ -88,8 +89,11 @@ export function interceptBack(interceptor: BackInterceptor): () => void {
   };
 }
 
-/** Listens for the system back gesture (Android back button, browser back). */
-export type BackSource = (onBack: () => void) => () => void;
+/**
+ * Listens for the system back gesture (Android back button, browser back) and
+ * calls `onBack`; `stack` tells it how deep the stack is. Returns the stop call.
+ */
+export type BackSource = (onBack: () => void, stack: NavigatorApi) => () => void;
 
 /**
  * A stack of screens. Every screen stays mounted while it is in the stack, so a
@@ -99,11 +103,11 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
   const [routes, setRoutes] = useState<readonly Route[]>(() => [
     { id: nextRouteId++, screen: props.initial },
   ]);
+  // What the stack's calls read between renders; only `update` changes it.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
-  const guards = useRef(new Set<number>());
+  const [guards] = useState(() => new Set<number>());
   // The control that opened the screen above each route, to take focus back on a pop.
-  const openers = useRef(new Map<number, HTMLElement>());
+  const [openers] = useState(() => new Map<number, HTMLElement>());
   const [firstId] = useState(() => routes[0]!.id);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -116,7 +120,7 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
         const below = routesRef.current[routesRef.current.length - 1];
         const focused = document.activeElement;
         if (below && focused instanceof HTMLElement && focused !== document.body) {
-          openers.current.set(below.id, focused);
+          openers.set(below.id, focused);
         }
         update((current) => [...current, { id: nextRouteId++, screen }]);
       },
@@ -129,7 +133,7 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
       back() {
         if ([...backInterceptors].reverse().some((intercept) => intercept())) return true;
         const top = routesRef.current[routesRef.current.length - 1];
-        if (!top || guards.current.has(top.id) || routesRef.current.length < 2) return false;
+        if (!top || guards.has(top.id) || routesRef.current.length < 2) return false;
         this.pop();
         return true;
       },
@@ -138,14 +142,14 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
       },
       get topGuarded() {
         const top = routesRef.current[routesRef.current.length - 1];
-        return top !== undefined && guards.current.has(top.id);
+        return top !== undefined && guards.has(top.id);
       },
     };
-  }, []);
+  }, [guards, openers]);
 
   const { backSources } = props;
   useEffect(() => {
-    const stops = (backSources ?? []).map((listen) => listen(() => api.back()));
+    const stops = (backSources ?? []).map((listen) => listen(() => api.back(), api));
     return () => stops.forEach((stop) => stop());
   }, [api, backSources]);
 
@@ -156,8 +160,8 @@ export function Navigator(props: { initial: ReactNode; backSources?: readonly Ba
           key={route.id}
           id={route.id}
           isTop={index === routes.length - 1}
-          guards={guards.current}
-          openers={openers.current}
+          guards={guards}
+          openers={openers}
           opensApp={route.id === firstId}
         >
           {route.screen}
@@ -239,14 +243,7 @@ function RouteFrame(props: {
   return (
     <RouteContext.Provider value={info}>
       {/* The screen shown is the page's one main landmark; the others are hidden. */}
-      <main
-        ref={frame}
-        className="screen"
-        data-screen-top={isTop}
-        aria-hidden={!isTop}
-        // A full-height column: each screen fills the window by growing in it.
-        style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
-      >
+      <main ref={frame} className="screen" data-screen-top={isTop} aria-hidden={!isTop}>
         {props.children}
       </main>
     </RouteContext.Provider>

@@ -8,11 +8,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { TextButton } from '../widgets/components/text_button';
 import { useIsTopScreen, useIsTopScreenRef } from './navigator';
+import { cssVariables } from '../theme/tokens';
 import './snack_bar.css';
 
 export interface SnackBarAction {
@@ -87,13 +87,14 @@ let nextKey = 1;
 export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }) {
   const cover = props.cover ?? NEVER_COVERED;
   const covered = useSyncExternalStore(cover.subscribe, cover.isCovered);
-  const coverRef = useRef(cover);
-  coverRef.current = cover;
   const [shown, setShown] = useState<Shown | null>(null);
-  const show = useCallback<HostApi['show']>((message, options, stillOnTop) => {
-    if (options.endsUnderCover && coverRef.current.isCovered()) return;
-    setShown({ ...options, key: nextKey++, message, stillOnTop });
-  }, []);
+  const show = useCallback<HostApi['show']>(
+    (message, options, stillOnTop) => {
+      if (options.endsUnderCover && cover.isCovered()) return;
+      setShown({ ...options, key: nextKey++, message, stillOnTop });
+    },
+    [cover],
+  );
   const [lifts, setLifts] = useState<readonly { px: number }[]>([]);
   const lift = useCallback<HostApi['lift']>((px) => {
     const entry = { px };
@@ -144,9 +145,9 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
           className="snack-bar"
           style={
             clearance > 0
-              ? ({
+              ? cssVariables({
                   '--snack-bar-clearance': `calc(${clearance}px + env(safe-area-inset-bottom, 0px))`,
-                } as CSSProperties)
+                })
               : undefined
           }
         >
@@ -164,10 +165,8 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
             <div className="snack-bar-message">
               <span
                 dir="auto"
+                className="snack-bar-text"
                 style={{
-                  display: 'block',
-                  // Each message starts where its own writing starts: Arabic on the right.
-                  textAlign: 'start',
                   color: style?.color,
                   fontSize: style?.fontSize,
                   fontFamily: style?.fontFamily,

@@ -31,7 +31,7 @@ describe('androidBack', () => {
         return topGuarded;
       },
     } as NavigatorApi;
-    const stop = androidBack(() => stack)(() => backs.push(depth));
+    const stop = androidBack(() => backs.push(depth), stack);
     app.pressed!();
     expect(backs).toEqual([3]);
     expect(app.minimized).toBe(0);

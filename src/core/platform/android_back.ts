@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { BackSource, NavigatorApi } from '../navigation/navigator';
+import type { BackSource } from '../navigation/navigator';
 
 /**
  * The Android back button. Above the first screen it goes back in the app (a
@@ -8,15 +8,12 @@ import type { BackSource, NavigatorApi } from '../navigation/navigator';
  * background, as Android apps do, unless that screen guards back too (the
  * no-internet screen). Elsewhere it listens to nothing.
  */
-export function androidBack(stackOf: () => NavigatorApi | null): BackSource {
-  return (onBack) => {
-    if (Capacitor.getPlatform() !== 'android') return () => {};
-    const handle = App.addListener('backButton', () => {
-      const stack = stackOf();
-      if (stack && stack.depth <= 1) {
-        if (!stack.topGuarded) void App.minimizeApp();
-      } else onBack();
-    });
-    return () => void handle.then((h) => h.remove());
-  };
-}
+export const androidBack: BackSource = (onBack, stack) => {
+  if (Capacitor.getPlatform() !== 'android') return () => {};
+  const handle = App.addListener('backButton', () => {
+    if (stack.depth <= 1) {
+      if (!stack.topGuarded) void App.minimizeApp();
+    } else onBack();
+  });
+  return () => void handle.then((h) => h.remove());
+};

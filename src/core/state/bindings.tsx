@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -59,17 +60,20 @@ export function CubitProvider<C extends AnyCubit>(
   props: ProviderProps<C> & ({ create: () => C; keepOpen?: boolean } | { value: C }),
 ) {
   const value = 'value' in props ? props.value : null;
-  const createRef = useRef<(() => C) | null>(null);
-  createRef.current = 'value' in props ? null : props.create;
   const [made, setMade] = useState<MadeOnFirstUse<C> | null>(() =>
     'value' in props ? null : madeOnFirstUse(props.create),
   );
   const owns = made !== null && !('keepOpen' in props && props.keepOpen);
+  // Asked for only after a development remount has closed the holder under us.
+  const remake = useEffectEvent(() => {
+    if (!('value' in props)) setMade(madeOnFirstUse(props.create));
+  });
   useEffect(() => {
-    const create = createRef.current;
-    if (!owns || !made || !create) return;
+    if (!owns || !made) return;
     if (made.made && isGoing(made.made)) {
-      setMade(madeOnFirstUse(create));
+      // The one state set from this effect, and only in development.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      remake();
       return;
     }
     return () => {
@@ -126,8 +130,9 @@ export function useCubitListener<C extends AnyCubit>(
   listener: (previous: StateOf<C>, next: StateOf<C>) => void,
   when?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
 ): void {
-  const latest = useRef({ listener, when });
-  latest.current = { listener, when };
+  const heardNow = useEffectEvent((before: StateOf<C>, next: StateOf<C>) => {
+    if (!when || when(before, next)) listener(before, next);
+  });
   const rendered = cubit.state as StateOf<C>;
   // The last state heard, so a development remount does not hear one state twice.
   const heard = useRef<{ cubit: C; state: StateOf<C> } | null>(null);
@@ -138,8 +143,7 @@ export function useCubitListener<C extends AnyCubit>(
       const before = previous;
       previous = next;
       heard.current = { cubit, state: next };
-      const { listener: call, when: test } = latest.current;
-      if (!test || test(before, next)) call(before, next);
+      heardNow(before, next);
     };
     const unsubscribe = cubit.subscribe(hear);
     if (!Object.is(cubit.state, previous)) hear(cubit.state);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 export interface Closable {
   readonly isClosed: boolean;
@@ -26,13 +26,15 @@ export function isGoing(cubit: Closable): boolean {
  * `make` may answer null (a holder that could not be made): nothing to close then.
  */
 export function useOwnedCubit<C extends Closable | null>(make: () => C): C {
-  const makeRef = useRef(make);
-  makeRef.current = make;
   const [cubit, setCubit] = useState(make);
+  // Asked for only after a development remount has closed the holder under us.
+  const remake = useEffectEvent(() => setCubit(make()));
   useEffect(() => {
     if (!cubit) return;
     if (isGoing(cubit)) {
-      setCubit(makeRef.current());
+      // The one state set from this effect, and only in development.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      remake();
       return;
     }
     return () => closeOwned(cubit);

@@ -41,8 +41,6 @@ export const FADED_WHITE: Argb = 0xb3ffffff;
 
 /** Text and icons set on a coloured ground. */
 export const WHITE: Argb = 0xffffffff;
-/** The theme's buttons: a flat button's label, a raised button's ground. */
-export const THEME_ORANGE: Argb = 0xffff9800;
 /** A study row's reading in Arabic letters, and a starred sentence's star. */
 export const ROW_GOLD: Argb = 0xfffbc104;
 /** The column headers of the word table and the pronunciation drill. */

@@ -94,9 +94,11 @@ export function loadFontFamily(family: FontFamily): Promise<void> {
   return pending;
 }
 
-/** The CSS font stack of `family`, starting its download on first use. */
+/**
+ * The CSS font stack of `family`. Drawing with it fetches nothing: the screen
+ * that opens a list asks for its faces (`loadFontFamily`) before it is drawn.
+ */
 export function fontStack(family: FontFamily): string {
-  void loadFontFamily(family);
   return fontStacks[family];
 }
 

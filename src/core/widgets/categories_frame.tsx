@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { fontFamilyOf, fontStacks, loadFontFamily, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
@@ -128,7 +128,7 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
 }) {
   const style = frameStyleOf(props.languageCode);
   // The language's font, unless the menu has fetched it already.
-  void loadFontFamily(style.fontFamily);
+  useLayoutEffect(() => void loadFontFamily(style.fontFamily), [style.fontFamily]);
   const favorites = props.favoritesButton ?? STAR_BUTTON;
   const entries = useFirstScreenful(props.entries, BUTTONS_ON_A_SCREEN);
   return (

@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import './category_filter.css';
@@ -66,12 +67,16 @@ export function CategoryFilter(props: CategoryFilterProps) {
   ];
   const chosen = entries.find((entry) => entry.key !== null && entry.key === props.selected);
   const label = chosen?.label ?? HINT;
-  const [open, setOpen] = useState(false);
+  // Where the open menu is drawn: within the drop-down's screen, the page's main
+  // part, as a screen reader walks it. Null while the menu is closed.
+  const [menuHost, setMenuHost] = useState<Element | null>(null);
+  const open = menuHost !== null;
   const trigger = useRef<HTMLButtonElement>(null);
   const listId = useId();
 
+  const openMenu = () => setMenuHost(trigger.current?.closest('.screen') ?? document.body);
   const close = () => {
-    setOpen(false);
+    setMenuHost(null);
     trigger.current?.focus();
   };
   const choose = (entry: Entry) => {
@@ -92,11 +97,11 @@ export function CategoryFilter(props: CategoryFilterProps) {
         aria-label={chosen ? `${HINT}: ${chosen.label}` : HINT}
         data-testid={props.testId}
         style={{ fontFamily, ...props.style }}
-        onClick={() => setOpen(true)}
+        onClick={openMenu}
         onKeyDown={(event) => {
           if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
             event.preventDefault();
-            setOpen(true);
+            openMenu();
           }
         }}
       >
@@ -107,11 +112,11 @@ export function CategoryFilter(props: CategoryFilterProps) {
           <PlainIcon path={ICON_PATHS.arrowDropDown} size={24} />
         </span>
       </RippleButton>
-      {open &&
+      {menuHost &&
         createPortal(
           <FilterMenu
             id={listId}
-            anchor={trigger.current}
+            anchor={trigger}
             entries={entries}
             selected={chosen ?? entries[0]!}
             onChoose={choose}
@@ -121,8 +126,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
             autoDirectionTitles={props.autoDirectionTitles}
             titlesLanguage={props.titlesLanguage}
           />,
-          // Within its screen, the page's main part, as a screen reader walks it.
-          trigger.current?.closest('.screen') ?? document.body,
+          menuHost,
         )}
     </>
   );
@@ -130,7 +134,7 @@ export function CategoryFilter(props: CategoryFilterProps) {
 
 function FilterMenu(props: {
   id: string;
-  anchor: HTMLElement | null;
+  anchor: RefObject<HTMLElement | null>;
   entries: readonly Entry[];
   selected: Entry;
   onChoose(entry: Entry): void;
@@ -150,7 +154,7 @@ function FilterMenu(props: {
   useLayoutEffect(() => {
     const menu = list.current;
     if (!menu) return;
-    const box = props.anchor?.getBoundingClientRect() ?? new DOMRect(EDGE, EDGE, 0, 0);
+    const box = props.anchor.current?.getBoundingClientRect() ?? new DOMRect(EDGE, EDGE, 0, 0);
     const width = Math.min(box.width || window.innerWidth, window.innerWidth - 2 * EDGE);
     const left = Math.min(Math.max(box.left, EDGE), window.innerWidth - EDGE - width);
     const maxHeight = Math.max(OPTION_HEIGHT, window.innerHeight - 6 * EDGE);

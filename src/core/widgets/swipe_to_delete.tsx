@@ -144,6 +144,7 @@ export function SwipeToDelete(props: {
   return (
     <div
       data-testid="swipe-row"
+      className="swipe-to-delete"
       ref={box}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -154,35 +155,26 @@ export function SwipeToDelete(props: {
         // The end of a swipe is not a tap on the row.
         if (offset !== 0) event.stopPropagation();
       }}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        ...(closing !== null && {
-          height: closing,
-          transition: `height ${CLOSE_MS}ms ease-in-out`,
-        }),
-      }}
+      style={
+        closing === null
+          ? undefined
+          : { height: closing, transition: `height ${CLOSE_MS}ms ease-in-out` }
+      }
     >
       <div
         aria-hidden
+        className="swipe-to-delete-ground"
         style={{
-          position: 'absolute',
-          inset: 0,
           background: cssColor(ALERT_RED),
           color: cssColor(WHITE),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          padding: '0 20px',
           visibility: offset === 0 ? 'hidden' : 'visible',
         }}
       >
         <PlainIcon path={ICON_PATHS.delete} size={24} />
       </div>
       <div
+        className="swipe-to-delete-row"
         style={{
-          position: 'relative',
           transform: `translateX(${offset}px)`,
           transition:
             dragging || prefersReducedMotion() ? 'none' : `transform ${SLIDE_MS}ms ease-out`,

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useOwnedCubit } from '../state/use_owned_cubit';
 import { sliceOf, VirtualList } from './virtual_list';
 
 describe('sliceOf', () => {
@@ -43,14 +42,12 @@ describe('sliceOf', () => {
 describe('VirtualList', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  /** A row that owns something closable, as a favourites row owns its state holder. */
+  /** A row that closes what it holds when it goes, as a favourites row closes its state holder. */
   const closed: number[] = [];
   function OwningRow(props: { index: number }) {
-    const owned = useOwnedCubit(() => ({
-      isClosed: false,
-      close: async () => void closed.push(props.index),
-    }));
-    return <p data-testid="row">{owned.isClosed ? 'closed' : props.index}</p>;
+    const { index } = props;
+    useEffect(() => () => void closed.push(index), [index]);
+    return <p data-testid="row">{index}</p>;
   }
 
   it('builds the rows near the view and closes what a row holds once it leaves the built range', async () => {

@@ -7,6 +7,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { cssVariables } from '../theme/tokens';
+import './virtual_list.css';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -55,9 +57,8 @@ interface Slice<T> {
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, keyOf, estimatedHeight } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
-  const [, setMeasuredCount] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   useLayoutEffect(() => {
@@ -91,18 +92,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, []);
 
   const measured = useCallback((key: string, height: number) => {
-    if (height <= 0 || heights.current.get(key) === height) return;
-    heights.current.set(key, height);
-    setMeasuredCount((count) => count + 1);
+    if (height <= 0) return;
+    setHeights((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
   }, []);
 
   // The first frame builds only what it shows; the rows around it follow once
   // the drawn ones have been measured.
-  const overscan = heights.current.size > 0 ? OVERSCAN : 0;
+  const overscan = heights.size > 0 ? OVERSCAN : 0;
   const slice = sliceOf(
     items,
     keyOf,
-    heights.current,
+    heights,
     estimatedHeight,
     view,
     overscan,
@@ -113,7 +113,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     <div
       ref={scroller}
       data-testid={props.testId}
-      style={{ overflowY: 'auto', ...props.style }}
+      className="virtual-list"
+      style={props.style}
       onFocus={(event) => {
         // Only the keyboard's focus holds a row: a tapped row goes when it
         // scrolls away, and with it what it plays.
@@ -129,19 +130,30 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     >
       {props.before}
       <div role="list">
-        {slice.above > 0 && <div aria-hidden style={{ height: slice.above }} />}
+        {slice.above > 0 && <Gap height={slice.above} />}
         {slice.rows.map(({ item, index, key, gapBefore }) => (
           <Fragment key={key}>
-            {gapBefore > 0 && <div aria-hidden style={{ height: gapBefore }} />}
+            {gapBefore > 0 && <Gap height={gapBefore} />}
             <MeasuredRow rowKey={key} index={index} count={items.length} onHeight={measured}>
               {props.renderItem(item, index)}
             </MeasuredRow>
           </Fragment>
         ))}
-        {slice.below > 0 && <div aria-hidden style={{ height: slice.below }} />}
+        {slice.below > 0 && <Gap height={slice.below} />}
       </div>
       {props.after}
     </div>
+  );
+}
+
+/** The room of rows left unbuilt. */
+function Gap(props: { height: number }) {
+  return (
+    <div
+      aria-hidden
+      className="virtual-list-gap"
+      style={cssVariables({ '--gap-height': `${props.height}px` })}
+    />
   );
 }
 
@@ -219,7 +231,6 @@ function MeasuredRow(props: {
     resize.observe(element);
     return () => resize.disconnect();
   }, [rowKey, onHeight]);
-  // Its own formatting context, so the row's margins count in its height.
   return (
     <div
       ref={box}
@@ -228,7 +239,7 @@ function MeasuredRow(props: {
       aria-setsize={props.count}
       data-index={props.index}
       data-row-key={rowKey}
-      style={{ display: 'flow-root' }}
+      className="virtual-list-row"
     >
       {props.children}
     </div>

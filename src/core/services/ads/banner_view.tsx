@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { useSnackBarClearance } from '../../navigation/snack_bar';
 import type { BannerAd } from './sdk/banner_ad';
+import { cssVariables } from '../../theme/tokens';
+import './banner_view.css';
 
 /** Whether `ad` has loaded and has not been released, following it as it changes. */
 function useBannerShowable(ad: BannerAd): boolean {
@@ -25,38 +27,15 @@ export function BannerView({ ad }: { ad: BannerAd }) {
       aria-label="Test ad"
       data-testid="banner-test-ad"
       data-ad-unit={ad.adUnitId}
-      style={{
-        width: ad.size.width,
-        height: ad.size.height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 10px',
-        background: 'linear-gradient(90deg, #eceff1 0%, #ffffff 100%)',
-        border: '1px solid #b0bec5',
-        borderRadius: 4,
-        color: '#37474f',
-        fontFamily: 'Roboto, Arial, sans-serif',
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
+      className="banner-test-ad"
+      style={cssVariables({
+        '--ad-width': `${ad.size.width}px`,
+        '--ad-height': `${ad.size.height}px`,
+      })}
     >
-      <span
-        style={{
-          padding: '2px 6px',
-          borderRadius: 3,
-          background: '#ffd54f',
-          color: '#212121',
-          fontSize: 11,
-          fontWeight: 700,
-          letterSpacing: 0.5,
-        }}
-      >
-        TEST AD
-      </span>
-      <span style={{ fontSize: 14, fontWeight: 600, flex: 1 }}>Test banner 320 × 50</span>
-      <span dir="rtl" style={{ fontSize: 13 }}>
+      <span className="banner-test-ad-badge">TEST AD</span>
+      <span className="banner-test-ad-title">Test banner 320 × 50</span>
+      <span dir="rtl" className="banner-test-ad-note">
         إعلان تجريبي
       </span>
     </div>
@@ -71,20 +50,7 @@ export function BannerView({ ad }: { ad: BannerAd }) {
 export function BannerFoot({ ad, white = false }: { ad: BannerAd; white?: boolean }) {
   if (!useBannerShowable(ad)) return null;
   return (
-    <div
-      data-testid="banner-strip"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        flexShrink: 0,
-        alignSelf: 'stretch',
-        height: 50,
-        boxSizing: 'content-box',
-        background: white ? '#FFFFFF' : undefined,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div data-testid="banner-strip" className={white ? 'banner-strip white' : 'banner-strip'}>
       <BannerView ad={ad} />
     </div>
   );

@@ -17,7 +17,7 @@ export function CheckConnectivityPage() {
   const connectedRef = useRef(false);
   const navigator = useNavigator();
   const isTop = useIsTopScreenRef();
-  const claim = useRef(newReplacementClaim()).current;
+  const [claim] = useState(newReplacementClaim);
   const homeScreen = useHomeScreen();
 
   // Asked as the screen is first laid out, not after its first paint. The

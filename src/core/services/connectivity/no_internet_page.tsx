@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { useBackGuard, useIsTopScreenRef, useNavigator } from '../../navigation/navigator';
-import { cssColor, type Argb } from '../../theme/colors';
+import type { Argb } from '../../theme/colors';
 import { ConnectivityService } from './connectivity_service';
 import { useHomeScreen } from './home_screen';
 import { useReplacementClaim } from './screen_replacement';
 import { ICON_PATHS, PlainIcon } from '../../widgets/components/plain_icon';
 import { Spinner } from '../../widgets/components/spinner';
 import { legiblyColored } from '../../theme/contrast';
+import { COLOR_TOKENS } from '../../theme/tokens';
+import './no_internet_page.css';
 
-const PAGE_BACKGROUND: Argb = 0xfffff8e1;
+const PAGE_BACKGROUND: Argb = COLOR_TOKENS.page;
 const ICON_GOLD: Argb = 0xffffd700;
 
 /**
@@ -48,31 +50,17 @@ export function NoInternetPage() {
   }, [navigator, isTop, claim, embedded, homeScreen]);
 
   return (
-    <div
-      data-testid="no-internet-page"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 20,
-        background: cssColor(PAGE_BACKGROUND),
-      }}
-    >
+    <div data-testid="no-internet-page" className="no-internet-page">
       {/* Plain SVG: this screen is the first of every start. Gold on the pale
           ground reads poorly: the icon is outlined. */}
       <span
         data-testid="no-internet-icon"
-        style={{ display: 'flex', ...legiblyColored.icon(ICON_GOLD, [PAGE_BACKGROUND]) }}
+        className="no-internet-icon"
+        style={legiblyColored.icon(ICON_GOLD, [PAGE_BACKGROUND])}
       >
         <PlainIcon path={ICON_PATHS.wifiOff} size={100} />
       </span>
-      {/* The screen's title, drawn as the plain line it is. */}
-      <h1
-        dir="rtl"
-        style={{ margin: 0, fontSize: 20, fontWeight: 400, textAlign: 'center', color: '#212121' }}
-      >
+      <h1 dir="rtl" className="no-internet-title">
         يرجى الاتصال بالإنترنت للمتابعة!
       </h1>
       <Spinner label="في انتظار الاتصال بالإنترنت" />

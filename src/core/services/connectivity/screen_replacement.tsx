@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /**
  * A once-only claim on replacing the current screen. The gate and the
@@ -35,7 +35,6 @@ export function ShareReplacementClaim(props: { claim: ReplacementClaim; children
  */
 export function useReplacementClaim(): { claim: ReplacementClaim; embedded: boolean } {
   const shared = useContext(SharedClaim);
-  const own = useRef<ReplacementClaim | null>(null);
-  own.current ??= newReplacementClaim();
-  return { claim: shared ?? own.current, embedded: shared !== null };
+  const [own] = useState(newReplacementClaim);
+  return { claim: shared ?? own, embedded: shared !== null };
 }

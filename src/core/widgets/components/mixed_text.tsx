@@ -1,7 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode, RefCallback } from 'react';
 import { firstStrongDirection, scriptRuns, type Direction } from '../../text/script_runs';
 import { fontStackOf } from '../../theme/fonts';
-import { latinTagOf } from '../../languages/language_names';
+import { latinTagOf } from '../../text/latin_tags';
 import './mixed_text.css';
 
 const LATIN = /\p{Script=Latin}/u;
@@ -39,7 +39,7 @@ export function MixedText(props: {
    */
   breaks?: readonly { at: number; hyphen: boolean }[];
 }) {
-  const { text, languageCode } = props;
+  const { text, languageCode, ref } = props;
   const Tag = props.as ?? 'span';
   const dir = !props.dir || props.dir === 'auto' ? firstStrongDirection(text) : props.dir;
   const studied =
@@ -54,25 +54,27 @@ export function MixedText(props: {
   const ownLanguage = dir === 'ltr' ? studied : undefined;
   const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
   const breaks = props.breaks ?? [];
-  let offset = 0;
-  const broken = (part: string): ReactNode => {
-    const start = offset;
-    offset += part.length;
-    return breaks.length === 0 ? part : withBreaks(part, start, breaks);
-  };
+  const runs = scriptRuns(text, dir);
+  // Where each run starts in the text, for the breaks, which count from its start.
+  const starts: number[] = [];
+  runs.forEach((_, index) => {
+    starts.push(index === 0 ? 0 : starts[index - 1]! + runs[index - 1]!.text.length);
+  });
+  const broken = (part: string, start: number): ReactNode =>
+    breaks.length === 0 ? part : withBreaks(part, start, breaks);
   return (
     <Tag
       {...props.attributes}
       id={props.id}
-      ref={props.ref}
+      ref={ref}
       dir={dir}
       lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? spelt(text))?.lang}
       className={className}
       data-testid={props.testId}
       style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
     >
-      {scriptRuns(text, dir).map((run, index) => {
-        if (!run.isolated) return broken(run.text);
+      {runs.map((run, index) => {
+        if (!run.isolated) return broken(run.text, starts[index]!);
         const language =
           run.dir === 'rtl' ? { lang: 'ar', font: undefined } : (studied ?? spelt(run.text));
         return (
@@ -82,7 +84,7 @@ export function MixedText(props: {
             lang={language?.lang}
             style={language?.font ? { fontFamily: language.font } : undefined}
           >
-            {broken(run.text)}
+            {broken(run.text, starts[index]!)}
           </bdi>
         );
       })}

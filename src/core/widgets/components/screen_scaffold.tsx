@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../layout.css';
 
 /** A whole screen: app bar on top, a scrolling body, and a foot (e.g. a banner) that keeps its place. */
 export function ScreenScaffold(props: {
@@ -21,9 +22,7 @@ export function ScreenScaffold(props: {
       }}
     >
       {props.appBar}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {props.body}
-      </div>
+      <div className="fill-column">{props.body}</div>
       {props.foot}
     </div>
   );

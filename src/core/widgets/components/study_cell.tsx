@@ -5,7 +5,7 @@ import { MixedText } from './mixed_text';
 import type { CellRole } from './study_cell_fit';
 import { STUDY_CELL_PX, useStudyLayout, type StudyTexts } from './study_table';
 
-/** The text cells of a study row (study_row.css: 18 px bold). */
+/** The text cells of a study row: the study-cell text size, bold. */
 export const STUDY_CELL_SIZE = { px: STUDY_CELL_PX, bold: true };
 
 /**

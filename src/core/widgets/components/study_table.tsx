@@ -24,6 +24,7 @@ import {
   type ColumnWords,
   type Measure,
 } from './study_cell_fit';
+import { TEXT_SIZE_TOKENS } from '../../theme/tokens';
 
 /** What a study row shows of its item. */
 export interface StudyTexts {
@@ -51,7 +52,7 @@ export const STUDY_ROW_GAP = 8;
 export const LABEL_SPARE = STUDY_ROW_GAP / 2;
 
 /** The text cells of a study row: 18 px bold. */
-export const STUDY_CELL_PX = 18;
+export const STUDY_CELL_PX = TEXT_SIZE_TOKENS['study-cell'];
 
 const COLUMNS: readonly CellRole[] = ['word', 'reading', 'meaning'];
 
@@ -203,7 +204,7 @@ export function StudyTable(props: {
   const width = useScreenWidth();
   const measure = measureOf();
   const fonts = COLUMNS.map((role) => columnFont(role, languageCode));
-  const labelFont: CellFont = { family: fontStackOf(languageCode), px: 18, weight: 700 };
+  const labelFont: CellFont = { family: fontStackOf(languageCode), px: STUDY_CELL_PX, weight: 700 };
   const textsOf = (role: CellRole) =>
     items.map((item) =>
       role === 'word' ? item.sourceText : role === 'reading' ? item.pronunciation : item.arabicText,
@@ -212,16 +213,18 @@ export function StudyTable(props: {
     measure
       ? [
           ...COLUMNS.map((role, index) => ({
-            font: `700 18px ${fonts[index]!.family}`,
+            font: `700 ${STUDY_CELL_PX}px ${fonts[index]!.family}`,
             text: sampleOf(textsOf(role)),
           })),
-          { font: `700 18px ${labelFont.family}`, text: sampleOf(headers) },
+          { font: `700 ${STUDY_CELL_PX}px ${labelFont.family}`, text: sampleOf(headers) },
         ].filter((need) => need.text.length > 0)
       : [],
   );
   const [, setPatterns] = useState(0);
   const hyphenate = hyphenationOf(languageCode);
 
+  // The labels by their text: a screen may hand a new array of the same labels.
+  const headerKey = headers.join('\u0000');
   const columns = useMemo(() => {
     if (!measure || !fontsIn) return null;
     return COLUMNS.map((role, index) => {
@@ -229,13 +232,13 @@ export function StudyTable(props: {
       // A header label stays whole on its line over its column (and its gaps).
       const label = headers[index];
       if (label === undefined) return words;
-      const labelWidth = measure(label, `700 18px ${labelFont.family}`);
+      const labelWidth = measure(label, `700 ${STUDY_CELL_PX}px ${labelFont.family}`);
       return {
         ...words,
         whole: [...words.whole, labelWidth - LABEL_SPARE / SMALLEST_SCALE],
       };
     }) as [ColumnWords, ColumnWords, ColumnWords];
-  }, [measure, fontsIn, items, languageCode, headers.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [measure, fontsIn, items, languageCode, headerKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const room = textRoom(kind, width);
   const widths = useMemo(
@@ -254,7 +257,7 @@ export function StudyTable(props: {
     return {
       kind,
       widths,
-      labelWidth: (label) => measure(label, `700 18px ${labelFont.family}`),
+      labelWidth: (label) => measure(label, `700 ${STUDY_CELL_PX}px ${labelFont.family}`),
       fit(role, text, item) {
         const index = COLUMNS.indexOf(role);
         const key = `${index}\u0000${text}\u0000${role === 'reading' ? item.sourceText : ''}`;
@@ -273,7 +276,7 @@ export function StudyTable(props: {
       },
       labelScale(label, labelRoom) {
         // A label keeps to one line: drawn only as much smaller as that takes.
-        const whole = measure(label, `700 18px ${labelFont.family}`);
+        const whole = measure(label, `700 ${STUDY_CELL_PX}px ${labelFont.family}`);
         return Math.min(1, Math.floor(((labelRoom - 1) / whole) * 100) / 100);
       },
     };

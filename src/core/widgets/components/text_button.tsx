@@ -1,11 +1,15 @@
 import type { ButtonHTMLAttributes } from 'react';
-import { THEME_ORANGE, WHITE } from '../../theme/colors';
+import { WHITE } from '../../theme/colors';
 import { legibleText, type TextSize } from '../../theme/contrast';
 import { RippleButton } from './ripple_button';
 import './text_button.css';
+import { COLOR_TOKENS, TEXT_SIZE_TOKENS } from '../../theme/tokens';
+
+// The theme's buttons: a flat button's label, a raised button's ground.
+const THEME_ORANGE = COLOR_TOKENS.primary;
 
 /** The label's size (text_button.css). */
-const LABEL_SIZE: TextSize = { px: 16, bold: true };
+const LABEL_SIZE: TextSize = { px: TEXT_SIZE_TOKENS.body, bold: true };
 
 /**
  * The labels' outlines: white on the raised button's orange, and the flat

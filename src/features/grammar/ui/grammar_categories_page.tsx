@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { ICON_PATHS, PlainIcon } from '../../../core/widgets/components/plain_icon';
 import {
   CategoriesFrame,

@@ -1,5 +1,5 @@
-import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
-import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
+import { FavoritesFrame } from '../../../core/favorites/favorites_frame';
+import { fadedEmptyStyle } from '../../../core/widgets/empty_message';
 import { GRAMMAR_FAVORITES_COLORS } from '../../../core/theme/language_colors';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';

@@ -11,7 +11,7 @@ import {
   type Argb,
 } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import {
   allGrammarCategories,
   allLanguageInfo,

@@ -3,7 +3,7 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { allPronunciationData } from '../data/languagesp_registry';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';

@@ -3,7 +3,7 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useMemo, useReducer } from 'react';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { useCubitSelector } from '../../../core/state/bindings';
 import { fontStack, fontStackOf } from '../../../core/theme/fonts';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';

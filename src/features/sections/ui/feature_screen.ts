@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { fontFamilyOf, loadFontFamily } from '../../../core/theme/fonts';
+import { fontFamilyOf, loadFontFamily, type FontFamily } from '../../../core/theme/fonts';
 
 type FeaturePage = ComponentType<{ languageCode: string }>;
 
@@ -26,6 +26,10 @@ function fetchFeature(feature: Feature): Promise<FeaturePage> {
   return featureModules[feature]().then((page) => (fetched[feature] = page));
 }
 
+// Faces every language's screens use: the lists' column headers are set in
+// Tajawal, the sentences favourites in Noto Serif.
+const SHARED_FAMILIES: readonly FontFamily[] = ['Tajawal', 'NotoSerif'];
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -35,7 +39,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * own: a tap that comes meanwhile waits for one of them at most.
  */
 export async function preloadFeatureScreens(languageCode: string): Promise<void> {
-  const pending: Promise<unknown>[] = [loadFontFamily(fontFamilyOf(languageCode))];
+  const pending: Promise<unknown>[] = [fontFamilyOf(languageCode), ...SHARED_FAMILIES].map(
+    loadFontFamily,
+  );
   for (const feature of Object.keys(featureModules) as Feature[]) {
     await nextTask();
     pending.push(

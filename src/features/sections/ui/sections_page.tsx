@@ -3,7 +3,7 @@ import { useSnackBar } from '../../../core/navigation/snack_bar';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { cssColor } from '../../../core/theme/colors';
 import { afterNextPaint } from '../../../core/timing/after_paint';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import type { Language } from '../../home/data/languages';
 import { SectionsData } from '../data/sections_data';

@@ -2,7 +2,7 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useEffect, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { CategoriesFrame } from '../../../core/widgets/categories_frame';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { LanguageHelper } from '../../home/data/languages';
 import { SentencesDataProvider } from '../data/sentences_data_provider';
 import { SentencesFavoritesPage } from './sentences_favorites_page';

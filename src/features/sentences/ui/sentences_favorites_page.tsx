@@ -2,7 +2,7 @@ import {
   SENTENCE_FAVORITES_BAR_COLORS,
   SENTENCE_FAVORITES_BAR_OTHER_COLORS,
 } from '../../../core/theme/language_colors';
-import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
+import { FavoritesFrame } from '../../../core/favorites/favorites_frame';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
 import { arabicNameOf } from '../../../core/languages/language_names';
@@ -12,7 +12,7 @@ import { useCubit, useCubitState } from '../../../core/state/bindings';
 import { cssColor, ALERT_RED, MENU_TEXT, WHITE, type Argb } from '../../../core/theme/colors';
 import { fontStack } from '../../../core/theme/fonts';
 import { horizontalGradient } from '../../../core/theme/screen_gradients';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
 import type { Sentence } from '../data/sentence_model';
 import {

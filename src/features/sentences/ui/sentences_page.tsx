@@ -1,11 +1,11 @@
-import { EmptyMessage } from '../../../core/widgets/favorites_list';
+import { EmptyMessage } from '../../../core/widgets/empty_message';
 import { SENTENCE_LIST_COLORS } from '../../../core/theme/language_colors';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useCubitSelector } from '../../../core/state/bindings';
 import { cssColor, diagonalGradient, WHITE, type Argb } from '../../../core/theme/colors';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { ScreenScaffold } from '../../../core/widgets/components/screen_scaffold';
 import { allLanguageInfo } from '../../words/data/language_info';

@@ -2,7 +2,7 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useEffect, useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { allLanguageInfo } from '../data/language_info';
 import { allWordsCategories, allWordsData } from '../data/languages_registry';

@@ -1,5 +1,5 @@
-import { FavoritesFrame } from '../../../core/widgets/favorites_frame';
-import { fadedEmptyStyle } from '../../../core/widgets/favorites_list';
+import { FavoritesFrame } from '../../../core/favorites/favorites_frame';
+import { fadedEmptyStyle } from '../../../core/widgets/empty_message';
 import { starredRows } from '../../../core/favorites/starred_rows';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { useMemo, useState } from 'react';
@@ -12,7 +12,7 @@ import {
   favoritesScreenGradientOf,
 } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
 import { allWordsCategories, allWordsData, type WordsMap } from '../data/languages_registry';
 import { useStudyData } from '../../../core/content/use_study_data';

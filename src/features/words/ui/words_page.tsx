@@ -4,7 +4,7 @@ import { CubitProvider, useCubit } from '../../../core/state/bindings';
 import { cssColor, PLAYBACK_MESSAGE_SHADE, WHITE } from '../../../core/theme/colors';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
-import { BottomBannerAd } from '../../../core/widgets/components/bottom_banner_ad';
+import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { allLanguageInfo } from '../data/language_info';
 import { allWordsData } from '../data/languages_registry';
 import { StudyDataPending, useStudyData } from '../../../core/content/use_study_data';

@@ -1,7 +1,7 @@
 import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
 import { memo, useId, useMemo, type CSSProperties } from 'react';
 import { usePress } from '../../../../core/widgets/components/press';
-import { useCubit, useCubitState } from '../../../../core/state/bindings';
+import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
 import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
 import {
   getArabicText,
@@ -34,9 +34,10 @@ import {
   type TextFit,
 } from '../../../../core/widgets/components/study_table';
 import type { ReactNode } from 'react';
+import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
-/** The examples' texts (grammar_row.css: 20 px bold). */
-const EXAMPLE_SIZE = { px: 20, bold: true };
+/** The examples' texts: the example text size, bold. */
+const EXAMPLE_SIZE = { px: TEXT_SIZE_TOKENS.example, bold: true };
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
@@ -165,9 +166,12 @@ export const GrammarRow = memo(function GrammarRow(props: {
 }) {
   const { categoryKey, languageCode, item, cubit } = props;
   const favorites = useCubit(grammarFavoritesSlot);
-  useCubitState(favorites);
   const favoriteId = grammarFavoriteId(item);
-  const isFav = favorites.isFav(languageCode, categoryKey, favoriteId);
+  // Drawn again only when this example's own star changes.
+  const isFav = useCubitSelector(
+    favorites,
+    (value) => value.get(languageCode)?.get(categoryKey)?.has(favoriteId) ?? false,
+  );
   const pronunciation = getPronunciation(item);
   const sourceText = getSourceText(item);
   const arabicText = getArabicText(item);

@@ -1,8 +1,10 @@
-import { diagonalGradient } from '../../../../core/theme/colors';
+import { diagonalGradient, STAR_AMBER } from '../../../../core/theme/colors';
+import { COLOR_TOKENS } from '../../../../core/theme/tokens';
 import { TitleBar } from '../../../../core/widgets/components/title_bar';
 
 export function HomeAppBar() {
-  const colors = [0xffff9800, 0xffffc107];
+  // The theme's orange into amber.
+  const colors = [COLOR_TOKENS.primary, STAR_AMBER];
   // The name is Latin: a screen reader says it with a Latin voice, not the Arabic one.
   const title = (
     <span lang="en" dir="ltr">

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useFirstScreenful } from '../../../../core/widgets/first_screenful';
 import './sentences_row.css';
+import { cssVariables } from '../../../../core/theme/tokens';
 import type { Argb } from '../../../../core/theme/colors';
 import { horizontalGradient } from '../../../../core/theme/screen_gradients';
 import type { Sentence } from '../../data/sentence_model';
@@ -21,23 +22,14 @@ export const SentencesList = memo(function SentencesList(props: {
   const items = useFirstScreenful(props.items, FIRST_CARDS);
   const gradient = horizontalGradient(props.colors);
   return (
-    <div
-      role="list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        padding: 8,
-      }}
-    >
+    <div role="list" className="sentences-list">
       {items.map((sentence, index) => (
         // Twins share their text, so rows are told apart by their place.
         <div
           role="listitem"
           key={`${categoryKey}:${index}`}
           className="sentence-card-frame"
-          style={{ background: gradient }}
+          style={cssVariables({ '--card-ground': gradient })}
         >
           <SentencesRow categoryKey={categoryKey} sentence={sentence} cubit={cubit} />
         </div>

@@ -15,6 +15,7 @@ import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components
 import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
 import { usePress } from '../../../../core/widgets/components/press';
 import './sentences_row.css';
+import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
 /** The card colours of the sentence rows, by language. */
 export const LanguageColors = {
@@ -27,7 +28,8 @@ export const LanguageColors = {
 };
 
 /** The reading and meaning lines (sentences_row.css). */
-const LINE_SIZE = { px: 18, bold: true };
+const TITLE_LINE_SIZE = { px: TEXT_SIZE_TOKENS['sentence-title'], bold: true };
+const LINE_SIZE = { px: TEXT_SIZE_TOKENS.line, bold: true };
 
 /** One sentence card: text, reading, meaning, a play button and a star. */
 export const SentencesRow = memo(function SentencesRow(props: {
@@ -65,7 +67,7 @@ export const SentencesRow = memo(function SentencesRow(props: {
         text={sentence.sourceText}
         languageCode={sentence.languageCode}
         className="sentence-source"
-        style={legiblyColored.text(WHITE, under, { px: 20, bold: true })}
+        style={legiblyColored.text(WHITE, under, TITLE_LINE_SIZE)}
       />
       <MixedText
         text={sentence.pronunciation}

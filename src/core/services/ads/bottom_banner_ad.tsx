@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useIsTopScreen } from '../../navigation/navigator';
-import { AdManager } from '../../services/ads/ad_manager';
-import { BannerFoot } from '../../services/ads/banner_view';
+import { AdManager } from './ad_manager';
+import { BannerFoot } from './banner_view';
 
 /**
  * The shared banner at the foot of a screen, in a strip 50 high across the

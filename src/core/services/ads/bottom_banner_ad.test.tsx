@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { BannerSnapshot } from '../../services/ads/ad_manager';
-import type { BannerAd } from '../../services/ads/sdk/banner_ad';
+import type { BannerSnapshot } from './ad_manager';
+import type { BannerAd } from './sdk/banner_ad';
 import { BottomBannerAd } from './bottom_banner_ad';
 
 let snapshot: BannerSnapshot = { bannerAd: null, isBannerAdReady: false };
-vi.mock('../../services/ads/ad_manager', () => ({
+vi.mock('./ad_manager', () => ({
   AdManager: { watchBanner: () => () => {}, bannerSnapshot: () => snapshot },
 }));
 
@@ -26,9 +26,8 @@ describe('BottomBannerAd', () => {
     };
     render(<BottomBannerAd white />);
     const strip = screen.getByTestId('banner-strip');
-    expect(strip.style.height).toBe('50px');
-    expect(strip.style.alignSelf).toBe('stretch');
-    expect(strip.style.background).toBe('rgb(255, 255, 255)');
+    // The strip's geometry is its sheet's (.banner-strip); white is asked for by class.
+    expect([...strip.classList]).toEqual(['banner-strip', 'white']);
     expect(strip.contains(screen.getByTestId('banner-test-ad'))).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import '../widgets/layout.css';
 import { FavoritesList, type FavoritesListProps } from './favorites_list';
 
 /**
@@ -24,22 +25,12 @@ export function FavoritesFrame<T>(props: {
   return (
     <div
       data-testid={props.testId}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: props.background,
-        ...props.style,
-      }}
+      className="screen-column fill-column"
+      style={{ background: props.background, ...props.style }}
     >
       {props.titleBar}
       {props.filter}
-      <div
-        data-testid={props.listTestId}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid={props.listTestId} className="fill-column">
         <FavoritesList {...props.list} />
       </div>
       {props.foot}
