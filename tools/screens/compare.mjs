@@ -1,6 +1,6 @@
 // A developer's look at what a change did to the screens: shoots about thirty
 // screens of a build at 360 px, then compares two such sets pixel by pixel.
-//   node tools/screens/compare.mjs shoot <dist dir> <out dir>
+//   node tools/screens/compare.mjs shoot <dist dir> <out dir>   (WIDTH=412 for a wider phone)
 //   node tools/screens/compare.mjs diff <before dir> <after dir> [<diff dir>]
 // The second compares each pair in Chromium's own canvas and writes, for the
 // screens that differ, a picture with the changed pixels in red.
@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { preview } from 'vite';
 import { launchChromium } from '../../tests/e2e/support/chromium.mjs';
 
-const VIEWPORT = { width: 360, height: 740 };
+const VIEWPORT = { width: Number(process.env.WIDTH ?? 360), height: 740 };
 const QUIET_ADS = '?ads=interstitial-fail,fast';
 
 const LANGUAGES = {
