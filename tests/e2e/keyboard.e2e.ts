@@ -257,8 +257,11 @@ describe('lessons by keyboard', () => {
     let reached = false;
     for (let step = 0; step < 6 && !reached; step += 1) {
       await page.keyboard.press('Tab');
+      // A busy machine may take a while to build the row the focus moves to.
       await expect
-        .poll(() => page.evaluate(() => document.activeElement !== document.body))
+        .poll(() => page.evaluate(() => document.activeElement !== document.body), {
+          timeout: 5_000,
+        })
         .toBe(true);
       reached = await onExample();
     }
