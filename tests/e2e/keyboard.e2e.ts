@@ -253,8 +253,9 @@ describe('lessons by keyboard', () => {
     ).not.toContain(false);
     const onExample = () =>
       page.evaluate(() => document.activeElement?.closest('[data-testid="grammar-row"]') !== null);
-    // The rows beyond the first screenful are built once the drawn ones are measured.
-    await lesson.locator('[data-testid="grammar-row"]').first().waitFor({ state: 'attached' });
+    // An example row stays hidden, and so out of the Tab order, until its
+    // language's hyphenation patterns are in and it is fitted.
+    await lesson.locator('[data-testid="grammar-row"]').first().waitFor({ state: 'visible' });
     await top(page).locator('h1').focus();
     let reached = false;
     for (let step = 0; step < 6 && !reached; step += 1) {
