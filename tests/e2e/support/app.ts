@@ -1,9 +1,18 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { appUrl, launchChromium, phoneContext } from './browser';
+import { answerProbe, openSection, QUIET_ADS, storeFavorites, top } from './drive.mjs';
 
-/** Interstitials stay away so the screens under test keep the top. */
-export const QUIET_ADS = '?ads=interstitial-fail,fast';
+export {
+  afterFrames,
+  answerProbe,
+  back,
+  openSection,
+  QUIET_ADS,
+  storeFavorites,
+  swipeAway,
+  top,
+} from './drive.mjs';
 
 /** One Chromium for the whole test file: call at the file's top, read it inside the tests. */
 export function sharedBrowser(): () => Browser {
@@ -19,9 +28,6 @@ export function sharedBrowser(): () => Browser {
     return browser;
   };
 }
-
-/** The screen on top of the navigator's stack. */
-export const top = (page: Page): Locator => page.locator('.screen[data-screen-top="true"]');
 
 export interface Opened {
   context: BrowserContext;
@@ -68,47 +74,6 @@ export async function openAt(
   };
 }
 
-/**
- * The browser's back button. The app re-arms its history entry after each
- * back; waiting for that keeps a second back from leaving the app.
- */
-export async function back(page: Page): Promise<void> {
-  await page.goBack();
-  await page.waitForFunction(
-    () => (window.history.state as { zarvelo?: boolean } | null)?.zarvelo === true,
-  );
-}
-
-/** Resolves once the page has drawn `count` more frames (work started by an event before them is on screen). */
-export async function afterFrames(page: Page, count = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) =>
-          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
-        step(count);
-      }),
-    count,
-  );
-}
-
-/** Swipes `row` sideways by nearly half its width (left, or right when `toRight`), far enough to delete it. */
-export async function swipeAway(page: Page, row: Locator, toRight = false): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + (toRight ? 1 : -1) * box.width * 0.45, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-/** From the home screen, taps `language` (its label) and then `section` in its menu. */
-export async function openSection(page: Page, language: string, section: string): Promise<void> {
-  await top(page).getByText(language).tap();
-  await top(page).getByText(section).tap();
-}
-
 /** `seconds` of silence (a tenth by default), so a clip really plays. */
 export function silentWav(seconds = 0.1): Buffer {
   const samples = Math.round(8000 * seconds);
@@ -126,13 +91,6 @@ export function silentWav(seconds = 0.1): Buffer {
   wav.write('data', 36);
   wav.writeUInt32LE(samples * 2, 40);
   return wav;
-}
-
-/** Answers the connection probe: reachable when `ok`, a failed request otherwise. */
-export async function answerProbe(page: Page, ok = true): Promise<void> {
-  await page.route('**/probe', (route) =>
-    ok ? route.fulfill({ status: 200, body: '' }) : route.abort(),
-  );
 }
 
 /** Answers every clip matching `pattern` with silence, telling `seen` each address asked for. */
@@ -193,10 +151,6 @@ export function openWithFavorites(
 ): Promise<Opened> {
   return openAt(browser, query, async (page) => {
     await answerProbe(page);
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, stored);
+    await storeFavorites(page, stored);
   });
 }
