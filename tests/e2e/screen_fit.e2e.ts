@@ -28,10 +28,15 @@ async function openList(
 }
 
 /**
- * Whether the first `count` characters of the heading's text are drawn inside
- * its content box (where the ellipsis cuts a line too long for it).
+ * The first `count` characters of the heading's text: whether they are drawn
+ * inside its content box (where the ellipsis cuts a line too long for it), and
+ * whether its outline's blur beside them is inside what its overflow keeps
+ * (its padding box), so the outline is not cut.
  */
-function beginningShows(heading: Locator, count: number): Promise<boolean> {
+function beginningShows(
+  heading: Locator,
+  count: number,
+): Promise<{ text: boolean; outline: boolean }> {
   return heading.evaluate((element, count) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const first = walker.nextNode() as Text;
@@ -42,9 +47,20 @@ function beginningShows(heading: Locator, count: number): Promise<boolean> {
     const style = getComputedStyle(element);
     const left = box.left + parseFloat(style.paddingLeft);
     const right = box.right - parseFloat(style.paddingRight);
-    return [...range.getClientRects()].every(
-      (rect) => rect.left >= left - 0.5 && rect.right <= right + 0.5,
+    // Each shadow reaches its offset and its blur past the glyphs.
+    const reach = Math.max(
+      0,
+      ...[...style.textShadow.matchAll(/(-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px/g)].map(
+        ([, x, y, blur]) => Math.max(Math.abs(Number(x)), Math.abs(Number(y))) + Number(blur),
+      ),
     );
+    const rects = [...range.getClientRects()];
+    return {
+      text: rects.every((rect) => rect.left >= left - 0.5 && rect.right <= right + 0.5),
+      outline: rects.every(
+        (rect) => rect.left - reach >= box.left - 0.5 && rect.right + reach <= box.right + 0.5,
+      ),
+    };
   }, count);
 }
 
@@ -60,7 +76,7 @@ describe('at 360 px', () => {
       'الاسماء',
     ],
   ])(
-    '%s %s: the long title "%s" keeps its beginning',
+    '%s %s: the long title "%s" keeps its beginning, outline whole',
     async (language, section, category, row, start) => {
       const { page, close } = await openAt(browser(), QUIET_ADS, undefined, SMALL);
       await openList(page, language, section, category, row);
@@ -69,7 +85,7 @@ describe('at 360 px', () => {
       expect(text.startsWith(start)).toBe(true);
       // Too long for the bar, so it is cut: at its end, never at its start.
       expect(await heading.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(true);
-      expect(await beginningShows(heading, start.length)).toBe(true);
+      expect(await beginningShows(heading, start.length)).toEqual({ text: true, outline: true });
       await close();
     },
   );
@@ -90,7 +106,10 @@ describe('at 360 px', () => {
     const line = await heading.evaluate((h) => parseFloat(getComputedStyle(h).lineHeight));
     expect(box.height).toBeLessThan(2 * line);
     expect(await heading.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(true);
-    expect(await beginningShows(heading, '📌  القواعد'.length)).toBe(true);
+    expect(await beginningShows(heading, '📌  القواعد'.length)).toEqual({
+      text: true,
+      outline: true,
+    });
     await close();
   });
 

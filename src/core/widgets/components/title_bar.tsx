@@ -45,10 +45,12 @@ export function TitleBar(props: {
     background: props.background,
     color: under ? cssColor(WHITE) : undefined,
   };
+  const outline = under ? legibleText(WHITE, under, TITLE_SIZE) : undefined;
   const title: CSSProperties = {
     ...(props.fontFamily === undefined ? undefined : { fontFamily: props.fontFamily }),
-    ...(under ? legibleText(WHITE, under, TITLE_SIZE) : undefined),
+    ...outline,
   };
+  const className = outline?.textShadow ? 'title-bar-title outlined' : 'title-bar-title';
   return (
     <header className={props.safeTop ? 'title-bar safe-top' : 'title-bar'} style={bar}>
       {props.onBack && <BackArrowButton onClick={props.onBack} under={under ?? [WHITE]} />}
@@ -56,13 +58,13 @@ export function TitleBar(props: {
         // Set in its own direction, so that its "…" falls at its own end.
         <MixedText
           as="h1"
-          className="title-bar-title"
+          className={className}
           text={props.title}
           languageCode={props.languageCode}
           style={title}
         />
       ) : (
-        <h1 className="title-bar-title" style={title}>
+        <h1 className={className} style={title}>
           {props.title}
         </h1>
       )}
