@@ -11,7 +11,7 @@
 // are identical. The diff compares each pair in Chromium's own canvas, prints
 // the number of changed pixels and their box, writes for each screen that
 // differs a picture with the changed pixels in red, and exits 1 when any does.
-/* global document, createImageBitmap, OffscreenCanvas -- run inside the page */
+/* global document, window, createImageBitmap, OffscreenCanvas -- run inside the page */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { preview } from 'vite';
@@ -68,15 +68,27 @@ const FEATURES = {
   },
 };
 
+/**
+ * Waits for the banner of the screen on top. A screen opened while the one
+ * before is still loading its banner goes without, so each screen on the way
+ * gets its banner before the next is opened, and the shot shows the same.
+ */
+async function bannerIn(page) {
+  await top(page).getByTestId('banner-test-ad').waitFor();
+}
+
 async function openMenu(page, code) {
+  await bannerIn(page);
   await top(page).getByText(LANGUAGES[code]).tap();
   await top(page).getByText(FEATURES.words.section).waitFor();
+  await bannerIn(page);
 }
 
 async function openCategories(page, code, feature) {
   await openMenu(page, code);
   await top(page).getByText(FEATURES[feature].section).tap();
   await top(page).getByTestId(FEATURES[feature].entry).first().waitFor();
+  await bannerIn(page);
 }
 
 async function openList(page, code, feature) {
@@ -84,6 +96,7 @@ async function openList(page, code, feature) {
   await top(page).getByTestId(FEATURES[feature].entry).first().tap();
   // Rows show once their list is fitted.
   await top(page).getByTestId(FEATURES[feature].row).first().waitFor();
+  await bannerIn(page);
 }
 
 /** The favourites screen with the first row of the first category starred. */
@@ -95,14 +108,17 @@ async function openFavourites(page, code, feature) {
     .tap();
   await back(page);
   await top(page).getByTestId(FEATURES[feature].entry).first().waitFor();
+  await bannerIn(page);
   await top(page).getByRole('button', { name: FEATURES[feature].favorites, exact: true }).tap();
   await top(page).getByTestId('swipe-row').first().waitFor();
+  await bannerIn(page);
 }
 
 async function openEmptyFavourites(page, code, feature) {
   await openCategories(page, code, feature);
   await top(page).getByRole('button', { name: FEATURES[feature].favorites, exact: true }).tap();
   await top(page).getByText(FEATURES[feature].empty).waitFor();
+  await bannerIn(page);
 }
 
 async function openFilter(page, code, feature) {
@@ -112,6 +128,8 @@ async function openFilter(page, code, feature) {
     .tap();
   await page.getByRole('listbox').waitFor();
 }
+
+const NO_INTERNET = 'يرجى الاتصال بالإنترنت للمتابعة!';
 
 const CODES = Object.keys(LANGUAGES);
 const FEATURE_NAMES = Object.keys(FEATURES);
@@ -177,6 +195,14 @@ const SCREENS = [
   {
     name: 'no-internet',
     reach: async (page, context) => {
+      // The phone has its fonts on board: the screen's own text is loaded
+      // before the network goes, or it would fall back to another font.
+      await page.evaluate(async (text) => {
+        const family = window.getComputedStyle(document.body).fontFamily;
+        await Promise.all(
+          ['400', '700'].map((weight) => document.fonts.load(`${weight} 16px ${family}`, text)),
+        );
+      }, NO_INTERNET);
       await context.setOffline(true);
       await top(page).getByTestId('no-internet-page').waitFor();
     },
