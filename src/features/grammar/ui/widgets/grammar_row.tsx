@@ -34,14 +34,14 @@ import {
   type TextFit,
 } from '../../../../core/widgets/components/study_table';
 import type { ReactNode } from 'react';
-import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
+import { cssVariables, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
 /** The examples' texts: the example text size, bold. */
 const EXAMPLE_SIZE = { px: TEXT_SIZE_TOKENS.example, bold: true };
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
-  return GRAMMAR_ROW_COLORS[languageCode] ?? 0xff3c3b6e;
+  return GRAMMAR_ROW_COLORS[languageCode] ?? GRAMMAR_ROW_COLORS.en!;
 }
 
 /**
@@ -219,10 +219,12 @@ export const GrammarRow = memo(function GrammarRow(props: {
       className="grammar-row focus-ring-host"
       {...press}
       style={{
-        ['--row' as string]: cssColor(base),
-        // Its see-through shade while a finger or the mouse holds it down (CSS).
-        ['--row-pressed' as string]: cssColor(withOpacity(base, 0.7)),
-        boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}`,
+        ...cssVariables({
+          '--row': cssColor(base),
+          // Its see-through shade while a finger or the mouse holds it down (CSS).
+          '--row-pressed': cssColor(withOpacity(base, 0.7)),
+          '--row-shadow': cssColor(withOpacity(base, 0.3)),
+        }),
         ...(pending && { visibility: 'hidden' }),
       }}
     >
