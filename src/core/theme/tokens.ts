@@ -36,6 +36,8 @@ export const COLOR_TOKENS = {
   'drill-heading': 0xff1976d2,
   'drill-line': 0xe6ffffff,
   'drill-line-text': 0xde000000,
+  /** The dark outline of a lesson's reading where its gold nears the row's colour. */
+  'reading-outline': 0xe6000000,
   /** The struck-out bell of the start-up's notification-permission screen. */
   'permission-icon': 0xffff0000,
 } as const satisfies Record<string, Argb>;

@@ -34,7 +34,7 @@ import {
   type TextFit,
 } from '../../../../core/widgets/components/study_table';
 import type { ReactNode } from 'react';
-import { cssVariables, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
+import { COLOR_TOKENS, cssVariables, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
 /** The examples' texts: the example text size, bold. */
 const EXAMPLE_SIZE = { px: TEXT_SIZE_TOKENS.example, bold: true };
@@ -51,7 +51,9 @@ export function rowColorOf(languageCode: string): Argb {
 function readingStyle(under: readonly Argb[]): CSSProperties {
   const style = legiblyColored.text(ROW_GOLD, under, EXAMPLE_SIZE);
   if (leastContrast(ROW_GOLD, under) >= 2) return style;
-  const line = outlineColorFor(ROW_GOLD) === 0xff000000 ? 'rgba(0, 0, 0, 0.9)' : 'white';
+  const line = cssColor(
+    outlineColorFor(ROW_GOLD) === WHITE ? WHITE : COLOR_TOKENS['reading-outline'],
+  );
   return {
     ...style,
     textShadow: `1px 0 0 ${line}, -1px 0 0 ${line}, 0 1px 0 ${line}, 0 -1px 0 ${line}, 0 0 2px ${line}`,
