@@ -5,6 +5,7 @@ import { ICON_PATHS, PlainIcon } from './core/widgets/components/plain_icon';
 import { TextButton } from './core/widgets/components/text_button';
 import { CARRIED_KEY, carryCorrectedFavorites } from './core/favorites/carry_corrected';
 import { FAVORITES_KEY_OF_FEATURE, FAVORITES_KEYS } from './favorites_holders';
+import './start_up.css';
 
 export const NO_NOTIFICATION_PERMISSION = 'no_notification_permission';
 
@@ -86,26 +87,14 @@ async function startUp(deps: StartUpDeps): Promise<void> {
   }
 }
 
-const centred = {
-  minHeight: '100dvh',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  background: '#FFFFFF',
-} as const;
-
 /** Shown when start-up needs the notification permission; the retry runs start-up again. */
 export function PermissionScreen(props: { message?: string; onRetry: () => void }) {
   return (
-    <div style={centred} data-testid="permission-screen">
-      <span style={{ color: 'red', display: 'flex' }}>
+    <div className="start-up-screen" data-testid="permission-screen">
+      <span className="permission-icon">
         <PlainIcon path={ICON_PATHS.notificationsOffOutline} size={48} />
       </span>
-      <p dir="rtl" style={{ textAlign: 'center' }}>
-        {props.message || 'يرجى السماح بالإشعارات من إعدادات التطبيق'}
-      </p>
+      <p dir="rtl">{props.message || 'يرجى السماح بالإشعارات من إعدادات التطبيق'}</p>
       <TextButton onClick={props.onRetry}>حاول مرة أخرى</TextButton>
     </div>
   );
@@ -113,8 +102,8 @@ export function PermissionScreen(props: { message?: string; onRetry: () => void 
 
 export function RestartMessage() {
   return (
-    <div style={centred} data-testid="restart-message">
-      <p dir="rtl" style={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <div className="start-up-screen" data-testid="restart-message">
+      <p dir="rtl" className="restart-text">
         {'حدث خطأ في بدء التطبيق\nالرجاء إعادة تشغيل التطبيق'}
       </p>
     </div>

@@ -25,6 +25,21 @@ export const COLOR_TOKENS = {
   'on-color': 0xffffffff,
   /** The dark ring of the keyboard's focus ring. */
   'focus-dark': 0xff1a1a1a,
+  /** A white raised button under the pointer, and held down. */
+  'paper-hover': 0xfffafafa,
+  'paper-pressed': 0xfff2f2f2,
+  /** The home screen's ground, from this corner into the page colour. */
+  'home-ground': 0xffffecb3,
+  /** The home screen's privacy-policy link. */
+  link: 0xffff6f00,
+  /** A drill's heading, and its explanation lines' ground and text. */
+  'drill-heading': 0xff1976d2,
+  'drill-line': 0xe6ffffff,
+  'drill-line-text': 0xde000000,
+  /** The dark outline of a lesson's reading where its gold nears the row's colour. */
+  'reading-outline': 0xe6000000,
+  /** The struck-out bell of the start-up's notification-permission screen. */
+  'permission-icon': 0xffff0000,
 } as const satisfies Record<string, Argb>;
 
 /** Text sizes in px: `--text-<name>`. */
@@ -45,6 +60,13 @@ export const TEXT_SIZE_TOKENS = {
   'language-button': 24,
   /** A section button of the language menu. */
   'feature-button': 25,
+  /** The home screen's privacy-policy link. */
+  'home-link': 18,
+  /** A lesson's explanation paragraphs, and their headings. */
+  paragraph: 20,
+  'paragraph-title': 26,
+  /** A drill's explanation lines (its headings are body text). */
+  'drill-line': 14,
 } as const satisfies Record<string, number>;
 
 /** Material elevations, as box shadows: `--shadow-<name>`. */
@@ -57,6 +79,18 @@ export const SHADOW_TOKENS = {
     '0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px 0 rgba(0, 0, 0, 0.14), 0 1px 18px 0 rgba(0, 0, 0, 0.12)',
   'elevation-8':
     '0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)',
+  /** A section button of the language menu, at rest and under the pointer. */
+  'feature-button': '0 4px 12px rgba(0, 0, 0, 0.22)',
+  'feature-button-hover': '0 6px 16px rgba(0, 0, 0, 0.28)',
+  /** A sentence card, and the gradient frame it sits in. */
+  'sentence-card': '0 2px 4px rgba(0, 0, 0, 0.35)',
+  'sentence-frame': '0 3px 8px rgba(0, 0, 0, 0.25)',
+  /** A lesson's example card inside its row (the row's own is in its colour). */
+  'example-card': '0 2px 4px rgba(0, 0, 0, 0.3)',
+  /** A lesson's explanation paragraph. */
+  paragraph: '0 4px 8px rgba(0, 0, 0, 0.26)',
+  /** A drill's explanation line or heading. */
+  'drill-line': '0 1px 4px rgba(0, 0, 0, 0.15)',
 } as const satisfies Record<string, string>;
 
 /** Every custom property of tokens.css with its value, in the sheet's order. */

@@ -34,6 +34,8 @@ import { GrammarRow, GrammarRowsFit } from './widgets/grammar_row';
 import { MixedText } from '../../../core/widgets/components/mixed_text';
 import { legiblyColored } from '../../../core/theme/contrast';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
+import { TEXT_SIZE_TOKENS } from '../../../core/theme/tokens';
+import './grammar_favorites_page.css';
 
 /** The favourites screen's colours; Korean and unknown codes take the English ones. */
 export function favoritesGradientOf(languageCode: string): readonly Argb[] {
@@ -124,7 +126,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
       }
       filter={
         categories.size > 0 && (
-          <div style={{ padding: '0 16px 8px' }}>
+          <div className="grammar-filter-room">
             <CategoryFilter
               fullWidth
               categories={[...categories].map(([key, category]) => [key, category.title] as const)}
@@ -143,7 +145,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                   style={{
                     fontFamily: font,
                     ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
-                      px: 16,
+                      px: TEXT_SIZE_TOKENS.body,
                       bold: false,
                     }),
                   }}
@@ -162,7 +164,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
         items: listed,
         keyOf: (entry) => entry.rowKey,
         estimatedHeight: ROW_HEIGHT,
-        style: { flex: 1, minHeight: 0, overflowX: 'hidden' },
+        className: 'grammar-favorites-list',
         renderItem: (entry) => (
           <SwipeToDelete
             name={getSourceText(entry.item)}
@@ -185,7 +187,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
       }}
       foot={
         bannerAd && (
-          <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          <div className="grammar-favorites-banner">
             <BannerView ad={bannerAd} />
           </div>
         )

@@ -23,6 +23,9 @@ import { GrammarRow, GrammarRowsFit } from './widgets/grammar_row';
 import { InfoFrame } from './widgets/info_frame';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
+import { cssVariables } from '../../../core/theme/tokens';
+import '../../../core/widgets/layout.css';
+import './grammar_page.css';
 
 /** The lesson page's colours; English for a code without its own. */
 export function lessonGradientOf(languageCode: string): readonly Argb[] {
@@ -72,11 +75,10 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   if (content.status !== 'ready') {
     return (
       <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          background: linearGradient('to bottom right', lessonGradientOf(languageCode)),
-        }}
+        className="lesson-pending lesson-ground"
+        style={cssVariables({
+          '--lesson-ground': linearGradient('to bottom right', lessonGradientOf(languageCode)),
+        })}
       >
         <StudyDataPending state={content} />
       </div>
@@ -85,19 +87,9 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
   const entries = content.data?.get(id);
   if (!entries) {
     return (
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(WHITE),
-        }}
-      >
+      <div className="fill-column lesson-missing">
         <TitleBar title="الصفحة غير متوفرة" side={0} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          لا يوجد محتوى لهذه الصفحة
-        </div>
+        <div className="lesson-missing-text">لا يوجد محتوى لهذه الصفحة</div>
       </div>
     );
   }
@@ -108,14 +100,8 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
 
   return (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: linearGradient('to bottom right', colors),
-      }}
+      className="screen-column fill-column lesson-ground"
+      style={cssVariables({ '--lesson-ground': linearGradient('to bottom right', colors) })}
     >
       <TitleBar
         title={`${title} (${languageName})`}
@@ -129,7 +115,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
       <div
         data-testid="grammar-lesson"
         data-currently-speaking={state.currentlySpeaking ?? ''}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        className="fill-column"
       >
         <GrammarRowsFit items={entries} languageCode={languageCode}>
           <VirtualList
@@ -137,7 +123,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
             keyOf={(_, index) => String(index)}
             estimatedHeight={ENTRY_HEIGHT}
             hasControls={(entry) => entry.kind !== 'info'}
-            style={{ flex: 1, minHeight: 0, padding: '8px 0' }}
+            className="lesson-list"
             renderItem={(entry) =>
               entry.kind === 'info' ? (
                 <InfoFrame
@@ -159,9 +145,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
           />
         </GrammarRowsFit>
       </div>
-      <div style={{ height: 50, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        {isBannerLoaded && <BottomBannerAd />}
-      </div>
+      <div className="lesson-banner">{isBannerLoaded && <BottomBannerAd />}</div>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 import { cssColor, WHITE } from '../../../core/theme/colors';
+import './pronunciation_favorites_page.css';
 
 const INTERSTITIAL_DELAY_MS = 2000;
 /** A row's height before it is drawn. */
@@ -90,7 +91,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
       }
       filter={
         categories.size > 0 && (
-          <div style={{ padding: '4px 8px', flexShrink: 0 }}>
+          <div className="drill-filter-room">
             <CategoryFilter
               fullWidth
               categories={categories}
@@ -109,7 +110,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
         items: shown,
         keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
         estimatedHeight: ROW_HEIGHT,
-        style: { flex: 1, minHeight: 0 },
+        className: 'drill-favorites-list',
         renderItem: (entry) => (
           <SwipeToDelete name={entry.item.sourceText} onDismissed={() => onDismissed(entry)}>
             <FavoriteRow entry={entry} languageCode={languageCode} />
@@ -118,7 +119,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
       }}
       foot={
         bannerAd && (
-          <div style={{ height: 50, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          <div className="drill-favorites-banner">
             <BannerView ad={bannerAd} />
           </div>
         )

@@ -18,6 +18,7 @@ import { allPronunciationData } from '../data/languagesp_registry';
 import { useFirstScreenful } from '../../../core/widgets/first_screenful';
 import { StudyTableHeader } from '../../../core/widgets/components/study_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
+import './pronunciation_page.css';
 
 const MESSAGE_DURATION_MS = 3000;
 const MESSAGE_STYLE = {
@@ -141,7 +142,7 @@ function DrillList(props: {
   });
 
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className="drill-list">
       <StudyTable
         items={examples}
         languageCode={props.languageCode}
@@ -160,7 +161,7 @@ function DrillList(props: {
           />
         ))}
       </StudyTable>
-      <div style={{ height: 60 }} />
+      <div className="drill-list-end" />
     </div>
   );
 }

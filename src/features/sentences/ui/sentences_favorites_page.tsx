@@ -28,6 +28,7 @@ import { SentencesRow } from './widgets/sentences_row';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
+import './sentences_favorites_page.css';
 
 /** The app bar's colours, left to right; "en" and other codes take the violet ones. */
 export function favoritesBarColorsOf(languageCode: string): readonly Argb[] {
@@ -121,7 +122,6 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
             selected={selectedCategory}
             onChoose={setSelectedCategory}
             fontFamily={SERIF}
-            renderValue={(_, label) => <span style={{ fontFamily: SERIF }}>{label}</span>}
             allItemStyle={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
             style={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
           />
@@ -135,9 +135,9 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
         items: starred,
         keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
         estimatedHeight: CARD_HEIGHT,
-        style: { flex: 1, minHeight: 0, padding: '0 8px' },
+        className: 'sentences-favorites-list',
         renderItem: (entry) => (
-          <div style={{ margin: '8px 0' }}>
+          <div className="sentences-favorite">
             <SwipeToDelete
               name={entry.sentence.sourceText}
               onDismissed={() => onDeleted(entry.categoryKey, entry.favoriteId)}

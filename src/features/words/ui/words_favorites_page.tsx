@@ -25,6 +25,7 @@ import { WordRow } from './widgets/word_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { cssColor, WHITE } from '../../../core/theme/colors';
+import './words_favorites_page.css';
 
 /** Wait before the screen's own interstitial. */
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -133,7 +134,7 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
         items: entries,
         keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
         estimatedHeight: ROW_HEIGHT,
-        style: { flex: 1, minHeight: 0 },
+        className: 'words-favorites-list',
         renderItem: (entry) => (
           <SwipeToDelete name={entry.word.sourceText} onDismissed={() => deleted(entry)}>
             <CubitProvider

@@ -14,6 +14,9 @@ import { useFirstScreenful } from '../../../core/widgets/first_screenful';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { StudyTableHeader } from '../../../core/widgets/components/study_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
+import { cssVariables } from '../../../core/theme/tokens';
+import '../../../core/widgets/layout.css';
+import './words_page.css';
 
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
@@ -54,13 +57,8 @@ export function WordsPage(props: {
   return (
     <div
       data-testid="words-page"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: gradient,
-      }}
+      className="fill-column words-page"
+      style={cssVariables({ '--words-ground': gradient })}
     >
       <TitleBar
         side={16}
@@ -103,7 +101,7 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
   const words = cubit.state.items;
   const items = useFirstScreenful(words);
   return (
-    <div data-testid="words-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="words-list" className="words-list">
       <StudyTable
         items={words}
         languageCode={props.languageCode}
@@ -120,7 +118,7 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
           />
         ))}
       </StudyTable>
-      <div style={{ height: 60 }} />
+      <div className="words-list-end" />
     </div>
   );
 }

@@ -34,14 +34,14 @@ import {
   type TextFit,
 } from '../../../../core/widgets/components/study_table';
 import type { ReactNode } from 'react';
-import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
+import { COLOR_TOKENS, cssVariables, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
 /** The examples' texts: the example text size, bold. */
 const EXAMPLE_SIZE = { px: TEXT_SIZE_TOKENS.example, bold: true };
 
 /** The row colour of a language; Portuguese and unknown codes take the English one. */
 export function rowColorOf(languageCode: string): Argb {
-  return GRAMMAR_ROW_COLORS[languageCode] ?? 0xff3c3b6e;
+  return GRAMMAR_ROW_COLORS[languageCode] ?? GRAMMAR_ROW_COLORS.en!;
 }
 
 /**
@@ -51,7 +51,9 @@ export function rowColorOf(languageCode: string): Argb {
 function readingStyle(under: readonly Argb[]): CSSProperties {
   const style = legiblyColored.text(ROW_GOLD, under, EXAMPLE_SIZE);
   if (leastContrast(ROW_GOLD, under) >= 2) return style;
-  const line = outlineColorFor(ROW_GOLD) === 0xff000000 ? 'rgba(0, 0, 0, 0.9)' : 'white';
+  const line = cssColor(
+    outlineColorFor(ROW_GOLD) === WHITE ? WHITE : COLOR_TOKENS['reading-outline'],
+  );
   return {
     ...style,
     textShadow: `1px 0 0 ${line}, -1px 0 0 ${line}, 0 1px 0 ${line}, 0 -1px 0 ${line}, 0 0 2px ${line}`,
@@ -219,10 +221,12 @@ export const GrammarRow = memo(function GrammarRow(props: {
       className="grammar-row focus-ring-host"
       {...press}
       style={{
-        ['--row' as string]: cssColor(base),
-        // Its see-through shade while a finger or the mouse holds it down (CSS).
-        ['--row-pressed' as string]: cssColor(withOpacity(base, 0.7)),
-        boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}`,
+        ...cssVariables({
+          '--row': cssColor(base),
+          // Its see-through shade while a finger or the mouse holds it down (CSS).
+          '--row-pressed': cssColor(withOpacity(base, 0.7)),
+          '--row-shadow': cssColor(withOpacity(base, 0.3)),
+        }),
         ...(pending && { visibility: 'hidden' }),
       }}
     >

@@ -13,7 +13,7 @@ describe('paragraph cards', () => {
     expect(detectDirection(text)).toBe(direction);
   });
 
-  it('draw titles large and underlined, other paragraphs plain', () => {
+  it('draw titles as headings in the large underlined style, other paragraphs plain', () => {
     render(
       <>
         <InfoFrame text="عنوان" color={0xff000000} isTitle fontFamily="Roboto" languageCode="en" />
@@ -28,11 +28,11 @@ describe('paragraph cards', () => {
     );
     const title = screen.getByText('عنوان');
     expect(title.getAttribute('dir')).toBe('rtl');
-    expect(title.style.fontSize).toBe('26px');
-    expect(title.style.textDecoration).toBe('underline');
+    expect(screen.getByRole('heading').textContent).toBe('عنوان');
+    expect(title.classList.contains('title')).toBe(true);
     const plain = screen.getByText('plain');
     expect(plain.getAttribute('dir')).toBe('ltr');
-    expect([plain.style.fontSize, plain.style.textDecoration]).toEqual(['20px', 'none']);
+    expect([plain.tagName, plain.classList.contains('title')]).toEqual(['P', false]);
   });
 
   it('use the language gradient, English for unknown codes, and never hide text in its background', () => {

@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { GRAMMAR_PARAGRAPH_COLORS } from '../../../../core/theme/language_colors';
-import { cssColor, linearGradient, WHITE, type Argb } from '../../../../core/theme/colors';
+import { linearGradient, WHITE, type Argb } from '../../../../core/theme/colors';
 import { fontStack, type FontFamily } from '../../../../core/theme/fonts';
 import { MixedText } from '../../../../core/widgets/components/mixed_text';
-import { legibleText } from '../../../../core/theme/contrast';
+import { legiblyColored, type TextSize } from '../../../../core/theme/contrast';
+import { cssVariables, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
+import './info_frame.css';
+
+/** A paragraph's text and a heading's (info_frame.css), for their legibility. */
+const PARAGRAPH_SIZE: TextSize = { px: TEXT_SIZE_TOKENS.paragraph, bold: true };
+const TITLE_SIZE: TextSize = { px: TEXT_SIZE_TOKENS['paragraph-title'], bold: true };
 
 /** The card colours of a language's paragraphs, left to right; English for any other code. */
 export function paragraphGradientOf(languageCode: string): readonly Argb[] {
@@ -31,37 +37,28 @@ export const InfoFrame = memo(function InfoFrame(props: {
 }) {
   const gradient = paragraphGradientOf(props.languageCode);
   const textColor = readableColor(props.color, gradient);
-  const color = cssColor(textColor);
   return (
     <div
       data-testid={props.isTitle ? 'grammar-title' : 'grammar-paragraph'}
-      style={{ margin: '4px 8px', borderRadius: 12 }}
+      className="info-frame"
+      style={cssVariables({
+        '--paragraph-ground': linearGradient('to right', gradient),
+        '--paragraph-font': fontStack(props.fontFamily),
+      })}
     >
-      <div
-        style={{
-          borderRadius: 12,
-          padding: 16,
-          background: linearGradient('to right', gradient),
-          boxShadow: '0 4px 8px rgba(0, 0, 0, 0.26)',
-        }}
-      >
+      <div className="info-card">
         <MixedText
           as={props.isTitle ? 'h2' : 'p'}
           dir={detectDirection(props.text)}
           text={props.text}
           languageCode={props.languageCode}
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-            color,
-            fontWeight: 700,
-            fontFamily: fontStack(props.fontFamily),
-            fontSize: props.isTitle ? 26 : 20,
-            textDecoration: props.isTitle ? 'underline' : 'none',
-            textDecorationColor: color,
-            ...legibleText(textColor, gradient, { px: props.isTitle ? 26 : 20, bold: true }),
-          }}
+          className={props.isTitle ? 'info-text title' : 'info-text'}
+          // The paragraph's colour, outlined where it reads poorly on the gradient.
+          style={legiblyColored.text(
+            textColor,
+            gradient,
+            props.isTitle ? TITLE_SIZE : PARAGRAPH_SIZE,
+          )}
         />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { NoInternetPage } from '../../../../core/services/connectivity/no_intern
 import { CubitProvider, useCubitListener } from '../../../../core/state/bindings';
 import { useOwnedCubit } from '../../../../core/state/use_owned_cubit';
 import { cssColor } from '../../../../core/theme/colors';
+import { COLOR_TOKENS } from '../../../../core/theme/tokens';
 import { ScreenScaffold } from '../../../../core/widgets/components/screen_scaffold';
 import { HomeCubit } from '../../logic/home_cubit';
 import { homeCubitSlot } from '../../logic/home_cubit_slot';
@@ -40,7 +41,7 @@ function HomePageContent() {
   return (
     <ScreenScaffold
       testId="home-page"
-      background={cssColor(0xfffff8e1)}
+      background={cssColor(COLOR_TOKENS.page)}
       appBar={<HomeAppBar />}
       body={<HomeBody />}
       foot={<HomeBannerAd />}

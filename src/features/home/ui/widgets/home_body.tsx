@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useCubit } from '../../../../core/state/bindings';
-import { cssColor, diagonalGradient } from '../../../../core/theme/colors';
 import { LanguageButton } from '../../../../core/widgets/components/language_button';
 import { RippleButton } from '../../../../core/widgets/components/ripple_button';
 import { useFirstScreenful } from '../../../../core/widgets/first_screenful';
@@ -9,9 +8,13 @@ import { SectionsPage } from '../../../sections/ui/sections_page';
 import { supportedLanguages } from '../../data/languages';
 import { homeCubitSlot } from '../../logic/home_cubit_slot';
 import { legibleText } from '../../../../core/theme/contrast';
+import { COLOR_TOKENS, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
+import '../../../../core/widgets/layout.css';
+import './home_body.css';
 
-const BACKGROUND = [0xffffecb3, 0xfffff8e1] as const;
-const LINK_COLOR = 0xffff6f00;
+/** The ground under the link (home_body.css), for its legibility. */
+const GROUND = [COLOR_TOKENS['home-ground'], COLOR_TOKENS.page] as const;
+const LINK_SIZE = { px: TEXT_SIZE_TOKENS['home-link'] };
 
 /** The language list and the privacy-policy link. */
 export function HomeBody() {
@@ -22,17 +25,7 @@ export function HomeBody() {
   const languages = useFirstScreenful(supportedLanguages, 10);
 
   return (
-    <div
-      style={{
-        flex: 1,
-        overflowY: 'auto',
-        background: diagonalGradient(...BACKGROUND),
-        padding: '16px 20px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
+    <div className="button-column home-body">
       {languages.map((language) => (
         <LanguageButton
           key={language.code}
@@ -43,21 +36,9 @@ export function HomeBody() {
       <RippleButton
         noRipple
         dir="rtl"
+        className="privacy-link"
         onClick={() => void homeCubit.launchPrivacyPolicyURL()}
-        style={{
-          alignSelf: 'center',
-          marginTop: 8,
-          padding: '8px 12px',
-          border: 'none',
-          background: 'transparent',
-          color: cssColor(LINK_COLOR),
-          ...legibleText(LINK_COLOR, BACKGROUND, { px: 18 }),
-          fontSize: 18,
-          fontFamily: 'inherit',
-          textDecoration: 'underline',
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
+        style={legibleText(COLOR_TOKENS.link, GROUND, LINK_SIZE)}
       >
         سياسة الخصوصية
       </RippleButton>

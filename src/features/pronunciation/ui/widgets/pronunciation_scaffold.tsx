@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { TitleBar } from '../../../../core/widgets/components/title_bar';
 import type { Argb } from '../../../../core/theme/colors';
+import { cssVariables } from '../../../../core/theme/tokens';
+import '../../../../core/widgets/layout.css';
+import './pronunciation_scaffold.css';
 
 /**
  * The frame of the drill screen: the language's gradient behind the flat title
@@ -19,14 +22,8 @@ export function PronunciationScaffold(props: {
 }) {
   return (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: props.gradient,
-        overflow: 'hidden',
-      }}
+      className="screen-column drill-screen"
+      style={cssVariables({ '--drill-ground': props.gradient })}
     >
       <PronunciationTitleBar
         title={props.title}

@@ -1,5 +1,8 @@
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { diagonalGradient } from '../../../../core/theme/colors';
+import { cssVariables } from '../../../../core/theme/tokens';
+import '../../../../core/widgets/layout.css';
+import './sections_list.css';
 import type { Language } from '../../../home/data/languages';
 import type { SectionsItem, SectionsTapContext } from '../../data/sections_item';
 import { FeatureButton } from './feature_button';
@@ -17,15 +20,10 @@ export function SectionsList(props: {
   };
   return (
     <div
-      style={{
-        flex: 1,
-        overflowY: 'auto',
-        background: diagonalGradient(language.primaryColor, language.secondaryColor),
-        padding: '24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 18,
-      }}
+      className="button-column sections-list"
+      style={cssVariables({
+        '--column-ground': diagonalGradient(language.primaryColor, language.secondaryColor),
+      })}
     >
       {sections.map((item) => (
         <FeatureButton

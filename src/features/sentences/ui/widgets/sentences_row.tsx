@@ -15,7 +15,7 @@ import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components
 import { favoriteToggleLabel, playLabel } from '../../../../core/widgets/components/row_names';
 import { usePress } from '../../../../core/widgets/components/press';
 import './sentences_row.css';
-import { TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
+import { cssVariables, TEXT_SIZE_TOKENS } from '../../../../core/theme/tokens';
 
 /** The card colours of the sentence rows, by language. */
 export const LanguageColors = {
@@ -54,13 +54,11 @@ export const SentencesRow = memo(function SentencesRow(props: {
       data-testid="sentence-row"
       className="sentence-card"
       {...press}
-      style={{
-        ['--card' as string]: cssColor(color),
+      style={cssVariables({
+        '--card': cssColor(color),
         // Its darker shade while a finger or the mouse holds it down (CSS).
-        ['--card-pressed' as string]: cssColor(
-          LanguageColors.getDarkLanguageColor(sentence.languageCode),
-        ),
-      }}
+        '--card-pressed': cssColor(LanguageColors.getDarkLanguageColor(sentence.languageCode)),
+      })}
     >
       <MixedText
         dir="ltr"
