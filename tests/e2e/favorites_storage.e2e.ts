@@ -92,3 +92,20 @@ describe('favourites in two tabs', () => {
     await close();
   });
 });
+
+describe('storage the browser refuses', () => {
+  it('ends start-up in the restart message rather than a blank page', async () => {
+    const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
+      await answerProbe(page);
+      // As with site data blocked: every read of localStorage throws.
+      await page.addInitScript(() => {
+        Storage.prototype.getItem = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      });
+    });
+    await page.getByTestId('restart-message').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('حدث خطأ في بدء التطبيق').count()).toBe(1);
+    await close();
+  });
+});

@@ -32,6 +32,21 @@ function database(): Promise<IDBDatabase | null> {
   return opened;
 }
 
+/**
+ * A request's success handler that rejects with what `handle` throws: a
+ * throw inside an IndexedDB callback would otherwise be lost, and the
+ * promise waiting on it never settle (localStorage refused by the browser).
+ */
+function settling(reject: (error: unknown) => void, handle: () => void): () => void {
+  return () => {
+    try {
+      handle();
+    } catch (error) {
+      reject(error);
+    }
+  };
+}
+
 /** The value of `key`: the database's, else (never written since) localStorage's. */
 function current(record: unknown, key: string): string | null {
   return typeof record === 'string' ? record : localStorage.getItem(`${WEB_PREFIX}${key}`);
@@ -55,8 +70,8 @@ async function writeIf(key: string, expected: string | null | undefined, value: 
     let failure: unknown = null;
     const reading = values.get(key);
     reading.onsuccess = () => {
-      if (expected !== undefined && current(reading.result, key) !== expected) return;
       try {
+        if (expected !== undefined && current(reading.result, key) !== expected) return;
         // Also tells the other tabs, through their storage events.
         localStorage.setItem(`${WEB_PREFIX}${key}`, value);
       } catch (error) {
@@ -78,7 +93,7 @@ export async function webGet(key: string): Promise<string | null> {
   if (!db) return current(undefined, key);
   return new Promise((resolve, reject) => {
     const reading = db.transaction(VALUES).objectStore(VALUES).get(key);
-    reading.onsuccess = () => resolve(current(reading.result, key));
+    reading.onsuccess = settling(reject, () => resolve(current(reading.result, key)));
     reading.onerror = () => reject(reading.error ?? new Error('indexedDB read failed'));
   });
 }
