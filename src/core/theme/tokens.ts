@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from './colors';
+import { ALERT_RED, cssColor, type Argb } from './colors';
 
 // The theme's tokens, each stated once. The style sheets read them as the
 // custom properties of tokens.css; the code that needs the numbers (the
@@ -14,6 +14,8 @@ export const COLOR_TOKENS = {
   'primary-dark': 0xfff57c00,
   secondary: 0xff2196f3,
   error: 0xffd32f2f,
+  /** The red of a delete: the strip a swipe uncovers. */
+  alert: ALERT_RED,
   /** The page behind every screen. */
   page: 0xfffff8e1,
   /** Sheets and cards: menus, the white banner strip. */
@@ -61,6 +63,8 @@ export const TINT_TOKENS = {
   'filter-arrow': 'rgba(0, 0, 0, 0.54)',
   /** The favourites button's border on a gradient. */
   'favorites-border': 'rgba(255, 255, 255, 0.6)',
+  /** The empty-list messages' white at 70 %. */
+  'faded-white': 'rgba(255, 255, 255, 0.7)',
   /** The full-screen test advertisement's close button and reward note. */
   'test-ad-close': 'rgba(255, 255, 255, 0.15)',
   'test-ad-reward': 'rgba(255, 255, 255, 0.12)',

@@ -20,6 +20,8 @@ export interface VirtualListProps<T> {
   /** Drawn above and below the rows, inside the scrolling area. */
   readonly before?: ReactNode;
   readonly after?: ReactNode;
+  /** The screen's own class for the scrolling area (its room, its padding). */
+  readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
   /**
@@ -113,7 +115,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     <div
       ref={scroller}
       data-testid={props.testId}
-      className="virtual-list"
+      className={props.className ? `virtual-list ${props.className}` : 'virtual-list'}
       style={props.style}
       onFocus={(event) => {
         // Only the keyboard's focus holds a row: a tapped row goes when it
