@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ALERT_RED, cssColor, type Argb } from './colors';
+import { ALERT_RED, cssColor, TABLE_HEADER_RED, type Argb } from './colors';
 
 // The theme's tokens, each stated once. The style sheets read them as the
 // custom properties of tokens.css; the code that needs the numbers (the
@@ -16,6 +16,8 @@ export const COLOR_TOKENS = {
   error: 0xffd32f2f,
   /** The red of a delete: the strip a swipe uncovers. */
   alert: ALERT_RED,
+  /** The labels of a study table's column headers. */
+  'table-header': TABLE_HEADER_RED,
   /** The page behind every screen. */
   page: 0xfffff8e1,
   /** Sheets and cards: menus, the white banner strip. */

@@ -47,9 +47,12 @@ export function TitleBar(props: {
     ...(props.fontFamily !== undefined && { '--title-font': props.fontFamily }),
   });
   const barClass = `title-bar${props.safeTop ? ' safe-top' : ''}${under ? ' on-color' : ''}`;
-  const titleClass = props.fontFamily === undefined ? 'title-bar-title' : 'title-bar-title own-title-font';
+  const titleClass =
+    props.fontFamily === undefined ? 'title-bar-title' : 'title-bar-title own-title-font';
   // White on the screen's colours: outlined where they ask for it.
-  const title: CSSProperties | undefined = under ? legibleText(WHITE, under, TITLE_SIZE) : undefined;
+  const title: CSSProperties | undefined = under
+    ? legibleText(WHITE, under, TITLE_SIZE)
+    : undefined;
   return (
     <header className={barClass} style={bar}>
       {props.onBack && <BackArrowButton onClick={props.onBack} under={under ?? [WHITE]} />}

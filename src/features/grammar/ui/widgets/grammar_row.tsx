@@ -216,14 +216,15 @@ export const GrammarRow = memo(function GrammarRow(props: {
   return (
     <div
       data-testid="grammar-row"
-      className="grammar-row focus-ring-host"
+      className={
+        pending ? 'grammar-row focus-ring-host fitting-pending' : 'grammar-row focus-ring-host'
+      }
       {...press}
       style={{
         ['--row' as string]: cssColor(base),
         // Its see-through shade while a finger or the mouse holds it down (CSS).
         ['--row-pressed' as string]: cssColor(withOpacity(base, 0.7)),
         boxShadow: `0 4px 8px ${cssColor(withOpacity(base, 0.3))}`,
-        ...(pending && { visibility: 'hidden' }),
       }}
     >
       <div className="grammar-card">
