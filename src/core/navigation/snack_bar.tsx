@@ -28,8 +28,8 @@ export interface SnackBarAction {
   readonly label: string;
   /** Runs before the bar closes. */
   onClick(): void;
+  /** Its colour, which the label's outline is then the caller's to give (the theme's orange when absent). */
   readonly color?: string;
-  readonly bold?: boolean;
 }
 
 /** A screen's own look for its message; absent, the theme's. */
@@ -207,7 +207,7 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
             {action && (
               <div className="snack-bar-action">
                 <TextButton
-                  style={{ color: action.color, fontWeight: action.bold ? 700 : undefined }}
+                  style={action.color === undefined ? undefined : { color: action.color }}
                   onClick={() => {
                     action.onClick();
                     setShown(null);

@@ -16,6 +16,8 @@ export const COLOR_TOKENS = {
   error: 0xffd32f2f,
   /** The red of a delete: the strip a swipe uncovers. */
   alert: ALERT_RED,
+  /** The gold wifi icon of the no-internet screen. */
+  'no-internet-icon': 0xffffd700,
   /** The labels of a study table's column headers. */
   'table-header': TABLE_HEADER_RED,
   /** The page behind every screen. */
