@@ -132,7 +132,7 @@ export function StudyTableHeader(props: {
           '--header-height': `${props.minHeight}px`,
           '--header-font': props.fontFamily,
           '--button': `${button}px`,
-          '--label-spare': `${LABEL_SPARE}px`,
+          '--label-reach': `${LABEL_SPARE / 2}px`,
           '--voice-outer': `${inset - 4}px`,
         }),
         ...columnStyle(layout),
