@@ -2,10 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   afterFrames,
+  answerClips,
   answerProbe,
   back,
   openAt,
-  openFeature,
+  openSection,
   openWithFavorites,
   QUIET_ADS,
   sharedBrowser,
@@ -235,11 +236,22 @@ describe('row controls in the accessibility tree', () => {
 });
 
 describe('lessons by keyboard', () => {
-  it('Tab from the title of a lesson that opens with paragraphs reaches its examples, and their section titles are headings', async () => {
-    const { page, close } = await openFeature(browser(), '🇩🇪 اللغة الألمانية', '📖 القواعد', {
-      clips: '**/g-*/*.mp3',
-      ready: 'grammar-category',
+  it('Tab from the title of a lesson that opens with paragraphs reaches its examples before its hyphenation patterns are in, and their section titles are headings', async () => {
+    // The German hyphenation patterns (the one German chunk built on the
+    // hyphenation library's code, not study data) wait until let through.
+    let letPatternsIn!: () => void;
+    const patternsIn = new Promise<void>((resolve) => (letPatternsIn = resolve));
+    const { page, close } = await openAt(browser(), QUIET_ADS, async (page) => {
+      await answerProbe(page);
+      await answerClips(page, '**/g-*/*.mp3');
+      await page.route('**/assets/de-*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('from"./export-contract-')) await patternsIn;
+        await route.fulfill({ response, body });
+      });
     });
+    await openSection(page, '🇩🇪 اللغة الألمانية', '📖 القواعد');
     // A dozen paragraphs come before its first example.
     await top(page).getByTestId('grammar-category').getByText('حالات الإعراب').tap();
     const lesson = top(page).getByTestId('grammar-lesson');
@@ -251,13 +263,15 @@ describe('lessons by keyboard', () => {
         .locator('[data-testid="grammar-title"]')
         .evaluateAll((titles) => titles.map((title) => title.querySelector('h2') !== null)),
     ).not.toContain(false);
-    const onExample = () =>
-      page.evaluate(() => document.activeElement?.closest('[data-testid="grammar-row"]') !== null);
-    // An example row stays hidden, and so out of the Tab order, until its
-    // language's hyphenation patterns are in and it is fitted.
-    await lesson.locator('[data-testid="grammar-row"]').first().waitFor({ state: 'visible' });
+    /** Where the focus is: on an example (and whether it is still waiting for its fitting), or elsewhere. */
+    const focusOn = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest('[data-testid="grammar-row"]');
+        return row ? (getComputedStyle(row).opacity === '0' ? 'pending example' : 'example') : '';
+      });
+    // An example waiting for its fitting is not drawn, yet takes the focus in its turn.
     await top(page).locator('h1').focus();
-    let reached = false;
+    let reached = '';
     for (let step = 0; step < 6 && !reached; step += 1) {
       await page.keyboard.press('Tab');
       // A busy machine may take a while to build the row the focus moves to.
@@ -266,14 +280,17 @@ describe('lessons by keyboard', () => {
           timeout: 5_000,
         })
         .toBe(true);
-      reached = await onExample();
+      reached = await focusOn();
     }
-    expect(reached).toBe(true);
+    expect(reached).toBe('pending example');
+    // Once the patterns are in, the focused example is fitted and drawn, and keeps the focus.
+    letPatternsIn();
+    await expect.poll(focusOn, { timeout: 10_000 }).toBe('example');
     // And back with Shift+Tab, out of the rows again.
-    for (let step = 0; step < 20 && (await onExample()); step += 1) {
+    for (let step = 0; step < 20 && (await focusOn()); step += 1) {
       await page.keyboard.press('Shift+Tab');
     }
-    expect(await onExample()).toBe(false);
+    expect(await focusOn()).toBe('');
     await close();
   });
 });

@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import '../widgets/layout.css';
+import './favorites_frame.css';
+import { cssVariables } from '../theme/tokens';
 import { FavoritesList, type FavoritesListProps } from './favorites_list';
 
 /**
@@ -17,16 +19,18 @@ export function FavoritesFrame<T>(props: {
   list: FavoritesListProps<T>;
   /** The banner strip at the foot, when there is one. */
   foot?: ReactNode;
-  /** A screen's own additions to the column (safe-area padding, clipping). */
-  style?: CSSProperties;
+  /** Keeps the column below the status bar (a title bar that is not the top of the screen itself). */
+  safeTop?: boolean;
+  /** Clips what reaches out of the column (a row swiped away). */
+  clip?: boolean;
   testId?: string;
   listTestId?: string;
 }) {
   return (
     <div
       data-testid={props.testId}
-      className="screen-column fill-column"
-      style={{ background: props.background, ...props.style }}
+      className={`screen-column fill-column favorites-frame${props.safeTop ? ' safe-top' : ''}${props.clip ? ' clip' : ''}`}
+      style={cssVariables({ '--frame-ground': props.background })}
     >
       {props.titleBar}
       {props.filter}

@@ -1,13 +1,12 @@
-import type { CSSProperties } from 'react';
 import { StudyDataPending, type StudyData } from '../content/use_study_data';
-import { EmptyMessage } from '../widgets/empty_message';
+import { EmptyMessage, type EmptyLook } from '../widgets/empty_message';
 import { VirtualList, type VirtualListProps } from '../widgets/virtual_list';
 
 export type FavoritesListProps<T> = VirtualListProps<T> & {
   readonly data: StudyData<unknown>;
   readonly emptyText: string;
   /** The empty text's look; faded white by default. */
-  readonly emptyStyle?: CSSProperties;
+  readonly emptyLook?: EmptyLook;
   /** The loading and failed states' colour. */
   readonly pendingColor?: string;
 };
@@ -18,8 +17,8 @@ export type FavoritesListProps<T> = VirtualListProps<T> & {
  * scroll into view.
  */
 export function FavoritesList<T>(props: FavoritesListProps<T>) {
-  const { data, emptyText, emptyStyle, pendingColor, ...list } = props;
+  const { data, emptyText, emptyLook, pendingColor, ...list } = props;
   if (data.status !== 'ready') return <StudyDataPending state={data} color={pendingColor} />;
-  if (list.items.length === 0) return <EmptyMessage text={emptyText} style={emptyStyle} />;
+  if (list.items.length === 0) return <EmptyMessage text={emptyText} look={emptyLook} />;
   return <VirtualList {...list} />;
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator';
+import { contrastRatio, requiredContrast } from '../theme/contrast';
+import type { Argb } from '../theme/colors';
 import {
+  PLAYBACK_MESSAGE_STYLE,
   showDeleted,
   SnackBarHost,
   useSnackBar,
@@ -10,6 +13,11 @@ import {
 } from './snack_bar';
 
 let api: SnackBarApi;
+
+/** An opaque colour written as `#rrggbb`. */
+function argbOf(css: string): Argb {
+  return (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
+}
 function Grab() {
   api = useSnackBar();
   return null;
@@ -67,8 +75,8 @@ describe('SnackBarHost', () => {
       }),
     );
     const bar = screen.getByTestId('deleted-snack-bar');
-    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(245, 124, 0)');
-    expect(screen.getByText('تم الحذف').style.fontSize).toBe('16px');
+    expect(bar.style.getPropertyValue('--snack-bar-ground')).toBe('rgb(245, 124, 0)');
+    expect(bar.style.getPropertyValue('--snack-bar-size')).toBe('16px');
     const button = screen.getByRole('button', { name: 'تراجع' });
     expect(getComputedStyle(button).color).toBe('rgb(255, 235, 59)');
     fireEvent.click(button);
@@ -81,7 +89,7 @@ describe('SnackBarHost', () => {
     renderHost();
     act(() => showDeleted(api, () => {}));
     const bar = screen.getByTestId('deleted-snack-bar');
-    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0.87)');
+    expect(bar.style.getPropertyValue('--snack-bar-ground')).toBe('rgba(0, 0, 0, 0.87)');
     expect(getComputedStyle(screen.getByRole('button', { name: 'تراجع' })).color).toBe(
       'rgb(255, 235, 59)',
     );
@@ -161,5 +169,17 @@ describe('SnackBarHost', () => {
     act(() => nav.push(<Grab />));
     act(() => api.show('تحذير', 4000));
     expect(lift()).toBe('');
+  });
+});
+
+describe('the playback message', () => {
+  it('outlines its white text, which reads poorly on its orange at 16 px', () => {
+    const { background, color, fontSize } = PLAYBACK_MESSAGE_STYLE;
+    const [ground, ink] = [background, color].map((css) => argbOf(css!));
+    expect(contrastRatio(ink!, ground!)).toBeLessThan(requiredContrast({ px: fontSize! }));
+    renderHost();
+    act(() => api.show('⚠️ الصوت غير متاح', { style: PLAYBACK_MESSAGE_STYLE }));
+    const outline = screen.getByTestId('snack-bar').style.getPropertyValue('--snack-bar-outline');
+    expect(outline).toMatch(/^0 0 1px rgba\(0, 0, 0, 0\.85\)/);
   });
 });

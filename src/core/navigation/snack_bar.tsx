@@ -1,4 +1,12 @@
-import { cssColor, SNACK_BAR_ACTION, SNACK_BAR_GROUND, WHITE } from '../theme/colors';
+import {
+  cssColor,
+  PLAYBACK_MESSAGE_ORANGE,
+  SNACK_BAR_ACTION,
+  SNACK_BAR_GROUND,
+  WHITE,
+} from '../theme/colors';
+import { legibleText } from '../theme/contrast';
+import { fontStack } from '../theme/fonts';
 import {
   createContext,
   useCallback,
@@ -8,6 +16,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { TextButton } from '../widgets/components/text_button';
@@ -19,8 +28,8 @@ export interface SnackBarAction {
   readonly label: string;
   /** Runs before the bar closes. */
   onClick(): void;
+  /** Its colour, which the label's outline is then the caller's to give (the theme's orange when absent). */
   readonly color?: string;
-  readonly bold?: boolean;
 }
 
 /** A screen's own look for its message; absent, the theme's. */
@@ -29,6 +38,35 @@ export interface SnackBarStyle {
   readonly color?: string;
   readonly fontFamily?: string;
   readonly fontSize?: number;
+  /** The message's outline (a text shadow), where its colour reads poorly on the ground. */
+  readonly outline?: string;
+}
+
+const PLAYBACK_MESSAGE_SIZE = { px: 16 };
+
+/**
+ * The playback messages of the lessons and the drills: white 16 px Tajawal on
+ * the orange, which it reads poorly on without its outline.
+ */
+export const PLAYBACK_MESSAGE_STYLE: SnackBarStyle = {
+  background: cssColor(PLAYBACK_MESSAGE_ORANGE),
+  color: cssColor(WHITE),
+  fontSize: PLAYBACK_MESSAGE_SIZE.px,
+  fontFamily: fontStack('Tajawal'),
+  outline: legibleText(WHITE, [PLAYBACK_MESSAGE_ORANGE], PLAYBACK_MESSAGE_SIZE).textShadow,
+};
+
+/** A message's own look, as the bar's custom properties (snack_bar.css). */
+function lookOf(style: SnackBarStyle | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  const { background, color, fontFamily, fontSize, outline } = style;
+  return cssVariables({
+    ...(background !== undefined && { '--snack-bar-ground': background }),
+    ...(color !== undefined && { '--snack-bar-ink': color }),
+    ...(fontFamily !== undefined && { '--snack-bar-font': fontFamily }),
+    ...(fontSize !== undefined && { '--snack-bar-size': `${fontSize}px` }),
+    ...(outline !== undefined && { '--snack-bar-outline': outline }),
+  });
 }
 
 export interface SnackBarOptions {
@@ -134,7 +172,6 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
   }, [shown, running]);
 
   const clearance = Math.max(0, ...lifts.map((entry) => entry.px));
-  const style = shown?.style;
   const action = shown?.action;
   return (
     <SnackBarContext.Provider value={api}>
@@ -156,29 +193,21 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
             className="snack-bar-content"
             role="status"
             data-testid={shown.testId ?? 'snack-bar'}
-            style={{ background: style?.background, color: style?.color }}
+            style={lookOf(shown.style)}
             onFocus={() => setFocusedKey(shown.key)}
             onBlur={(event) => {
               if (!event.currentTarget.contains(event.relatedTarget)) setFocusedKey(0);
             }}
           >
             <div className="snack-bar-message">
-              <span
-                dir="auto"
-                className="snack-bar-text"
-                style={{
-                  color: style?.color,
-                  fontSize: style?.fontSize,
-                  fontFamily: style?.fontFamily,
-                }}
-              >
+              <span dir="auto" className="snack-bar-text">
                 {shown.message}
               </span>
             </div>
             {action && (
               <div className="snack-bar-action">
                 <TextButton
-                  style={{ color: action.color, fontWeight: action.bold ? 700 : undefined }}
+                  style={action.color === undefined ? undefined : { color: action.color }}
                   onClick={() => {
                     action.onClick();
                     setShown(null);

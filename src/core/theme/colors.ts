@@ -61,5 +61,3 @@ export const PLAYBACK_MESSAGE_SHADE = 'rgba(0, 0, 0, 0.5)';
 export const SNACK_BAR_GROUND = 'rgba(0, 0, 0, 0.87)';
 /** The snack bar's undo action. */
 export const SNACK_BAR_ACTION: Argb = 0xffffeb3b;
-/** The empty-list messages' text, where no legibility rule sets it. */
-export const FADED_WHITE_TEXT = 'rgba(255, 255, 255, 0.7)';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from './colors';
+import { ALERT_RED, cssColor, TABLE_HEADER_RED, type Argb } from './colors';
 
 // The theme's tokens, each stated once. The style sheets read them as the
 // custom properties of tokens.css; the code that needs the numbers (the
@@ -14,6 +14,12 @@ export const COLOR_TOKENS = {
   'primary-dark': 0xfff57c00,
   secondary: 0xff2196f3,
   error: 0xffd32f2f,
+  /** The red of a delete: the strip a swipe uncovers. */
+  alert: ALERT_RED,
+  /** The gold wifi icon of the no-internet screen. */
+  'no-internet-icon': 0xffffd700,
+  /** The labels of a study table's column headers. */
+  'table-header': TABLE_HEADER_RED,
   /** The page behind every screen. */
   page: 0xfffff8e1,
   /** Sheets and cards: menus, the white banner strip. */
@@ -40,7 +46,48 @@ export const COLOR_TOKENS = {
   'reading-outline': 0xe6000000,
   /** The struck-out bell of the start-up's notification-permission screen. */
   'permission-icon': 0xffff0000,
+  /** The snack bar's own ground, where a message brings none. */
+  'snack-bar': 0xff33312d,
+  /** A home-screen language button's label. */
+  'language-button': 0xffff6f00,
+  'language-button-hover': 0xfffffdf7,
+  'language-button-pressed': 0xfffff3e0,
+  /** The outlined filter's border. */
+  'filter-border': 0xff808080,
+  /** The test advertisements: the badge, the banner's ground, border and text, the full-screen grounds. */
+  'test-ad-badge': 0xffffd54f,
+  'test-ad-banner': 0xffeceff1,
+  'test-ad-border': 0xffb0bec5,
+  'test-ad-ink': 0xff37474f,
+  'test-ad-rewarded-from': 0xff1a237e,
+  'test-ad-rewarded-to': 0xff4a148c,
+  'test-ad-interstitial-from': 0xff263238,
+  'test-ad-interstitial-to': 0xff37474f,
 } as const satisfies Record<string, Argb>;
+
+/**
+ * Translucent layers over what lies under them (a hover, a selection, a veil),
+ * written as the sheets state them: `--tint-<name>`.
+ */
+export const TINT_TOKENS = {
+  /** A control under the pointer, or a focused option: black at 4 % and 12 %. */
+  hover: 'rgba(0, 0, 0, 0.04)',
+  'focus-option': 'rgba(0, 0, 0, 0.12)',
+  /** The theme's orange at 4 %, 8 % and 20 %: a flat button under the pointer, a chosen option, focused. */
+  'primary-hover': 'rgba(255, 152, 0, 0.04)',
+  'primary-selected': 'rgba(255, 152, 0, 0.08)',
+  'primary-selected-focus': 'rgba(255, 152, 0, 0.2)',
+  /** The underlined filter's line and its arrow: black at 42 % and 54 %. */
+  'filter-line': 'rgba(0, 0, 0, 0.42)',
+  'filter-arrow': 'rgba(0, 0, 0, 0.54)',
+  /** The favourites button's border on a gradient. */
+  'favorites-border': 'rgba(255, 255, 255, 0.6)',
+  /** The empty-list messages' white at 70 %. */
+  'faded-white': 'rgba(255, 255, 255, 0.7)',
+  /** The full-screen test advertisement's close button and reward note. */
+  'test-ad-close': 'rgba(255, 255, 255, 0.15)',
+  'test-ad-reward': 'rgba(255, 255, 255, 0.12)',
+} as const satisfies Record<string, string>;
 
 /** Text sizes in px: `--text-<name>`. */
 export const TEXT_SIZE_TOKENS = {
@@ -91,14 +138,33 @@ export const SHADOW_TOKENS = {
   paragraph: '0 4px 8px rgba(0, 0, 0, 0.26)',
   /** A drill's explanation line or heading. */
   'drill-line': '0 1px 4px rgba(0, 0, 0, 0.15)',
+  /** The cards of the app's lists and menus. */
+  'category-button': '0 4px 10px rgba(0, 0, 0, 0.3)',
+  'study-row': '0 2px 6px rgba(0, 0, 0, 0.3)',
+  'drill-row': '0 2px 6px rgba(0, 0, 0, 0.25)',
+  /** A home-screen language button: at rest, under the pointer, and its focus halo. */
+  'language-button': '0 3px 6px rgba(255, 111, 0, 0.18)',
+  'language-button-hover': '0 4px 10px rgba(255, 111, 0, 0.25)',
+  'language-button-focus': '0 0 0 3px rgba(255, 111, 0, 0.45), 0 3px 6px rgba(255, 111, 0, 0.18)',
+} as const satisfies Record<string, string>;
+
+/**
+ * Offsets of the studied text in the faces that sit their letters higher in
+ * the line than the Arabic face beside them: `--baseline-<language>`.
+ */
+export const BASELINE_TOKENS = {
+  hi: '0.27em',
+  bn: '0.09em',
 } as const satisfies Record<string, string>;
 
 /** Every custom property of tokens.css with its value, in the sheet's order. */
 export function tokenProperties(): ReadonlyMap<string, string> {
   return new Map([
     ...Object.entries(COLOR_TOKENS).map(([name, argb]) => [`--color-${name}`, cssColor(argb)]),
+    ...Object.entries(TINT_TOKENS).map(([name, tint]) => [`--tint-${name}`, tint]),
     ...Object.entries(TEXT_SIZE_TOKENS).map(([name, px]) => [`--text-${name}`, `${px}px`]),
     ...Object.entries(SHADOW_TOKENS).map(([name, shadow]) => [`--shadow-${name}`, shadow]),
+    ...Object.entries(BASELINE_TOKENS).map(([code, offset]) => [`--baseline-${code}`, offset]),
   ] as [string, string][]);
 }
 

@@ -1,10 +1,12 @@
 import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import './layout.css';
 import { fontFamilyOf, fontStacks, loadFontFamily, type FontFamily } from '../theme/fonts';
 import './categories_frame.css';
 import { MixedText } from './components/mixed_text';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { RippleButton } from './components/ripple_button';
 import { linearGradient, WHITE, type Argb } from '../theme/colors';
+import { cssVariables } from '../theme/tokens';
 import { CATEGORIES_SCREEN_COLORS } from '../theme/language_colors';
 import { legiblyColored, legibleText } from '../theme/contrast';
 import { useFirstScreenful } from './first_screenful';
@@ -22,7 +24,7 @@ export interface FrameStyle {
   readonly fontFamily: FontFamily;
   /** The gradient's colours, left to right. */
   readonly colors: readonly Argb[];
-  /** The white text of the buttons, outlined where the gradient asks for it. */
+  /** The outline of the buttons' white text, where the gradient asks for it. */
   readonly buttonText: CSSProperties;
   /** The white icon of the favourites button, likewise. */
   readonly icon: CSSProperties;
@@ -30,18 +32,12 @@ export interface FrameStyle {
 
 // Worked out once per language, so that drawing a screen computes no style.
 function frameStyle(colors: readonly Argb[], fontFamily: FontFamily): FrameStyle {
-  const text: CSSProperties = {
-    color: '#FFFFFF',
-    fontWeight: 700,
-    fontFamily: fontStacks[fontFamily],
-    // The title (20 px) and the buttons (22 px) are both large bold text.
-    ...legibleText(WHITE, colors, { px: 20, bold: true }),
-  };
   return {
     gradient: linearGradient('to right', colors),
     fontFamily,
     colors,
-    buttonText: { ...text, fontSize: 22, textAlign: 'center' },
+    // The title (20 px) and the buttons (22 px) are both large bold text.
+    buttonText: legibleText(WHITE, colors, { px: 20, bold: true }),
     icon: legiblyColored.icon(WHITE, colors),
   };
 }
@@ -59,6 +55,7 @@ export function frameStyleOf(languageCode: string): FrameStyle {
   return FRAME_STYLES[languageCode] ?? FRAME_STYLES.en!;
 }
 
+/** A category's button, drawn in the gradient and font of the frame it stands in. */
 export function CategoryButton(props: {
   title: string;
   style: FrameStyle;
@@ -73,20 +70,27 @@ export function CategoryButton(props: {
   languageCode?: string;
 }) {
   const { style, entranceIndex, flat } = props;
-  const entrance: CSSProperties | undefined =
-    entranceIndex === undefined
-      ? undefined
-      : { animation: `category-entrance ${300 + entranceIndex * 100}ms ease-out both` };
+  const entering = entranceIndex !== undefined;
   return (
-    <div className="category-entry" style={entrance} data-testid="category-entry">
+    <div
+      className={entering ? 'category-entry entering' : 'category-entry'}
+      style={
+        entering ? cssVariables({ '--entrance-ms': `${300 + entranceIndex * 100}ms` }) : undefined
+      }
+      data-testid="category-entry"
+    >
       <RippleButton
         data-testid={props.testId}
         onClick={props.onTap}
         noRipple={flat}
         className={flat ? 'category-button flat' : 'category-button'}
-        style={{ background: style.gradient }}
       >
-        <MixedText text={props.title} languageCode={props.languageCode} style={style.buttonText} />
+        <MixedText
+          text={props.title}
+          languageCode={props.languageCode}
+          className="category-button-label"
+          style={style.buttonText}
+        />
       </RippleButton>
     </div>
   );
@@ -132,18 +136,14 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
   const favorites = props.favoritesButton ?? STAR_BUTTON;
   const entries = useFirstScreenful(props.entries, BUTTONS_ON_A_SCREEN);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: style.gradient,
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
+    <div
+      className="fill-column"
+      style={cssVariables({
+        '--frame-gradient': style.gradient,
+        '--frame-font': fontStacks[style.fontFamily],
+      })}
+    >
+      <div className="fill-column categories-frame-ground">
         <TitleBar
           title={props.title}
           side={48}
@@ -155,13 +155,13 @@ export function CategoriesFrame<E extends CategoryEntry>(props: {
               aria-label={favorites.label}
               onClick={props.onOpenFavorites}
               className={`icon-button favorites-button${favorites.bordered ? ' bordered' : ''}`}
-              style={{ ...style.icon, background: style.gradient }}
+              style={style.icon}
             >
               {favorites.icon}
             </RippleButton>
           }
         />
-        <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 8 }}>
+        <div role="list" className="categories-frame-list">
           {entries.map((entry, index) => {
             const open = () => props.onOpenCategory(entry);
             return (

@@ -13,6 +13,7 @@ import './category_filter.css';
 import { MixedText } from './components/mixed_text';
 import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { RippleButton } from './components/ripple_button';
+import { cssVariables } from '../theme/tokens';
 
 /** What the closed filter shows while no category is chosen. */
 const HINT = 'تصفية حسب القسم';
@@ -34,12 +35,17 @@ export interface CategoryFilterProps {
   /** Outlined on white (the default), or underlined on the screen's own ground. */
   readonly variant?: 'outlined' | 'standard';
   readonly fullWidth?: boolean;
-  readonly style?: CSSProperties;
+  /**
+   * Its margins in the screen's column: 8 px at the sides, or 8 px all round
+   * (across the column less them); it keeps its height as the list shrinks.
+   */
+  readonly inset?: 'sides' | 'around';
   /** The drop-down arrow's colour and outline, for the ground under it. */
   readonly arrowStyle?: CSSProperties;
-  readonly itemStyle?: CSSProperties;
-  /** Added to `itemStyle` for the "every category" entry. */
-  readonly allItemStyle?: CSSProperties;
+  /** The menu's text colour, when not the theme's ink. */
+  readonly itemColor?: string;
+  /** The "every category" entry's own colour and size (px). */
+  readonly allItem?: { readonly color: string; readonly fontSize: number };
   /** Gives the menu's titles their own direction (mixed scripts). */
   readonly autoDirectionTitles?: boolean;
   /** The studied language, when titles hold text of it: that text carries its `lang`. */
@@ -89,14 +95,14 @@ export function CategoryFilter(props: CategoryFilterProps) {
       <RippleButton
         ref={trigger}
         noRipple
-        className={`category-filter ${props.variant ?? 'outlined'}${props.fullWidth ? ' full-width' : ''}`}
+        className={`category-filter ${props.variant ?? 'outlined'}${props.fullWidth ? ' full-width' : ''}${props.inset ? ` inset-${props.inset}` : ''}`}
         dir="rtl"
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         aria-label={chosen ? `${HINT}: ${chosen.label}` : HINT}
         data-testid={props.testId}
-        style={{ fontFamily, ...props.style }}
+        style={cssVariables({ '--filter-font': fontFamily })}
         onClick={openMenu}
         onKeyDown={(event) => {
           if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
@@ -121,8 +127,14 @@ export function CategoryFilter(props: CategoryFilterProps) {
             selected={chosen ?? entries[0]!}
             onChoose={choose}
             onClose={close}
-            itemStyle={{ fontFamily, ...props.itemStyle }}
-            allItemStyle={props.allItemStyle}
+            look={cssVariables({
+              '--filter-font': fontFamily,
+              ...(props.itemColor !== undefined && { '--filter-item-color': props.itemColor }),
+              ...(props.allItem && {
+                '--filter-all-color': props.allItem.color,
+                '--filter-all-size': `${props.allItem.fontSize}px`,
+              }),
+            })}
             autoDirectionTitles={props.autoDirectionTitles}
             titlesLanguage={props.titlesLanguage}
           />,
@@ -139,8 +151,8 @@ function FilterMenu(props: {
   selected: Entry;
   onChoose(entry: Entry): void;
   onClose(): void;
-  itemStyle: CSSProperties;
-  allItemStyle?: CSSProperties;
+  /** The screen's font and colours for the entries. */
+  look: CSSProperties;
   autoDirectionTitles?: boolean;
   titlesLanguage?: string;
 }) {
@@ -160,7 +172,14 @@ function FilterMenu(props: {
     const maxHeight = Math.max(OPTION_HEIGHT, window.innerHeight - 6 * EDGE);
     const height = Math.min(menu.scrollHeight, maxHeight);
     const top = Math.max(EDGE, Math.min(box.bottom, window.innerHeight - EDGE - height));
-    setPlace({ top, left, width, maxHeight });
+    setPlace(
+      cssVariables({
+        '--menu-top': `${top}px`,
+        '--menu-left': `${left}px`,
+        '--menu-width': `${width}px`,
+        '--menu-max-height': `${maxHeight}px`,
+      }),
+    );
     const option = menu.children[selectedIndex] as HTMLElement | undefined;
     option?.scrollIntoView?.({ block: 'nearest' });
     option?.focus();
@@ -204,18 +223,17 @@ function FilterMenu(props: {
         aria-label={HINT}
         dir="rtl"
         className="category-filter-menu"
-        style={place}
+        style={{ ...props.look, ...place }}
         onKeyDown={onKeyDown}
         onClick={(event) => event.stopPropagation()}
       >
-        {entries.map((entry, index) => (
+        {entries.map((entry) => (
           <li
             key={entry.key ?? ''}
             role="option"
             aria-selected={entry === props.selected}
             tabIndex={-1}
             className="category-filter-option"
-            style={index === 0 ? { ...props.itemStyle, ...props.allItemStyle } : props.itemStyle}
             onClick={() => props.onChoose(entry)}
           >
             {entry.key !== null && props.titlesLanguage !== undefined ? (

@@ -1,4 +1,3 @@
-import { cssColor, ALERT_RED, WHITE } from '../theme/colors';
 import {
   useLayoutEffect,
   useRef,
@@ -11,6 +10,7 @@ import { ICON_PATHS, PlainIcon } from './components/plain_icon';
 import { prefersReducedMotion } from './components/reduced_motion';
 import { deleteLabel } from './components/row_names';
 import './swipe_to_delete.css';
+import { cssVariables } from '../theme/tokens';
 
 /** Share of the row's width a swipe must travel to delete it. */
 const DISMISS_SHARE = 0.4;
@@ -141,10 +141,11 @@ export function SwipeToDelete(props: {
     dismiss(-1);
   };
 
+  const sliding = !dragging && !prefersReducedMotion();
   return (
     <div
       data-testid="swipe-row"
-      className="swipe-to-delete"
+      className={closing === null ? 'swipe-to-delete' : 'swipe-to-delete closing'}
       ref={box}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -158,27 +159,18 @@ export function SwipeToDelete(props: {
       style={
         closing === null
           ? undefined
-          : { height: closing, transition: `height ${CLOSE_MS}ms ease-in-out` }
+          : cssVariables({ '--closing-height': `${closing}px`, '--close-ms': `${CLOSE_MS}ms` })
       }
     >
       <div
         aria-hidden
-        className="swipe-to-delete-ground"
-        style={{
-          background: cssColor(ALERT_RED),
-          color: cssColor(WHITE),
-          visibility: offset === 0 ? 'hidden' : 'visible',
-        }}
+        className={offset === 0 ? 'swipe-to-delete-ground' : 'swipe-to-delete-ground uncovered'}
       >
         <PlainIcon path={ICON_PATHS.delete} size={24} />
       </div>
       <div
-        className="swipe-to-delete-row"
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition:
-            dragging || prefersReducedMotion() ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
-        }}
+        className={sliding ? 'swipe-to-delete-row sliding' : 'swipe-to-delete-row'}
+        style={cssVariables({ '--swipe-offset': `${offset}px`, '--slide-ms': `${SLIDE_MS}ms` })}
       >
         {props.children}
       </div>

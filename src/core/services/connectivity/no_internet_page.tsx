@@ -11,7 +11,7 @@ import { COLOR_TOKENS } from '../../theme/tokens';
 import './no_internet_page.css';
 
 const PAGE_BACKGROUND: Argb = COLOR_TOKENS.page;
-const ICON_GOLD: Argb = 0xffffd700;
+const ICON_GOLD: Argb = COLOR_TOKENS['no-internet-icon'];
 
 /**
  * Blocks the app until a mobile or wifi connection is there, then puts a new

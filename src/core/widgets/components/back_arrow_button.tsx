@@ -1,6 +1,7 @@
 import { WHITE, type Argb } from '../../theme/colors';
 import { legiblyColored } from '../../theme/contrast';
 import { ICON_PATHS, PlainIconButton } from './plain_icon';
+import './title_bar.css';
 
 /** The white back arrow at the start of a title bar, outlined where its background asks for it. */
 export function BackArrowButton(props: {
@@ -14,7 +15,8 @@ export function BackArrowButton(props: {
       path={ICON_PATHS.arrowBack}
       size={24}
       onClick={props.onClick}
-      style={{ position: 'absolute', left: 4, ...legiblyColored.icon(WHITE, props.under) }}
+      className="back-arrow"
+      style={legiblyColored.icon(WHITE, props.under)}
     />
   );
 }

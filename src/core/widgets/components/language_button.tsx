@@ -1,11 +1,10 @@
 import { legibleText } from '../../theme/contrast';
-import { TEXT_SIZE_TOKENS } from '../../theme/tokens';
+import { COLOR_TOKENS, TEXT_SIZE_TOKENS } from '../../theme/tokens';
 import './language_button.css';
 import { RippleButton } from './ripple_button';
 
-const LABEL_COLOR = 0xffff6f00;
 // The orange label on white reads poorly; its outline is the same for every button.
-const LABEL_STYLE = legibleText(LABEL_COLOR, [0xffffffff], {
+const LABEL_STYLE = legibleText(COLOR_TOKENS['language-button'], [COLOR_TOKENS.paper], {
   px: TEXT_SIZE_TOKENS['language-button'],
   bold: true,
 });

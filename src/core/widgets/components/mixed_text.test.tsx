@@ -15,7 +15,7 @@ describe('MixedText', () => {
       ['-tion', 'ltr', 'fr'],
       ['-té: la question', 'ltr', 'fr'],
     ]);
-    expect(runs[0]!.style.fontFamily).toContain('Noto Serif');
+    expect(runs[0]!.style.getPropertyValue('--own-font')).toContain('Noto Serif');
     // The stored text is drawn unchanged.
     expect(root.textContent).toBe('مثل -tion و -té: la question (السؤال)');
   });
@@ -26,7 +26,7 @@ describe('MixedText', () => {
     );
     const root = container.firstElementChild as HTMLElement;
     expect([root.dir, root.lang]).toEqual(['ltr', 'ja']);
-    expect(root.style.fontFamily).toContain('Noto Serif JP');
+    expect(root.style.getPropertyValue('--own-font')).toContain('Noto Serif JP');
     const arabic = root.querySelector('bdi')!;
     expect([arabic.textContent, arabic.dir, arabic.lang]).toEqual(['(واي فاي)', 'rtl', 'ar']);
   });

@@ -3,6 +3,7 @@ import { firstStrongDirection, scriptRuns, type Direction } from '../../text/scr
 import { fontStackOf } from '../../theme/fonts';
 import { latinTagOf } from '../../text/latin_tags';
 import './mixed_text.css';
+import { cssVariables } from '../../theme/tokens';
 
 const LATIN = /\p{Script=Latin}/u;
 
@@ -52,7 +53,7 @@ export function MixedText(props: {
       ? undefined
       : { lang: LATIN.test(part) ? latinTagOf(readingOf) : readingOf, font: undefined };
   const ownLanguage = dir === 'ltr' ? studied : undefined;
-  const className = props.className ? `mixed-text ${props.className}` : 'mixed-text';
+  const className = `mixed-text${ownLanguage ? ' own-font' : ''}${props.className ? ` ${props.className}` : ''}`;
   const breaks = props.breaks ?? [];
   const runs = scriptRuns(text, dir);
   // Where each run starts in the text, for the breaks, which count from its start.
@@ -71,7 +72,11 @@ export function MixedText(props: {
       lang={dir === 'rtl' ? 'ar' : (ownLanguage ?? spelt(text))?.lang}
       className={className}
       data-testid={props.testId}
-      style={ownLanguage ? { fontFamily: ownLanguage.font, ...props.style } : props.style}
+      style={
+        ownLanguage
+          ? { ...cssVariables({ '--own-font': ownLanguage.font }), ...props.style }
+          : props.style
+      }
     >
       {runs.map((run, index) => {
         if (!run.isolated) return broken(run.text, starts[index]!);
@@ -82,7 +87,8 @@ export function MixedText(props: {
             key={index}
             dir={run.dir}
             lang={language?.lang}
-            style={language?.font ? { fontFamily: language.font } : undefined}
+            className={language?.font ? 'own-font' : undefined}
+            style={language?.font ? cssVariables({ '--own-font': language.font }) : undefined}
           >
             {broken(run.text, starts[index]!)}
           </bdi>

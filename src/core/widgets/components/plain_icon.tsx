@@ -3,6 +3,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import './plain_icon.css';
 import { startRipple } from './ripple';
 import { RippleButton } from './ripple_button';
+import { cssVariables } from '../../theme/tokens';
 
 /** Material icon outlines (24 x 24). */
 export const ICON_PATHS = {
@@ -56,7 +57,10 @@ export function PlainIconButton(props: {
   path: string;
   size: number;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** The icon's colour and outline, from the theme's legibility rules. */
   style?: CSSProperties;
+  /** A look of its own (its place in a bar, say), from the caller's sheet. */
+  className?: string;
   pressed?: boolean;
   testId?: string;
   /** The room it takes in its row (px), when not its icon's with 8 px around it. */
@@ -69,15 +73,17 @@ export function PlainIconButton(props: {
   const { ownPress } = props;
   return (
     <RippleButton
-      className="icon-button"
+      className={props.className ? `icon-button ${props.className}` : 'icon-button'}
       id={props.id}
       aria-label={props.label}
       aria-labelledby={props.labelledBy}
       aria-pressed={props.pressed}
       data-testid={props.testId}
       style={{
-        ['--icon-size' as string]: `${props.size}px`,
-        ...(props.room !== undefined && { ['--icon-room' as string]: `${props.room}px` }),
+        ...cssVariables({
+          '--icon-size': `${props.size}px`,
+          ...(props.room !== undefined && { '--icon-room': `${props.room}px` }),
+        }),
         ...props.style,
       }}
       onPointerDown={(event) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '../layout.css';
+import { cssVariables } from '../../theme/tokens';
 
 /** A whole screen: app bar on top, a scrolling body, and a foot (e.g. a banner) that keeps its place. */
 export function ScreenScaffold(props: {
@@ -12,14 +13,8 @@ export function ScreenScaffold(props: {
   return (
     <div
       data-testid={props.testId}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: props.background,
-        overflow: 'hidden',
-      }}
+      className="screen-column screen-scaffold"
+      style={cssVariables({ '--screen-ground': props.background })}
     >
       {props.appBar}
       <div className="fill-column">{props.body}</div>

@@ -4,6 +4,7 @@ import { ROW_GOLD, WHITE, type Argb } from '../../theme/colors';
 import { MixedText } from './mixed_text';
 import type { CellRole } from './study_cell_fit';
 import { STUDY_CELL_PX, useStudyLayout, type StudyTexts } from './study_table';
+import { cssVariables } from '../../theme/tokens';
 
 /** The text cells of a study row: the study-cell text size, bold. */
 export const STUDY_CELL_SIZE = { px: STUDY_CELL_PX, bold: true };
@@ -39,7 +40,11 @@ export function StudyCell(props: {
       languageCode={props.languageCode}
       readingOf={props.readingOf}
       className={`study-cell ${props.column} word-cell`}
-      style={fit && fit.scale !== 1 ? { ...style, ['--fit' as string]: fit.scale } : style}
+      style={
+        fit && fit.scale !== 1
+          ? { ...style, ...cssVariables({ '--fit': String(fit.scale) }) }
+          : style
+      }
     />
   );
 }

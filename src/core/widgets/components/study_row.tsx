@@ -1,7 +1,8 @@
 import { useId, type CSSProperties } from 'react';
 import './study_row.css';
 import { usePress } from './press';
-import { cssColor, TABLE_HEADER_RED, WHITE, type Argb } from '../../theme/colors';
+import { WHITE, type Argb } from '../../theme/colors';
+import { cssVariables } from '../../theme/tokens';
 import { legiblyColored } from '../../theme/contrast';
 import { ICON_PATHS, PlainIconButton } from './plain_icon';
 import { favoriteToggleLabel, playLabel } from './row_names';
@@ -50,14 +51,10 @@ export function StudyRow(props: {
   const room = kind === 'word' ? STUDY_ROW_METRICS.word.button : undefined;
   return (
     <div
-      className={kind === 'word' ? 'word-row ripple' : 'word-row ripple pronunciation-row'}
+      className={`word-row ripple${kind === 'word' ? '' : ' pronunciation-row'}${pending ? ' fitting-pending' : ''}`}
       data-testid={props.testId}
       data-columns={layout ? 'set' : undefined}
-      style={{
-        background: props.background,
-        ...columnStyle(layout),
-        ...(pending && { visibility: 'hidden' }),
-      }}
+      style={{ ...cssVariables({ '--row-ground': props.background }), ...columnStyle(layout) }}
       {...press}
     >
       <StudyCells item={item} under={under} ids={label.cells} />
@@ -105,58 +102,49 @@ export function StudyTableHeader(props: {
   const layout = useStudyLayout();
   const pending = useStudyLayoutPending();
   const { inset, button } = STUDY_ROW_METRICS[props.kind];
-  const labelStyle = (index: number): CSSProperties => {
+  // A label stands over its column and a quarter of the gap on either side.
+  const labelLook = (index: number): CSSProperties | undefined => {
+    if (!layout) return undefined;
     const label = props.labels[index]!;
-    const base: CSSProperties = {
-      color: cssColor(TABLE_HEADER_RED),
-      fontSize: 18,
-      fontWeight: 700,
-      fontFamily: props.fontFamily,
-      textAlign: 'center',
-    };
     if (index < 3) {
-      // Over its column and a quarter of the gap on either side.
-      const room = layout ? layout.widths[index]! + LABEL_SPARE : 0;
-      const scale = layout ? layout.labelScale(label, room) : 1;
-      return {
-        ...base,
-        gridColumn: index + 1,
-        margin: `0 ${-LABEL_SPARE / 2}px`,
-        ...(scale < 1 && { fontSize: `${18 * scale}px` }),
-      };
+      const scale = layout.labelScale(label, layout.widths[index]! + LABEL_SPARE);
+      return scale < 1 ? cssVariables({ '--label-scale': String(scale) }) : undefined;
     }
     // The voice label stands over the play buttons: centred over them when
     // it is narrow enough, else reaching over the heart's place (which has
     // no label) and the strip's edge, up to 4 px from it.
     const outer = inset - 4;
-    const room = 2 * button + STUDY_ROW_GAP + outer;
-    const scale = layout ? layout.labelScale(label, room) : 1;
-    const half = layout ? (layout.labelWidth(label) * scale) / 2 : button / 2;
-    return {
-      ...base,
-      gridColumn: '4 / 6',
-      marginRight: -outer,
-      paddingRight: Math.max(0, outer - Math.min(half - button / 2, outer)),
-      textAlign: 'right',
-      ...(scale < 1 && { fontSize: `${18 * scale}px` }),
-    };
+    const scale = layout.labelScale(label, 2 * button + STUDY_ROW_GAP + outer);
+    const half = (layout.labelWidth(label) * scale) / 2;
+    return cssVariables({
+      '--voice-reach': `${outer - Math.min(half - button / 2, outer)}px`,
+      ...(scale < 1 && { '--label-scale': String(scale) }),
+    });
   };
   return (
     <div
       data-testid={props.testId}
-      className="study-table-header"
+      className={pending ? 'study-table-header fitting-pending' : 'study-table-header'}
       data-columns={layout ? 'set' : undefined}
       style={{
-        ...(pending && { visibility: 'hidden' }),
-        background: cssColor(WHITE),
-        padding: `10px ${inset}px`,
-        minHeight: props.minHeight,
+        ...cssVariables({
+          '--header-inset': `${inset}px`,
+          '--header-height': `${props.minHeight}px`,
+          '--header-font': props.fontFamily,
+          '--button': `${button}px`,
+          '--label-reach': `${LABEL_SPARE / 2}px`,
+          '--voice-outer': `${inset - 4}px`,
+        }),
         ...columnStyle(layout),
-        ['--button' as string]: `${button}px`,
       }}
     >
       {props.labels.slice(0, 4).map((label, index) => (
-        <span key={index} dir="auto" style={labelStyle(index)}>
+        <span
+          key={index}
+          dir="auto"
+          className={index < 3 ? 'study-table-label' : 'study-table-label voice'}
+          style={labelLook(index)}
+        >
           {label}
         </span>
       ))}

@@ -25,6 +25,7 @@ import {
   type Measure,
 } from './study_cell_fit';
 import { TEXT_SIZE_TOKENS } from '../../theme/tokens';
+import './fitting.css';
 
 /** What a study row shows of its item. */
 export interface StudyTexts {

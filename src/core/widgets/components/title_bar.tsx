@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BackArrowButton } from './back_arrow_button';
 import { MixedText } from './mixed_text';
-import { cssColor, WHITE, type Argb } from '../../theme/colors';
+import { WHITE, type Argb } from '../../theme/colors';
 import { legibleText, TITLE_SIZE } from '../../theme/contrast';
 import './title_bar.css';
+import { cssVariables } from '../../theme/tokens';
 
 /**
  * The app bar of every screen: a 20 px bold title on one line, centred with
@@ -37,34 +38,40 @@ export function TitleBar(props: {
   trailing?: ReactNode;
 }) {
   const { under } = props;
-  const bar: Record<string, string | undefined> & CSSProperties = {
+  const bar = cssVariables({
     '--title-side': `${props.side}px`,
-    '--title-bar-edge': props.edge === undefined ? undefined : `${props.edge}px`,
-    '--title-line-height': props.lineHeight === undefined ? undefined : String(props.lineHeight),
-    '--title-room': props.room === undefined ? undefined : `${props.room}px`,
-    background: props.background,
-    color: under ? cssColor(WHITE) : undefined,
-  };
-  const outline = under ? legibleText(WHITE, under, TITLE_SIZE) : undefined;
-  const title: CSSProperties = {
-    ...(props.fontFamily === undefined ? undefined : { fontFamily: props.fontFamily }),
-    ...outline,
-  };
-  const className = outline?.textShadow ? 'title-bar-title outlined' : 'title-bar-title';
+    ...(props.edge !== undefined && { '--title-bar-edge': `${props.edge}px` }),
+    ...(props.lineHeight !== undefined && { '--title-line-height': String(props.lineHeight) }),
+    ...(props.room !== undefined && { '--title-room': `${props.room}px` }),
+    ...(props.background !== undefined && { '--title-bar-ground': props.background }),
+    ...(props.fontFamily !== undefined && { '--title-font': props.fontFamily }),
+  });
+  const barClass = `title-bar${props.safeTop ? ' safe-top' : ''}${under ? ' on-color' : ''}`;
+  // White on the screen's colours: outlined where they ask for it.
+  const title: CSSProperties | undefined = under
+    ? legibleText(WHITE, under, TITLE_SIZE)
+    : undefined;
+  const titleClass = [
+    'title-bar-title',
+    props.fontFamily !== undefined && 'own-title-font',
+    title?.textShadow && 'outlined',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <header className={props.safeTop ? 'title-bar safe-top' : 'title-bar'} style={bar}>
+    <header className={barClass} style={bar}>
       {props.onBack && <BackArrowButton onClick={props.onBack} under={under ?? [WHITE]} />}
       {typeof props.title === 'string' ? (
         // Set in its own direction, so that its "…" falls at its own end.
         <MixedText
           as="h1"
-          className={className}
+          className={titleClass}
           text={props.title}
           languageCode={props.languageCode}
           style={title}
         />
       ) : (
-        <h1 className={className} style={title}>
+        <h1 className={titleClass} style={title}>
           {props.title}
         </h1>
       )}

@@ -114,7 +114,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
   const frame = (
     <FavoritesFrame
       background={linearGradient('to right', favoritesGradientOf(languageCode))}
-      style={{ paddingTop: 'env(safe-area-inset-top)' }}
+      safeTop
       titleBar={
         <TitleBar
           title={`📌  القواعد المفضّلة (${name})`}
@@ -152,7 +152,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                 />
               )}
               arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}
-              itemStyle={{ color: cssColor(MENU_TEXT) }}
+              itemColor={cssColor(MENU_TEXT)}
             />
           </div>
         )
@@ -160,7 +160,7 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
       list={{
         data: lessons,
         emptyText: 'لم تحفظ أي قاعدة بعد',
-        emptyStyle: fadedEmptyStyle(font, favoritesGradientOf(languageCode)),
+        emptyLook: fadedEmptyStyle(font, favoritesGradientOf(languageCode)),
         items: listed,
         keyOf: (entry) => entry.rowKey,
         estimatedHeight: ROW_HEIGHT,

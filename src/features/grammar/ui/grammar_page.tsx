@@ -3,14 +3,9 @@ import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useEffect } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/bindings';
-import {
-  cssColor,
-  linearGradient,
-  PLAYBACK_MESSAGE_ORANGE,
-  WHITE,
-  type Argb,
-} from '../../../core/theme/colors';
+import { linearGradient, type Argb } from '../../../core/theme/colors';
 import { fontFamilyOf, fontStack } from '../../../core/theme/fonts';
+import { PLAYBACK_MESSAGE_STYLE } from '../../../core/navigation/snack_bar';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import {
   allGrammarCategories,
@@ -47,13 +42,6 @@ export function GrammarPage(props: { categoryKey: string; id: number; languageCo
 /** A paragraph's or an example's height before it is drawn. */
 const ENTRY_HEIGHT = 90;
 
-const MESSAGE_STYLE = {
-  background: cssColor(PLAYBACK_MESSAGE_ORANGE),
-  color: cssColor(WHITE),
-  fontSize: 16,
-  fontFamily: fontStack('Tajawal'),
-};
-
 function LessonScreen(props: { categoryKey: string; id: number; languageCode: string }) {
   const { categoryKey, id, languageCode } = props;
   const cubit = useCubit(grammarCubitSlot);
@@ -67,7 +55,7 @@ function LessonScreen(props: { categoryKey: string; id: number; languageCode: st
 
   usePlaybackMessages(cubit, {
     durationMs: 3000,
-    style: MESSAGE_STYLE,
+    style: PLAYBACK_MESSAGE_STYLE,
     testId: 'grammar-message',
   });
 

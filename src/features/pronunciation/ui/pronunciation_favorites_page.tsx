@@ -24,7 +24,6 @@ import { fadedEmptyStyle } from '../../../core/widgets/empty_message';
 import { CategoryFilter } from '../../../core/widgets/category_filter';
 import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
-import { cssColor, WHITE } from '../../../core/theme/colors';
 import './pronunciation_favorites_page.css';
 
 const INTERSTITIAL_DELAY_MS = 2000;
@@ -80,7 +79,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
   const frame = (
     <FavoritesFrame
       background={favoritesScreenGradientOf(languageCode)}
-      style={{ overflow: 'hidden' }}
+      clip
       listTestId="favorites-list"
       titleBar={
         <PronunciationTitleBar
@@ -98,7 +97,6 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
               selected={selectedCategory}
               onChoose={setSelectedCategory}
               fontFamily={font}
-              style={{ background: cssColor(WHITE) }}
             />
           </div>
         )
@@ -106,7 +104,7 @@ export function PronunciationFavoritesPage(props: { languageCode: string }) {
       list={{
         data: material,
         emptyText: 'لم تحفظ أي عنصر بعد',
-        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+        emptyLook: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
         items: shown,
         keyOf: (entry) => `${entry.categoryKey}#${entry.index}`,
         estimatedHeight: ROW_HEIGHT,

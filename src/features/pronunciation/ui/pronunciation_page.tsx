@@ -1,11 +1,11 @@
-import { cssColor, PLAYBACK_MESSAGE_ORANGE, WHITE } from '../../../core/theme/colors';
+import { PLAYBACK_MESSAGE_STYLE } from '../../../core/navigation/snack_bar';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { useMemo, useReducer } from 'react';
 import { useOwnedCubit } from '../../../core/state/use_owned_cubit';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { useCubitSelector } from '../../../core/state/bindings';
-import { fontStack, fontStackOf } from '../../../core/theme/fonts';
+import { fontStackOf } from '../../../core/theme/fonts';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { isPronunciationItem, type PronunciationEntry } from '../data/pronunciation_model';
 import { PronunciationCubit } from '../logic/pronunciation_cubit';
@@ -21,12 +21,6 @@ import { StudyTable } from '../../../core/widgets/components/study_table';
 import './pronunciation_page.css';
 
 const MESSAGE_DURATION_MS = 3000;
-const MESSAGE_STYLE = {
-  background: cssColor(PLAYBACK_MESSAGE_ORANGE),
-  color: cssColor(WHITE),
-  fontSize: 16,
-  fontFamily: fontStack('Tajawal'),
-};
 
 function Header(props: { languageCode: string; fontFamily: string }) {
   return (
@@ -137,7 +131,7 @@ function DrillList(props: {
 
   usePlaybackMessages(cubit, {
     durationMs: MESSAGE_DURATION_MS,
-    style: MESSAGE_STYLE,
+    style: PLAYBACK_MESSAGE_STYLE,
     testId: 'page-snack-bar',
   });
 

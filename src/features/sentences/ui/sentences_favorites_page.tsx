@@ -102,7 +102,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
     <FavoritesFrame
       testId="sentences-favorites-page"
       background={cssColor(WHITE)}
-      style={{ overflow: 'hidden' }}
+      clip
       titleBar={
         <TitleBar
           side={56}
@@ -122,8 +122,8 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
             selected={selectedCategory}
             onChoose={setSelectedCategory}
             fontFamily={SERIF}
-            allItemStyle={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
-            style={{ flexShrink: 0, margin: '8px', width: 'calc(100% - 16px)' }}
+            allItem={{ color: cssColor(MENU_TEXT), fontSize: 20 }}
+            inset="around"
           />
         )
       }
@@ -131,7 +131,7 @@ export function SentencesFavoritesPage(props: { languageCode: string }) {
         data: catalogue,
         pendingColor: cssColor(ALERT_RED),
         emptyText: 'لا توجد جمل محفوظة',
-        emptyStyle: { color: cssColor(ALERT_RED), fontSize: 20 },
+        emptyLook: { color: cssColor(ALERT_RED), fontSize: 20 },
         items: starred,
         keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
         estimatedHeight: CARD_HEIGHT,

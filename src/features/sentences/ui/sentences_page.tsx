@@ -82,7 +82,7 @@ function CategorySentences(props: {
   usePlaybackMessages(cubit, 3000);
 
   if (items.length === 0) {
-    return <EmptyMessage text="لا توجد جُمل لعرضها الآن" style={{ color: cssColor(WHITE) }} />;
+    return <EmptyMessage text="لا توجد جُمل لعرضها الآن" look={{ color: cssColor(WHITE) }} />;
   }
   return (
     <SentencesList categoryKey={categoryKey} items={items} cubit={cubit} colors={props.colors} />

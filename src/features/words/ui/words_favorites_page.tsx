@@ -24,7 +24,6 @@ import { SwipeToDelete } from '../../../core/widgets/swipe_to_delete';
 import { WordRow } from './widgets/word_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
-import { cssColor, WHITE } from '../../../core/theme/colors';
 import './words_favorites_page.css';
 
 /** Wait before the screen's own interstitial. */
@@ -123,14 +122,14 @@ export function WordsFavoritesPage(props: { languageCode: string }) {
             onChoose={choose}
             fontFamily={font}
             autoDirectionTitles
-            style={{ flexShrink: 0, margin: '0 8px', background: cssColor(WHITE) }}
+            inset="sides"
           />
         )
       }
       list={{
         data: words,
         emptyText: 'لم تحفظ أي كلمة بعد',
-        emptyStyle: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
+        emptyLook: fadedEmptyStyle(font, favoritesScreenColorsOf(languageCode)),
         items: entries,
         keyOf: (entry) => `${entry.categoryKey}:${entry.position}`,
         estimatedHeight: ROW_HEIGHT,

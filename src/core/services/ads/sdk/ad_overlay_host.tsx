@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { interceptBack } from '../../../navigation/navigator';
 import { ICON_PATHS, PlainIconButton } from '../../../widgets/components/plain_icon';
 import { adOverlayStore, type AdOverlay } from './ad_overlay_store';
+import './ad_overlay_host.css';
 
 /** Draws the full-screen test advertisements above the whole app. Mount it once. */
 export function AdOverlayHost() {
@@ -98,24 +99,7 @@ function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
       aria-label="إعلان"
       tabIndex={-1}
       data-testid={rewarded ? 'rewarded-test-ad' : 'interstitial-test-ad'}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        boxSizing: 'border-box',
-        background: rewarded
-          ? 'linear-gradient(160deg, #1a237e 0%, #4a148c 100%)'
-          : 'linear-gradient(160deg, #263238 0%, #37474f 100%)',
-        color: '#fff',
-        fontFamily: 'inherit',
-        textAlign: 'center',
-      }}
+      className={rewarded ? 'test-ad-overlay rewarded' : 'test-ad-overlay'}
     >
       <PlainIconButton
         label="إغلاق الإعلان"
@@ -123,32 +107,15 @@ function OverlayScreen({ overlay }: { overlay: AdOverlay }) {
         path={ICON_PATHS.close}
         size={24}
         onClick={() => overlay.close()}
-        style={{
-          position: 'absolute',
-          top: 'max(12px, env(safe-area-inset-top))',
-          right: 12,
-          color: '#fff',
-          background: 'rgba(255,255,255,0.15)',
-        }}
+        className="test-ad-close"
       />
-      <span
-        lang="en"
-        style={{
-          padding: '4px 12px',
-          borderRadius: 999,
-          background: '#ffd54f',
-          color: '#212121',
-          fontWeight: 700,
-          fontSize: 14,
-          letterSpacing: 1,
-        }}
-      >
+      <span lang="en" className="test-ad-badge">
         TEST AD
       </span>
-      <div style={{ fontSize: 28, fontWeight: 700 }} dir="rtl">
+      <div className="test-ad-title" dir="rtl">
         إعلان تجريبي
       </div>
-      <div lang="en" style={{ fontSize: 16, opacity: 0.85, maxWidth: 300 }}>
+      <div lang="en" className="test-ad-kind">
         {rewarded ? 'Rewarded test advertisement' : 'Interstitial test advertisement'}
       </div>
       {rewarded && <RewardCountdown overlay={overlay} />}
@@ -165,18 +132,7 @@ function RewardCountdown({ overlay }: { overlay: AdOverlay }) {
   }, [overlay.rewardEarned]);
   const seconds = Math.max(0, Math.ceil(((overlay.rewardAt ?? now) - now) / 1000));
   return (
-    <div
-      data-testid="reward-status"
-      lang="en"
-      style={{
-        marginTop: 8,
-        padding: '10px 18px',
-        borderRadius: 12,
-        background: 'rgba(255,255,255,0.12)',
-        fontSize: 18,
-        fontWeight: 600,
-      }}
-    >
+    <div data-testid="reward-status" lang="en" className="test-ad-reward">
       {overlay.rewardEarned ? 'Reward granted ✓' : `Reward in ${seconds} s`}
     </div>
   );

@@ -218,7 +218,9 @@ export const GrammarRow = memo(function GrammarRow(props: {
   return (
     <div
       data-testid="grammar-row"
-      className="grammar-row focus-ring-host"
+      className={
+        pending ? 'grammar-row focus-ring-host fitting-pending' : 'grammar-row focus-ring-host'
+      }
       {...press}
       style={{
         ...cssVariables({
@@ -227,7 +229,6 @@ export const GrammarRow = memo(function GrammarRow(props: {
           '--row-pressed': cssColor(withOpacity(base, 0.7)),
           '--row-shadow': cssColor(withOpacity(base, 0.3)),
         }),
-        ...(pending && { visibility: 'hidden' }),
       }}
     >
       <div className="grammar-card">
