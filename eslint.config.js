@@ -4,6 +4,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import zones from './tools/lint/import_zones.mjs';
+import { staticStyles } from './tools/lint/static_styles.mjs';
 
 // The look-ups one feature may make into another. The sentences and
 // pronunciation screens read the words feature's per-language records; the
@@ -51,8 +52,9 @@ export default tseslint.config(
     // app → features → core: core never reaches up, a feature only into the look-ups
     // above, the kit only into the theme and the text tools.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { zarvelo: zones },
+    plugins: { zarvelo: { rules: { ...zones.rules, 'static-styles': staticStyles } } },
     rules: {
+      'zarvelo/static-styles': 'error',
       'zarvelo/import-zones': [
         'error',
         {

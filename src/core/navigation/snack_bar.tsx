@@ -1,6 +1,7 @@
 import {
   cssColor,
   PLAYBACK_MESSAGE_ORANGE,
+  PLAYBACK_MESSAGE_SHADE,
   SNACK_BAR_ACTION,
   SNACK_BAR_GROUND,
   WHITE,
@@ -54,6 +55,13 @@ export const PLAYBACK_MESSAGE_STYLE: SnackBarStyle = {
   fontSize: PLAYBACK_MESSAGE_SIZE.px,
   fontFamily: fontStack('Tajawal'),
   outline: legibleText(WHITE, [PLAYBACK_MESSAGE_ORANGE], PLAYBACK_MESSAGE_SIZE).textShadow,
+};
+
+/** The word list's playback messages: the same text on a half-black shade. */
+export const SHADED_PLAYBACK_MESSAGE_STYLE: SnackBarStyle = {
+  ...PLAYBACK_MESSAGE_STYLE,
+  background: PLAYBACK_MESSAGE_SHADE,
+  outline: undefined,
 };
 
 /** A message's own look, as the bar's custom properties (snack_bar.css). */
@@ -207,7 +215,7 @@ export function SnackBarHost(props: { children: ReactNode; cover?: ScreenCover }
             {action && (
               <div className="snack-bar-action">
                 <TextButton
-                  style={action.color === undefined ? undefined : { color: action.color }}
+                  color={action.color}
                   onClick={() => {
                     action.onClick();
                     setShown(null);

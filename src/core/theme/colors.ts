@@ -24,6 +24,11 @@ function cssFormOf(value: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
+/** `argb` with its alpha replaced by `opacity` (0…1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 /** A CSS linear gradient in `direction` ("to right", "to bottom left" …), colours evenly spaced. */
 export function linearGradient(direction: string, colors: readonly Argb[]): string {
   return `linear-gradient(${direction}, ${colors.map(cssColor).join(', ')})`;

@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssVariables } from '../theme/tokens';
 import './virtual_list.css';
 
@@ -22,7 +14,6 @@ export interface VirtualListProps<T> {
   readonly after?: ReactNode;
   /** The screen's own class for the scrolling area (its room, its padding). */
   readonly className?: string;
-  readonly style?: CSSProperties;
   readonly testId?: string;
   /**
    * Whether an item's row holds a control, where some rows hold none (a
@@ -116,7 +107,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       ref={scroller}
       data-testid={props.testId}
       className={props.className ? `virtual-list ${props.className}` : 'virtual-list'}
-      style={props.style}
       onFocus={(event) => {
         // Only the keyboard's focus holds a row: a tapped row goes when it
         // scrolls away, and with it what it plays.

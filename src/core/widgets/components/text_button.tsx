@@ -3,7 +3,7 @@ import { WHITE } from '../../theme/colors';
 import { legibleText, type TextSize } from '../../theme/contrast';
 import { RippleButton } from './ripple_button';
 import './text_button.css';
-import { COLOR_TOKENS, TEXT_SIZE_TOKENS } from '../../theme/tokens';
+import { COLOR_TOKENS, cssVariables, TEXT_SIZE_TOKENS } from '../../theme/tokens';
 
 // The theme's buttons: a flat button's label, a raised button's ground.
 const THEME_ORANGE = COLOR_TOKENS.primary;
@@ -20,20 +20,23 @@ const FLAT_LABEL = legibleText(THEME_ORANGE, [WHITE], LABEL_SIZE);
 
 /**
  * A labelled button of the theme: `text` is flat (the label in the theme's
- * orange unless `style` gives a colour), `raised` is filled orange with a shadow.
- * Either is at least 48 px high to the touch.
+ * orange unless `color` gives another), `raised` is filled orange with a
+ * shadow. Either is at least 48 px high to the touch.
  */
 export function TextButton(
-  props: ButtonHTMLAttributes<HTMLButtonElement> & { variant?: 'text' | 'raised' },
+  props: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'> & {
+    variant?: 'text' | 'raised';
+    /** A flat button's own label colour, which its chooser outlines if need be. */
+    color?: string;
+  },
 ) {
-  const { variant = 'text', className, style, ...rest } = props;
+  const { variant = 'text', className, color, ...rest } = props;
   const look = variant === 'raised' ? 'raised-button' : 'text-button';
-  // A flat button given its own colour is outlined, if need be, by whoever chose it.
-  const outline = variant === 'raised' ? RAISED_LABEL : style?.color ? {} : FLAT_LABEL;
+  const outline = variant === 'raised' ? RAISED_LABEL : color ? {} : FLAT_LABEL;
   return (
     <RippleButton
       {...rest}
-      style={{ ...outline, ...style }}
+      style={{ ...outline, ...(color && cssVariables({ '--label-color': color })) }}
       className={className ? `${look} ${className}` : look}
     />
   );

@@ -142,13 +142,10 @@ export function GrammarFavoritesPage({ languageCode }: { languageCode: string })
                   text={label}
                   dir="rtl"
                   languageCode={key === null ? undefined : languageCode}
-                  style={{
-                    fontFamily: font,
-                    ...legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
-                      px: TEXT_SIZE_TOKENS.body,
-                      bold: false,
-                    }),
-                  }}
+                  style={legiblyColored.text(WHITE, favoritesGradientOf(languageCode), {
+                    px: TEXT_SIZE_TOKENS.body,
+                    bold: false,
+                  })}
                 />
               )}
               arrowStyle={legiblyColored.icon(WHITE, favoritesGradientOf(languageCode))}

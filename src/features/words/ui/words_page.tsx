@@ -1,7 +1,6 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { usePlaybackMessages } from '../../../core/playback/use_playback_messages';
 import { CubitProvider, useCubit } from '../../../core/state/bindings';
-import { cssColor, PLAYBACK_MESSAGE_SHADE, WHITE } from '../../../core/theme/colors';
 import { listScreenColorsOf, listScreenGradientOf } from '../../../core/theme/screen_gradients';
 import { fontFamilyOf, fontStack, type FontFamily } from '../../../core/theme/fonts';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
@@ -14,18 +13,14 @@ import { useFirstScreenful } from '../../../core/widgets/first_screenful';
 import { TitleBar } from '../../../core/widgets/components/title_bar';
 import { StudyTableHeader } from '../../../core/widgets/components/study_row';
 import { StudyTable } from '../../../core/widgets/components/study_table';
+import { SHADED_PLAYBACK_MESSAGE_STYLE } from '../../../core/navigation/snack_bar';
+import { cssColor, WHITE } from '../../../core/theme/colors';
 import { cssVariables } from '../../../core/theme/tokens';
 import '../../../core/widgets/layout.css';
 import './words_page.css';
 
 /** How long a playback message stays. */
 const MESSAGE_MS = 5000;
-const MESSAGE_STYLE = {
-  background: PLAYBACK_MESSAGE_SHADE,
-  color: cssColor(WHITE),
-  fontSize: 16,
-  fontFamily: fontStack('Tajawal'),
-};
 
 /** The white strip of column headers; no cells for a language without a record. */
 export function WordsTableHeader(props: { languageCode: string; fontFamily: FontFamily }) {
@@ -92,7 +87,7 @@ function WordsList(props: { categoryKey: string; languageCode: string; fontFamil
 
   usePlaybackMessages(cubit, {
     durationMs: MESSAGE_MS,
-    style: MESSAGE_STYLE,
+    style: SHADED_PLAYBACK_MESSAGE_STYLE,
     // The host hides the bar once the action has run.
     action: { label: 'إغلاق', color: cssColor(WHITE), onClick: () => {} },
   });

@@ -2,7 +2,14 @@ import { GRAMMAR_ROW_COLORS } from '../../../../core/theme/language_colors';
 import { memo, useId, useMemo, type CSSProperties } from 'react';
 import { usePress } from '../../../../core/widgets/components/press';
 import { useCubit, useCubitSelector } from '../../../../core/state/bindings';
-import { cssColor, ROW_GOLD, STAR_AMBER, WHITE, type Argb } from '../../../../core/theme/colors';
+import {
+  cssColor,
+  ROW_GOLD,
+  STAR_AMBER,
+  WHITE,
+  withOpacity,
+  type Argb,
+} from '../../../../core/theme/colors';
 import {
   getArabicText,
   getPronunciation,
@@ -152,11 +159,6 @@ function fittedProps(cell: FittedCell | undefined, style: CSSProperties) {
       ...(cell.fit.scale !== 1 && { ['--fit' as string]: cell.fit.scale }),
     },
   };
-}
-
-/** `argb` with its alpha replaced by `opacity` (0…1). */
-function withOpacity(argb: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
 /** One example of a lesson: a tap plays it, the star keeps it in the grammar favourites. */
