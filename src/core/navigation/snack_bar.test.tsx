@@ -78,7 +78,7 @@ describe('SnackBarHost', () => {
     expect(bar.style.getPropertyValue('--snack-bar-ground')).toBe('rgb(245, 124, 0)');
     expect(bar.style.getPropertyValue('--snack-bar-size')).toBe('16px');
     const button = screen.getByRole('button', { name: 'تراجع' });
-    expect(getComputedStyle(button).color).toBe('rgb(255, 235, 59)');
+    expect(button.style.getPropertyValue('--label-color')).toBe('rgb(255, 235, 59)');
     fireEvent.click(button);
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('deleted-snack-bar')).toBeNull();
@@ -90,9 +90,8 @@ describe('SnackBarHost', () => {
     act(() => showDeleted(api, () => {}));
     const bar = screen.getByTestId('deleted-snack-bar');
     expect(bar.style.getPropertyValue('--snack-bar-ground')).toBe('rgba(0, 0, 0, 0.87)');
-    expect(getComputedStyle(screen.getByRole('button', { name: 'تراجع' })).color).toBe(
-      'rgb(255, 235, 59)',
-    );
+    const undo = screen.getByRole('button', { name: 'تراجع' });
+    expect(undo.style.getPropertyValue('--label-color')).toBe('#ffeb3b');
     act(() => vi.advanceTimersByTime(3900));
     expect(screen.getByTestId('deleted-snack-bar')).toBeTruthy();
     act(() => vi.advanceTimersByTime(200));
