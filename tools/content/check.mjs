@@ -261,7 +261,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
     } catch (error) {
       ctx.fail('', `the check stopped: ${error.message}`);
     }
-    repeats.file(code, file, givenAll?.[code], ctx, report);
+    repeats.file(code, file, givenAll?.[code], ctx);
   }
   reports.push(...repeats.stale());
 

@@ -4,9 +4,10 @@
 // the same text, the repeat is theirs; anything else is a copy.
 //
 // Short labels that end in a colon ("أمثلة:", "• مثال:") head many pages and
-// are left alone. Repeats found when this check was written that wait for the
-// data to be rewritten are listed in repeats/known.txt: each is a warning
-// rather than a fault while it lasts.
+// are left alone. Repeats read and kept are listed in repeats/known.txt: a
+// page whose title and examples the given texts repeat from an earlier page
+// explains them with that page's paragraphs. A listed entry no longer met is
+// reported, so the list never holds more than the data.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -92,12 +93,12 @@ export function copiedNeighbours(file, packed) {
 }
 
 /**
- * Reports one study file's copies through `fail` (or `warn` when listed as
- * known). Answers the known entries it met.
+ * Reports one study file's copies through `fail`, but for the ones listed as
+ * kept. Answers the listed entries it met.
  * @param {{ feature: string, language: string, file: any, packed?: any, known: Set<string>,
- *   fail: (where: string, message: string) => void, warn: (message: string) => void }} options
+ *   fail: (where: string, message: string) => void }} options
  */
-export function checkRepeats({ feature, language, file, packed, known, fail, warn }) {
+export function checkRepeats({ feature, language, file, packed, known, fail }) {
   const met = new Set();
   const copies =
     feature === 'grammar'
@@ -113,12 +114,8 @@ export function checkRepeats({ feature, language, file, packed, known, fail, war
         : [];
   for (const copy of copies) {
     const key = `${feature}\t${language}\t${copy.text}`;
-    if (known.has(key)) {
-      met.add(key);
-      warn(`${copy.where}: ${copy.message} (listed in ${KNOWN})`);
-    } else {
-      fail(copy.where, copy.message);
-    }
+    if (known.has(key)) met.add(key);
+    else fail(copy.where, copy.message);
   }
   return met;
 }
@@ -136,17 +133,8 @@ export function repeatCheck(root, feature) {
   );
   const met = new Set();
   return {
-    file(language, file, packed, ctx, report) {
-      const warn = (message) => report.warnings.push(message);
-      for (const key of checkRepeats({
-        feature,
-        language,
-        file,
-        packed,
-        known,
-        fail: ctx.fail,
-        warn,
-      })) {
+    file(language, file, packed, ctx) {
+      for (const key of checkRepeats({ feature, language, file, packed, known, fail: ctx.fail })) {
         met.add(key);
       }
     },
