@@ -179,7 +179,9 @@ export function studyTableFaces(
  * Fetches the faces that the study tables of `items` (a language's study
  * data) will wait for, while the screen that opens them stands: a list then
  * lays itself out as it opens, rather than standing hidden until a slice of
- * a face (the readings' accented Latin, say) has come in.
+ * a face (the readings' accented Latin, say) has come in. Each face is then
+ * set once at the cells' size, which readies it for measuring and drawing
+ * (Devanagari's shaping above all) before a list needs it.
  */
 export function loadStudyTableFaces(
   items: readonly StudyTexts[],
@@ -190,7 +192,10 @@ export function loadStudyTableFaces(
   if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
   const needs = studyTableFaces(items, languageCode, headers);
   return Promise.all(needs.map((need) => fonts.load(need.font, need.text).catch(() => []))).then(
-    () => undefined,
+    () => {
+      const measure = measureOf();
+      if (measure) for (const need of needs) measure(need.text, need.font);
+    },
   );
 }
 
