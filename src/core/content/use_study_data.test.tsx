@@ -65,18 +65,24 @@ describe('useStudyDataAhead', () => {
     return null;
   }
 
-  afterEach(() => {
-    Reflect.deleteProperty(document, 'fonts');
-  });
-
-  it('asks for every face a list of the data waits for, with the characters it draws, once the data is in', async () => {
+  /** A page whose faces are asked for through `load`, and data that comes with `arrive`. */
+  function pageWithFonts() {
     const load = vi.fn(() => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     let arrive!: (items: readonly StudyTexts[]) => void;
     const source = {
       peek: () => undefined,
-      load: () => new Promise<readonly StudyTexts[]>((r) => (arrive = r)),
+      load: () => new Promise<readonly StudyTexts[]>((resolve) => (arrive = resolve)),
     };
+    return { load, source, arrive: (items: readonly StudyTexts[]) => arrive(items) };
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('asks for every face a list of the data waits for, with the characters it draws, once the data is in', async () => {
+    const { load, source, arrive } = pageWithFonts();
     render(<Ahead source={source} />);
     await act(async () => arrive(drills));
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(4));
@@ -90,13 +96,7 @@ describe('useStudyDataAhead', () => {
   });
 
   it('asks for nothing once the screen is gone before the data comes', async () => {
-    const load = vi.fn(() => Promise.resolve([]));
-    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
-    let arrive!: (items: readonly StudyTexts[]) => void;
-    const source = {
-      peek: () => undefined,
-      load: () => new Promise<readonly StudyTexts[]>((r) => (arrive = r)),
-    };
+    const { load, source, arrive } = pageWithFonts();
     const { unmount } = render(<Ahead source={source} />);
     unmount();
     await act(async () => arrive(drills));
