@@ -1,9 +1,11 @@
-/* global window, document, MutationObserver, requestAnimationFrame -- parts of this file run inside the page */
+/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame -- parts of this file run inside the page */
 // The user's whole way to a list, on a first visit: home → sections menu →
 // a feature's categories → a category's list, each tap timed until the new
-// screen's first rows are painted (the frame after they appear). Each feature
-// is walked in its largest language. The menu tap is timed twice: as soon as
-// the menu shows (a quick user) and once the menu has settled.
+// screen's first rows are painted (the frame after they show: a list whose
+// rows wait for their fitting puts them on the page unseen, and they count
+// once they are seen). Each feature is walked in its largest language. The
+// menu tap is timed twice: as soon as the menu shows (a quick user) and once
+// the menu has settled.
 //
 // Then the memory figure: one page opens all four features of all fifteen
 // languages (categories and a list each) and the JS heap is read after a
@@ -13,14 +15,19 @@ import { median } from './stats.mjs';
 const TOP = '.screen[data-screen-top="true"]';
 const HOME_BUTTON = '[data-testid="home-page"] button';
 
-/** What each step waits for on the new top screen. */
+/**
+ * What each step waits for on the new top screen; a list's rows only once they
+ * are seen (`seen`), since rows that wait for their fitting stand on the page
+ * hidden or transparent meanwhile. (The categories fade in by design: they
+ * count from their first frame.)
+ */
 const SHOWN = {
   menu: { selector: `${TOP} button, ${TOP} [role="button"]`, text: '📚 الكلمات' },
   categories: { selector: `${TOP} [data-testid="category-entry"]` },
-  words: { selector: `${TOP} [data-testid="word-row"]` },
-  sentences: { selector: `${TOP} [data-testid="sentence-row"]` },
-  grammar: { selector: `${TOP} [data-testid="grammar-lesson"] > *` },
-  pronunciation: { selector: `${TOP} [data-testid="pronunciation-row"]` },
+  words: { selector: `${TOP} [data-testid="word-row"]`, seen: true },
+  sentences: { selector: `${TOP} [data-testid="sentence-row"]`, seen: true },
+  grammar: { selector: `${TOP} [data-testid="grammar-lesson"] > *`, seen: true },
+  pronunciation: { selector: `${TOP} [data-testid="pronunciation-row"]`, seen: true },
 };
 
 /** Each feature's menu entry and the language it is walked in (its largest file). */
@@ -32,16 +39,22 @@ export const FEATURES = [
 ];
 
 /**
- * Inside the page: `__tap(element, name, selector, text)` clicks and records,
- * under `name`, the time from the click until the frame after an element
- * matching `selector` (and holding `text`) appears.
+ * Inside the page: `__tap(element, name, selector, text, seen)` clicks and
+ * records, under `name`, the time from the click until the frame after an
+ * element matching `selector` (and holding `text`) appears, or with `seen`
+ * until it is neither hidden nor transparent.
  */
 const WATCH = () => {
   const waits = [];
   window.__times = {};
-  const matches = ({ selector, text }) =>
+  const isSeen = (element) => {
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && style.opacity !== '0';
+  };
+  const matches = ({ selector, text, seen }) =>
     [...document.querySelectorAll(selector)].some(
-      (element) => text === undefined || element.textContent?.includes(text),
+      (element) =>
+        (text === undefined || element.textContent?.includes(text)) && (!seen || isSeen(element)),
     );
   const check = () => {
     for (const wait of waits.splice(0)) {
@@ -59,9 +72,15 @@ const WATCH = () => {
       });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  window.__tap = (element, name, selector, text) => {
-    waits.push({ name, selector, text, at: performance.now() });
+  // Attributes too: a waiting row shows by a change of its style or class.
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+  window.__tap = (element, name, selector, text, seen) => {
+    waits.push({ name, selector, text, seen, at: performance.now() });
     element.click();
     check();
   };
@@ -69,8 +88,8 @@ const WATCH = () => {
 
 async function tap(page, locator, name, shown) {
   await locator.evaluate(
-    (element, [n, s, t]) => window.__tap(element, n, s, t),
-    [name, shown.selector, shown.text],
+    (element, [n, s, t, seen]) => window.__tap(element, n, s, t, seen),
+    [name, shown.selector, shown.text, shown.seen],
   );
   await page.waitForFunction((n) => window.__times[n] !== undefined, name, { timeout: 30_000 });
   return page.evaluate((n) => window.__times[n], name);

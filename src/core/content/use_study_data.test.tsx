@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { StudyDataPending, useStudyData, type StudySource } from './use_study_data';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StudyTexts } from '../widgets/components/study_table';
+import {
+  StudyDataPending,
+  useStudyData,
+  useStudyDataAhead,
+  type StudySource,
+} from './use_study_data';
 
 function Shows(props: { source: StudySource<string>; code: string }) {
   const data = useStudyData(props.source, props.code);
@@ -45,5 +51,56 @@ describe('useStudyData', () => {
     expect(screen.queryByText('français')).toBeNull();
     await act(async () => answers.get('de')!('deutsch'));
     expect(screen.getByText('deutsch')).toBeTruthy();
+  });
+});
+
+describe('useStudyDataAhead', () => {
+  const drills: StudyTexts[] = [
+    { sourceText: 'अं', pronunciation: 'aṃ', arabicText: 'أَنْ', languageCode: 'hi' },
+    { sourceText: 'ट', pronunciation: 'ṭa', arabicText: 'ط', languageCode: 'hi' },
+  ];
+
+  function Ahead(props: { source: StudySource<readonly StudyTexts[]> }) {
+    useStudyDataAhead(props.source, 'hi', (items) => ({ items, headers: ['🔊 النطق'] }));
+    return null;
+  }
+
+  /** A page whose faces are asked for through `load`, and data that comes with `arrive`. */
+  function pageWithFonts() {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    let arrive!: (items: readonly StudyTexts[]) => void;
+    const source = {
+      peek: () => undefined,
+      load: () => new Promise<readonly StudyTexts[]>((resolve) => (arrive = resolve)),
+    };
+    return { load, source, arrive: (items: readonly StudyTexts[]) => arrive(items) };
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('asks for every face a list of the data waits for, with the characters it draws, once the data is in', async () => {
+    const { load, source, arrive } = pageWithFonts();
+    render(<Ahead source={source} />);
+    await act(async () => arrive(drills));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(4));
+    expect(load.mock.calls).toEqual([
+      ["700 18px 'Noto Serif Devanagari', 'Cairo', serif", 'अंट'],
+      // The readings' accented Latin is drawn in the theme's face.
+      ["700 18px 'Cairo', sans-serif", 'aṃṭ'],
+      ["700 18px 'Cairo', sans-serif", 'أَنْط'],
+      ["700 18px 'Noto Serif Devanagari', 'Cairo', serif", '🔊النطق'],
+    ]);
+  });
+
+  it('asks for nothing once the screen is gone before the data comes', async () => {
+    const { load, source, arrive } = pageWithFonts();
+    const { unmount } = render(<Ahead source={source} />);
+    unmount();
+    await act(async () => arrive(drills));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { cssColor, WHITE } from '../theme/colors';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { afterNextPaint } from '../timing/after_paint';
 import { Spinner } from '../widgets/components/spinner';
+import { loadStudyTableFaces, type StudyTexts } from '../widgets/components/study_table';
 import { TextButton } from '../widgets/components/text_button';
 import { cssVariables } from '../theme/tokens';
 import './study_data_pending.css';
@@ -56,6 +58,38 @@ export function useStudyData<T>(source: StudySource<T>, languageCode: string): S
   return settled.outcome === 'failed'
     ? { status: 'failed', retry }
     : { status: 'ready', data: settled.outcome.data };
+}
+
+/**
+ * What a screen that opens a feature's lists does while it stands (a
+ * categories screen): loads the language's study data, so that a list opens
+ * at once, and then, a frame later, the faces the lists' tables wait for
+ * (`tableTexts` says which texts of the data they show, with their header
+ * labels). A failure to load is shown by the list that needs the data.
+ */
+export function useStudyDataAhead<T>(
+  source: StudySource<T>,
+  languageCode: string,
+  tableTexts: (data: T) => { items: readonly StudyTexts[]; headers?: readonly string[] },
+): void {
+  const facesOf = useEffectEvent((data: T) => {
+    const { items, headers } = tableTexts(data);
+    void loadStudyTableFaces(items, languageCode, headers);
+  });
+  useEffect(() => {
+    let live = true;
+    let cancel = () => {};
+    source.load(languageCode).then(
+      (data) => {
+        if (live) cancel = afterNextPaint(() => facesOf(data));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [source, languageCode]);
 }
 
 /** What a screen shows in place of data that is not ready: a progress indicator, or the failure with a retry. */

@@ -402,42 +402,46 @@ export function columnWidths(
   );
   const total = means.reduce((a, b) => a + b, 0);
   const targets = means.map((mean) => (total > 0 ? (room * mean) / total : equal));
+  // A column's cost depends on its own width alone, so it is worked out once
+  // for each width the column may take (the shares below give each column the
+  // same few widths again and again): its three counts, then how far the width
+  // is from the column's target.
+  const costs = sorted.map(() => new Map<number, readonly number[]>());
+  const costAt = (index: number, width: number): readonly number[] => {
+    let cost = costs[index]!.get(width);
+    if (!cost) {
+      cost = [...costOf(sorted[index]!, width), Math.abs(width - targets[index]!)];
+      costs[index]!.set(width, cost);
+    }
+    return cost;
+  };
   let best: [number, number, number] = [equal, equal, equal];
-  let bestCost = totalCost(sorted, best, targets);
+  const equalCost = best.map((width, index) => costAt(index, width));
+  let bestTotal = [0, 1, 2, 3].map((figure) =>
+    equalCost.reduce((sum, cost) => sum + cost[figure]!, 0),
+  );
   for (let first = NARROWEST; first <= room - 2 * NARROWEST; first += STEP) {
+    const a = costAt(0, first);
     for (let second = NARROWEST; first + second <= room - NARROWEST; second += STEP) {
-      const widths: [number, number, number] = [first, second, room - first - second];
-      const cost = totalCost(sorted, widths, targets);
-      if (lessThan(cost, bestCost)) {
-        best = widths;
-        bestCost = cost;
+      const third = room - first - second;
+      const b = costAt(1, second);
+      const c = costAt(2, third);
+      // The figures in order, the first that differs deciding; ties keep the earlier shares.
+      let better = false;
+      for (let figure = 0; figure < 4; figure += 1) {
+        const total = a[figure]! + b[figure]! + c[figure]!;
+        if (total !== bestTotal[figure]) {
+          better = total < bestTotal[figure]!;
+          break;
+        }
+      }
+      if (better) {
+        best = [first, second, third];
+        bestTotal = [0, 1, 2, 3].map((index) => a[index]! + b[index]! + c[index]!);
       }
     }
   }
   return best;
-}
-
-function totalCost(
-  columns: readonly SortedColumn[],
-  widths: readonly number[],
-  targets: readonly number[],
-): number[] {
-  let [whole, split, smaller, uneven] = [0, 0, 0, 0];
-  columns.forEach((column, index) => {
-    const cost = costOf(column, widths[index]!);
-    whole += cost[0];
-    split += cost[1];
-    smaller += cost[2];
-    uneven += Math.abs(widths[index]! - targets[index]!);
-  });
-  return [whole, split, smaller, uneven];
-}
-
-function lessThan(a: readonly number[], b: readonly number[]): boolean {
-  for (let index = 0; index < a.length; index += 1) {
-    if (a[index]! !== b[index]!) return a[index]! < b[index]!;
-  }
-  return false;
 }
 
 /** How many of a list's words are split in columns of `widths` (for comparing layouts). */

@@ -148,6 +148,58 @@ function sampleOf(texts: readonly string[]): string {
   return [...chars].join('');
 }
 
+const textOf =
+  (role: CellRole) =>
+  (item: StudyTexts): string =>
+    role === 'word' ? item.sourceText : role === 'reading' ? item.pronunciation : item.arabicText;
+
+/**
+ * The faces a study table of `items` waits for before it lays its columns
+ * out: each text column's and the header labels', each with the characters
+ * its texts hold (which pick the slices of the face that must be in).
+ */
+export function studyTableFaces(
+  items: readonly StudyTexts[],
+  languageCode: string,
+  headers: readonly string[] = [],
+): { font: string; text: string }[] {
+  const fonts = [
+    ...COLUMNS.map((role) => columnFont(role, languageCode).family),
+    fontStackOf(languageCode),
+  ];
+  const texts = [...COLUMNS.map((role) => items.map(textOf(role))), headers];
+  return fonts
+    .map((family, index) => ({
+      font: `700 ${STUDY_CELL_PX}px ${family}`,
+      text: sampleOf(texts[index]!),
+    }))
+    .filter((need) => need.text.length > 0);
+}
+
+/**
+ * Fetches the faces that the study tables of `items` (a language's study
+ * data) will wait for, while the screen that opens them stands: a list then
+ * lays itself out as it opens, rather than standing hidden until a slice of
+ * a face (the readings' accented Latin, say) has come in. Each face is then
+ * set once at the cells' size, which readies it for measuring and drawing
+ * (Devanagari's shaping above all) before a list needs it.
+ */
+export function loadStudyTableFaces(
+  items: readonly StudyTexts[],
+  languageCode: string,
+  headers?: readonly string[],
+): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
+  const needs = studyTableFaces(items, languageCode, headers);
+  return Promise.all(needs.map((need) => fonts.load(need.font, need.text).catch(() => []))).then(
+    () => {
+      const measure = measureOf();
+      if (measure) for (const need of needs) measure(need.text, need.font);
+    },
+  );
+}
+
 /**
  * Resolves once the faces of `fonts` hold every character of their texts
  * (true at once when they are in already).
@@ -206,21 +258,8 @@ export function StudyTable(props: {
   const measure = measureOf();
   const fonts = COLUMNS.map((role) => columnFont(role, languageCode));
   const labelFont: CellFont = { family: fontStackOf(languageCode), px: STUDY_CELL_PX, weight: 700 };
-  const textsOf = (role: CellRole) =>
-    items.map((item) =>
-      role === 'word' ? item.sourceText : role === 'reading' ? item.pronunciation : item.arabicText,
-    );
-  const fontsIn = useFontsIn(
-    measure
-      ? [
-          ...COLUMNS.map((role, index) => ({
-            font: `700 ${STUDY_CELL_PX}px ${fonts[index]!.family}`,
-            text: sampleOf(textsOf(role)),
-          })),
-          { font: `700 ${STUDY_CELL_PX}px ${labelFont.family}`, text: sampleOf(headers) },
-        ].filter((need) => need.text.length > 0)
-      : [],
-  );
+  const textsOf = (role: CellRole) => items.map(textOf(role));
+  const fontsIn = useFontsIn(measure ? studyTableFaces(items, languageCode, headers) : []);
   const [, setPatterns] = useState(0);
   const hyphenate = hyphenationOf(languageCode);
 

@@ -5,6 +5,9 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
+import { useStudyDataAhead } from '../../../core/content/use_study_data';
+import { isPronunciationItem } from '../data/pronunciation_model';
+import { tableHeadersOf } from './widgets/language_labels';
 import { allPronunciationData } from '../data/languagesp_registry';
 import { pronunciationTitlesOf } from '../data/pronunciation_titles';
 import { PronunciationFavoritesPage } from './pronunciation_favorites_page';
@@ -23,11 +26,12 @@ export function PronunciationCategoriesPage(props: { languageCode: string }) {
   const navigator = useNavigator();
   const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'load' });
 
-  useEffect(() => {
-    // Start loading the language's drills now, so that a drill opens at once; a
-    // failure here is shown by the drill that needs them.
-    allPronunciationData.load(languageCode).catch(() => {});
-  }, [languageCode]);
+  // Start loading the language's drills now, so that a drill opens at once, and
+  // then the faces its table waits for.
+  useStudyDataAhead(allPronunciationData, languageCode, (material) => ({
+    items: [...material.values()].flatMap((category) => category.items.filter(isPronunciationItem)),
+    headers: tableHeadersOf(languageCode),
+  }));
 
   // Made once per language: a new list at each redraw would draw the whole list again.
   const entries = useMemo<readonly CategoryEntry[]>(

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
+import { useStudyDataAhead } from '../../../core/content/use_study_data';
 import { allLanguageInfo } from '../data/language_info';
 import { allWordsCategories, allWordsData } from '../data/languages_registry';
 import { WordsFavoritesPage } from './words_favorites_page';
@@ -28,11 +29,12 @@ export function WordsCategoriesPage(props: { languageCode: string }) {
     [languageCode],
   );
 
-  useEffect(() => {
-    // Start loading the language's words now, so that a list opens at once.
-    // A failure here is shown by the list that needs the words.
-    allWordsData.load(languageCode).catch(() => {});
-  }, [languageCode]);
+  // Start loading the language's words now, so that a list opens at once, and
+  // then the faces its table waits for.
+  useStudyDataAhead(allWordsData, languageCode, (words) => ({
+    items: [...words.values()].flat(),
+    headers: allLanguageInfo.get(languageCode)?.headers,
+  }));
 
   // A list whose words must split waits for the language's hyphenation: fetched meanwhile.
   useEffect(() => loadHyphenationWhenIdle(languageCode), [languageCode]);
