@@ -2,7 +2,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { policySources } from './src/core/host_settings.ts';
-import { ARABIC_FAMILIES, cssFamilyName, fontFamilyOf } from './src/core/theme/font_families.ts';
+import {
+  cssFamilyName,
+  EVERY_LANGUAGE_FACES,
+  fontFamilyOf,
+} from './src/core/theme/font_families.ts';
 import { audioPortSetting, localAudioSettings } from './tools/audio_port.mjs';
 import { faceCharacters, pruneSubsets, subsetStyleSheet } from './tools/fonts/subset_fonts.mjs';
 
@@ -57,12 +61,13 @@ function bundledFaces(): Plugin {
     },
     async transform(code, id) {
       const sheet = id.split('?')[0]!;
-      if (!/[\\/]@fontsource[\\/].*\.css$/.test(sheet)) return null;
+      if (!/[\\/]@fontsource[\\/].*\.css$|[\\/]core[\\/]theme[\\/]latin_marks\.css$/.test(sheet))
+        return null;
       let css = code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, '');
       if (subset) {
         byFace ??= faceCharacters({
           faceOf: (code) => cssFamilyName(fontFamilyOf(code)),
-          everyLanguage: ARABIC_FAMILIES.map(cssFamilyName),
+          everyLanguage: [...EVERY_LANGUAGE_FACES],
         });
         css = await subsetStyleSheet(css, sheet, byFace, undefined, used);
       }

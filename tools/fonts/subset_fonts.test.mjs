@@ -7,15 +7,19 @@ import { describe, expect, it } from 'vitest';
 import {
   ARABIC_FAMILIES,
   cssFamilyName,
+  EVERY_LANGUAGE_FACES,
   fontFamilyOf,
   fontStacks,
+  LATIN_MARKS_FACE,
 } from '../../src/core/theme/font_families.ts';
+import { scriptRuns } from '../../src/core/text/script_runs.ts';
 import {
   codePointsOf,
   faceCharacters,
   fontFaces,
   parseUnicodeRange,
   REPO_ROOT,
+  studyFiles,
   subsetStyleSheet,
   unescapeSource,
 } from './subset_fonts.mjs';
@@ -60,8 +64,44 @@ function shownCharacters() {
 
 const byFace = faceCharacters({
   faceOf: (code) => cssFamilyName(fontFamilyOf(code)),
-  everyLanguage: ARABIC_FAMILIES.map(cssFamilyName),
+  everyLanguage: [...EVERY_LANGUAGE_FACES],
 });
+
+/** The bundled style sheets of each CSS family name, as the build ships them. */
+/** @type {Map<string, string[]>} */
+const SHEETS = new Map(
+  FAMILIES.map((family) => [cssFamilyName(family), WEIGHTS.map((w) => sheetOf(family, w))]),
+);
+SHEETS.set(LATIN_MARKS_FACE, [join(REPO_ROOT, 'src', 'core', 'theme', 'latin_marks.css')]);
+
+const keptPoints = new Map();
+/** The code points the build's subsets of a family keep at `weight`; none for a family not bundled. */
+function keptBy(name, weight) {
+  const key = `${name} ${weight}`;
+  if (!keptPoints.has(key)) {
+    keptPoints.set(
+      key,
+      (async () => {
+        const kept = new Set();
+        for (const sheet of SHEETS.get(name) ?? []) {
+          const css = await subsetStyleSheet(readFileSync(sheet, 'utf8'), sheet, byFace);
+          for (const face of fontFaces(css)) {
+            if (!new RegExp(`font-weight:\\s*${weight}\\b`).test(face.rule)) continue;
+            const bytes = await readFile(resolve(dirname(sheet), face.url));
+            for (const point of await codePointsOf(bytes)) {
+              if (face.ranges.some(([a, b]) => point >= a && point <= b)) kept.add(point);
+            }
+          }
+        }
+        return kept;
+      })(),
+    );
+  }
+  return keptPoints.get(key);
+}
+
+/** The family names of a CSS font stack, generic ones included. */
+const familiesOf = (stack) => stack.split(',').map((name) => name.trim().replace(/^'|'$/g, ''));
 
 describe('the bundled faces cut to the characters the app shows', { timeout: 180_000 }, () => {
   const { byCode, titles } = shownCharacters();
@@ -103,6 +143,45 @@ describe('the bundled faces cut to the characters the app shows', { timeout: 180
       }
     },
   );
+
+  it('draws every letter of a study cell from a bundled face of its stack', async () => {
+    // The readings inherit the page's face: it must be the theme's stack.
+    const base = readFileSync(join(REPO_ROOT, 'src', 'core', 'theme', 'base.css'), 'utf8');
+    expect(/body\s*\{[^}]*font-family:\s*([^;]+);/.exec(base)?.[1]).toBe(fontStacks.Cairo);
+    // As the cells set them: the word in its language's stack, the reading in
+    // the theme's, the meaning in the theme's but for its runs of the language.
+    const lacking = new Set();
+    for (const { path, code } of studyFiles()) {
+      /** @type {[string, string, string][]} */
+      const runs = [];
+      const own = fontStacks[fontFamilyOf(code)];
+      const walk = (value) => {
+        if (!value || typeof value !== 'object') return;
+        if (typeof value.sourceText === 'string') {
+          runs.push(['word', value.sourceText, own]);
+          if (typeof value.pronunciation === 'string')
+            runs.push(['reading', value.pronunciation, fontStacks.Cairo]);
+          for (const run of scriptRuns(String(value.arabicText ?? ''), 'rtl')) {
+            const stack = run.isolated && run.dir === 'ltr' ? own : fontStacks.Cairo;
+            runs.push(['meaning', run.text, stack]);
+          }
+        }
+        Object.values(value).forEach(walk);
+      };
+      walk(JSON.parse(readFileSync(path, 'utf8')));
+      for (const [role, text, stack] of runs) {
+        const faces = familiesOf(stack);
+        for (const character of text) {
+          if (!/[\p{L}\p{M}\p{N}]/u.test(character)) continue;
+          const point = character.codePointAt(0);
+          let drawn = false;
+          for (const face of faces) if ((await keptBy(face, 700)).has(point)) drawn = true;
+          if (!drawn) lacking.add(`${code} ${role} ${character} (U+${point.toString(16)})`);
+        }
+      }
+    }
+    expect([...lacking], "letters only the device's fonts would draw").toEqual([]);
+  });
 
   it('drops the slices that hold none of the characters and cuts the others to them', async () => {
     const sheet = sheetOf('Roboto', '400');

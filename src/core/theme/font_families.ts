@@ -34,9 +34,16 @@ export function fontFamilyOf(languageCode: string): FontFamily {
   }
 }
 
+/**
+ * The face after the theme's in its stack, for the Latin letters of the
+ * readings that the theme's face lacks (a dot below, pinyin's caron); its
+ * style sheet (latin_marks.css) holds those ranges alone.
+ */
+export const LATIN_MARKS_FACE = 'Noto Serif Latin Marks';
+
 /** CSS font stacks; Cairo stays in each so Arabic text keeps the theme's face. */
 export const fontStacks: Readonly<Record<FontFamily, string>> = {
-  Cairo: "'Cairo', sans-serif",
+  Cairo: `'Cairo', '${LATIN_MARKS_FACE}', sans-serif`,
   Tajawal: "'Tajawal', 'Cairo', sans-serif",
   Roboto: "'Roboto', 'Cairo', sans-serif",
   NotoSerif: "'Noto Serif', 'Cairo', serif",
@@ -57,3 +64,12 @@ export function cssFamilyName(family: FontFamily): string {
  * headings'. Between them they draw the meanings and readings of every language.
  */
 export const ARABIC_FAMILIES: readonly FontFamily[] = ['Cairo', 'Tajawal'];
+
+/**
+ * The CSS names of the faces that draw texts of every language: the Arabic
+ * ones (meanings, readings) and the readings' marks after the theme's.
+ */
+export const EVERY_LANGUAGE_FACES: readonly string[] = [
+  ...ARABIC_FAMILIES.map(cssFamilyName),
+  LATIN_MARKS_FACE,
+];

@@ -3,6 +3,7 @@
 // Korean style sheets alone are several times the size of the home screen.
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
+import './latin_marks.css';
 
 import { fontFamilyOf, fontStacks, type FontFamily } from './font_families';
 
