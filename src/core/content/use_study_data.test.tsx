@@ -88,9 +88,10 @@ describe('useStudyDataAhead', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(4));
     expect(load.mock.calls).toEqual([
       ["700 18px 'Noto Serif Devanagari', 'Cairo', serif", 'अंट'],
-      // The readings' accented Latin is drawn in the theme's face.
-      ["700 18px 'Cairo', sans-serif", 'aṃṭ'],
-      ["700 18px 'Cairo', sans-serif", 'أَنْط'],
+      // The readings' accented Latin is drawn in the theme's stack, its dotted
+      // letters by the face after Cairo.
+      ["700 18px 'Cairo', 'Noto Serif Latin Marks', sans-serif", 'aṃṭ'],
+      ["700 18px 'Cairo', 'Noto Serif Latin Marks', sans-serif", 'أَنْط'],
       ["700 18px 'Noto Serif Devanagari', 'Cairo', serif", '🔊النطق'],
     ]);
   });
