@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { arabicNameOf, flagOf } from '../../src/core/languages/language_names';
 import { cssFamilyName, fontFamilyOf, fontStacks } from '../../src/core/theme/font_families';
@@ -32,6 +33,20 @@ const LISTS: { code: string; name: string; script: RegExp; family?: 'Cairo' }[] 
   { code: 'en', name: 'Latin', script: /\p{sc=Latin}/u },
   { code: 'de', name: 'Arabic', script: /\p{sc=Arabic}/u, family: 'Cairo' },
 ];
+
+/** The fonts the browser draws each element matching `selector` with. */
+async function platformFonts(context: BrowserContext, page: Page, selector: string) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+  return Promise.all(
+    nodeIds.map(
+      async (nodeId) => (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts,
+    ),
+  );
+}
 
 describe.concurrent('the bundled faces', () => {
   it.for(LISTS)(
@@ -87,16 +102,8 @@ describe.concurrent('the bundled faces', () => {
       );
       expect(drawn.missing, `${code}: characters no bundled face draws`).toEqual([]);
       expect(drawn.refused, `${code}: faces the browser refuses`).toEqual([]);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('DOM.enable');
-      await cdp.send('CSS.enable');
-      const { root } = await cdp.send('DOM.getDocument');
       for (const weight of [400, 700]) {
-        const { nodeId } = await cdp.send('DOM.querySelector', {
-          nodeId: root.nodeId,
-          selector: `#probe-${weight}`,
-        });
-        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        const [fonts = []] = await platformFonts(context, page, `#probe-${weight}`);
         // A face file may name itself after its instance ("Noto Serif JP ExtraLight").
         const faces = fonts.map(({ familyName, isCustomFont }) => ({
           family: familyName.startsWith(cssFamilyName(family)) ? cssFamilyName(family) : familyName,
@@ -106,6 +113,33 @@ describe.concurrent('the bundled faces', () => {
           { family: cssFamilyName(family), isCustomFont: true },
         ]);
       }
+      await close();
+    },
+  );
+
+  // Their Latin letters with a dot below ("ṭa", "ḍhô") are ones the theme's face lacks.
+  it.for(['hi', 'bn'])(
+    'draw every reading of the %s letter drills in a bundled face',
+    async (code, { expect }) => {
+      const { page, context, close } = await openAt(browser(), QUIET_ADS);
+      await openSection(page, `${flagOf(code)} اللغة ${arabicNameOf(code)}`, '🔊 قواعد النطق');
+      await top(page).getByTestId('category-entry').first().tap();
+      const readings = top(page).locator('.study-cell.reading');
+      await readings.first().waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await readings.allTextContents()).toContainEqual(
+        expect.stringMatching(/[\u1e00-\u1eff]/u),
+      );
+      const fonts = await platformFonts(
+        context,
+        page,
+        '.screen[data-screen-top="true"] .study-cell.reading',
+      );
+      const device = fonts.flat().filter((font) => !font.isCustomFont);
+      expect(
+        device.map((font) => font.familyName),
+        `${code}: the device's fonts`,
+      ).toEqual([]);
       await close();
     },
   );
