@@ -253,6 +253,7 @@ function needsSplitting(columns: readonly ColumnWords[], widths: readonly number
  * equal shares.
  */
 export function StudyTable(props: {
+  /** The list's items, in the order its rows stand. */
   items: readonly StudyTexts[];
   languageCode: string;
   kind: StudyRowKind;
