@@ -21,7 +21,7 @@ const HOME_BUTTON = '[data-testid="home-page"] button';
  * hidden or transparent meanwhile. (The categories fade in by design: they
  * count from their first frame.)
  */
-const SHOWN = {
+export const SHOWN = {
   menu: { selector: `${TOP} button, ${TOP} [role="button"]`, text: '📚 الكلمات' },
   categories: { selector: `${TOP} [data-testid="category-entry"]` },
   words: { selector: `${TOP} [data-testid="word-row"]`, seen: true },
@@ -44,7 +44,7 @@ export const FEATURES = [
  * element matching `selector` (and holding `text`) appears, or with `seen`
  * until it is neither hidden nor transparent.
  */
-const WATCH = () => {
+export const WATCH = () => {
   const waits = [];
   window.__times = {};
   const isSeen = (element) => {
@@ -86,7 +86,7 @@ const WATCH = () => {
   };
 };
 
-async function tap(page, locator, name, shown) {
+export async function tap(page, locator, name, shown) {
   await locator.evaluate(
     (element, [n, s, t, seen]) => window.__tap(element, n, s, t, seen),
     [name, shown.selector, shown.text, shown.seen],
@@ -95,7 +95,7 @@ async function tap(page, locator, name, shown) {
   return page.evaluate((n) => window.__times[n], name);
 }
 
-async function openHome(ctx, { throttled }) {
+export async function openHome(ctx, { throttled }) {
   const opened = throttled ? await ctx.throttledPage() : await ctx.plainPage();
   const { page } = opened;
   await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));

@@ -1,17 +1,21 @@
-/* global window, document, MutationObserver -- parts of this file run inside the page */
-// Words: the time from the tap on a category to its list on a language's first
-// visit (its word list still loading), and the gzip size of each language's
-// word-list chunk in the build.
+// Words: the time from the tap on a category until its list's rows are seen, on
+// a language's first visit (its word list still loading), and the gzip size of
+// each language's word-list chunk in the build.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { openHome, SHOWN, tap } from './path.mjs';
 import { median } from './stats.mjs';
 
 const WORDS_DIR = 'src/features/words/data/language_words_center';
 const TOP = '.screen[data-screen-top="true"]';
-/** Languages timed: the smallest list, the largest, and one in another script. */
+/**
+ * Languages timed: the smallest list, the largest, one in another script, and
+ * one whose long words split at its hyphenation points.
+ */
 const TIMED = [
   ['en', '🇬🇧 اللغة الإنجليزية'],
+  ['de', '🇩🇪 اللغة الألمانية'],
   ['hi', '🇮🇳 اللغة الهندية'],
   ['ja', '🇯🇵 اللغة اليابانية'],
 ];
@@ -42,37 +46,23 @@ function chunkSizes(root, distDir) {
   return rows;
 }
 
-/** Marks, inside the page, when the first word row shows after the category tap. */
-const WATCH_ROWS = (top) => {
-  new MutationObserver(() => {
-    if (window.__tapAt !== undefined && window.__rowsAt === undefined) {
-      if (document.querySelector(`${top} [data-testid="word-row"]`)) {
-        window.__rowsAt = performance.now();
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
-
 async function tapToList(ctx, label, { settle = 0 } = {}) {
   const times = [];
   for (let i = 0; i < ctx.runs; i++) {
-    const { context, page } = await ctx.throttledPage();
-    await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));
-    await page.addInitScript(WATCH_ROWS, TOP);
-    await page.goto(`${ctx.appUrl}?ads=interstitial-fail,fast`);
-    await page.locator(TOP).getByText(label).click();
-    await page.locator(TOP).getByText('📚 الكلمات').click();
-    const category = page.locator(TOP).getByTestId('category-entry').first().locator('button');
-    await category.waitFor();
-    if (settle) await page.waitForTimeout(settle);
-    // The tap comes as soon as the categories show, while the list may still be loading.
-    await category.evaluate((button) => {
-      window.__tapAt = performance.now();
-      button.click();
-    });
-    await page.locator(`${TOP} [data-testid="word-row"]`).first().waitFor();
-    times.push(await page.evaluate(() => window.__rowsAt - window.__tapAt));
-    await context.close();
+    const { context, page } = await openHome(ctx, { throttled: true });
+    const top = page.locator(TOP);
+    try {
+      await top.getByText(label).click();
+      await top.getByText('📚 الكلمات').click();
+      const category = top.getByTestId('category-entry').first().locator('button');
+      await category.waitFor();
+      if (settle) await page.waitForTimeout(settle);
+      // The tap comes as soon as the categories show, while the list may still be
+      // loading; it counts until the list's rows are seen, not merely on the page.
+      times.push(await tap(page, category, 'list', SHOWN.words));
+    } finally {
+      await context.close();
+    }
   }
   return Math.round(median(times));
 }
@@ -89,9 +79,10 @@ export const wordsMeasurement = {
         budget: 150,
       });
     }
+    const [, hindi] = TIMED.find(([code]) => code === 'hi');
     rows.push({
       name: 'hi: tap to list, list loaded',
-      value: await tapToList(ctx, TIMED[1][1], { settle: 3000 }),
+      value: await tapToList(ctx, hindi, { settle: 3000 }),
       unit: 'ms',
     });
     return [...rows, ...chunkSizes(ctx.root, ctx.distDir ?? join(ctx.root, 'dist'))];

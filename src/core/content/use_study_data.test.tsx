@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StudyTexts } from '../widgets/components/study_table';
+import { hyphenationOf } from '../text/hyphenation';
 import {
   StudyDataPending,
   useStudyData,
@@ -60,8 +61,11 @@ describe('useStudyDataAhead', () => {
     { sourceText: 'ट', pronunciation: 'ṭa', arabicText: 'ط', languageCode: 'hi' },
   ];
 
-  function Ahead(props: { source: StudySource<readonly StudyTexts[]> }) {
-    useStudyDataAhead(props.source, 'hi', (items) => ({ items, headers: ['🔊 النطق'] }));
+  function Ahead(props: { source: StudySource<readonly StudyTexts[]>; languageCode?: string }) {
+    useStudyDataAhead(props.source, props.languageCode ?? 'hi', (items) => ({
+      items,
+      headers: ['🔊 النطق'],
+    }));
     return null;
   }
 
@@ -96,12 +100,22 @@ describe('useStudyDataAhead', () => {
     ]);
   });
 
+  it('fetches the language’s hyphenation patterns once the data is in, before any list asks for them', async () => {
+    const { source, arrive } = pageWithFonts();
+    render(<Ahead source={source} languageCode="ru" />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(hyphenationOf('ru')).toBeNull();
+    await act(async () => arrive(drills));
+    await vi.waitFor(() => expect(hyphenationOf('ru')).not.toBeNull());
+  });
+
   it('asks for nothing once the screen is gone before the data comes', async () => {
     const { load, source, arrive } = pageWithFonts();
-    const { unmount } = render(<Ahead source={source} />);
+    const { unmount } = render(<Ahead source={source} languageCode="ro" />);
     unmount();
     await act(async () => arrive(drills));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(load).not.toHaveBeenCalled();
+    expect(hyphenationOf('ro')).toBeNull();
   });
 });

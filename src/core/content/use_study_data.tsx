@@ -1,5 +1,6 @@
 import { cssColor, WHITE } from '../theme/colors';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { loadHyphenationWhenIdle } from '../text/hyphenation';
 import { afterNextPaint } from '../timing/after_paint';
 import { Spinner } from '../widgets/components/spinner';
 import { loadStudyTableFaces, type StudyTexts } from '../widgets/components/study_table';
@@ -65,7 +66,8 @@ export function useStudyData<T>(source: StudySource<T>, languageCode: string): S
  * categories screen): loads the language's study data, so that a list opens
  * at once, and then, a frame later, the faces the lists' tables wait for
  * (`tableTexts` says which texts of the data they show, with their header
- * labels). A failure to load is shown by the list that needs the data.
+ * labels) and, in the first idle moment after, the language's hyphenation
+ * patterns. A failure to load is shown by the list that needs the data.
  */
 export function useStudyDataAhead<T>(
   source: StudySource<T>,
@@ -81,7 +83,11 @@ export function useStudyDataAhead<T>(
     let cancel = () => {};
     source.load(languageCode).then(
       (data) => {
-        if (live) cancel = afterNextPaint(() => facesOf(data));
+        if (!live) return;
+        cancel = afterNextPaint(() => {
+          facesOf(data);
+          cancel = loadHyphenationWhenIdle(languageCode);
+        });
       },
       () => {},
     );

@@ -1,9 +1,11 @@
+import { afterNextPaint } from '../timing/after_paint';
 import type { BreakPoints } from '../widgets/components/study_cell_fit';
 
 type Patterns = { hyphenateSync(text: string, options?: { hyphenChar?: string }): string };
 
-// Each language's patterns are a chunk of their own, fetched the first time a
-// list of that language has a word to split.
+// Each language's patterns are a chunk of their own, fetched while a screen
+// that opens the language's lists stands, or else the first time a list of
+// that language has a word to split.
 const PATTERNS: Readonly<Record<string, () => Promise<Patterns>>> = {
   en: () => import('hyphen/en'),
   fr: () => import('hyphen/fr'),
@@ -84,24 +86,23 @@ export function loadHyphenation(languageCode: string): Promise<BreakPoints | nul
   return pending;
 }
 
-/** How long a screen stays before its language's patterns are fetched: a screen passed through fetches none. */
-const SETTLED_MS = 1500;
-
 /**
- * Loads `languageCode`'s patterns once the screen has stayed a while and is
- * idle (a list of the language is likely next), so that a list needing them
- * lays itself out in one go. Answers the function that calls it off.
+ * Loads `languageCode`'s patterns while the screen that opens its lists stands
+ * (a list of the language is likely next): once the screen has been drawn, in
+ * the first idle moment after, so that its own drawing and taps come first.
+ * A list opened sooner holds back only its rows that wait for them. Answers
+ * the function that calls it off.
  */
 export function loadHyphenationWhenIdle(languageCode: string): () => void {
   if (!hyphenates(languageCode) || loaded.has(languageCode)) return () => {};
   let idle = 0;
   const load = () => void loadHyphenation(languageCode);
-  const timer = setTimeout(() => {
+  const cancelDrawn = afterNextPaint(() => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load);
     else load();
-  }, SETTLED_MS);
+  });
   return () => {
-    clearTimeout(timer);
+    cancelDrawn();
     if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
   };
 }

@@ -292,6 +292,12 @@ export function piecesOf(text: string, fit: CellFit): { text: string; hyphen: bo
 /** Whether a cell's words must be split in `width`, given their widths at scale 1. */
 const splitIn = (wordWidth: number, width: number) => wordWidth * SMALLEST_SCALE > width - SLACK;
 
+/** Whether a word of `text` is too wide for a column `width` wide even drawn smallest, so that it must split. */
+export function mustSplit(text: string, font: CellFont, width: number, measure: Measure): boolean {
+  const css = fontAt(font);
+  return wordsOf(text).some((word) => splitIn(measure(word.text, css), width));
+}
+
 /** The words of one text column of a list, with what their splitting costs. */
 export interface ColumnWords {
   /** The widths at scale 1 of the column's words that may split. */

@@ -43,7 +43,7 @@ export function StudyRow(props: {
 }) {
   const { item, kind, under, starred, onPlay } = props;
   const layout = useStudyLayout();
-  const pending = useStudyLayoutPending();
+  const pending = useStudyLayoutPending(item);
   const label = useRowLabel();
   const heart = starred ? props.starredColor : WHITE;
   const press = usePress(onPlay);

@@ -106,6 +106,32 @@ describe('a study table', () => {
     expect((fitOf('Wasserkraft') as HTMLElement).style.getPropertyValue('--fit')).toBe('');
   });
 
+  it('shows the rows above the first word to split at once, and holds back the rest until the patterns are in', async () => {
+    width = 300;
+    const item = (sourceText: string): StudyTexts => ({
+      sourceText,
+      pronunciation: 'با',
+      arabicText: 'ضوء',
+      languageCode: 'nl',
+    });
+    const items = ['Licht', 'Arbeidsongeschiktheidsverzekering', 'Water'].map(item);
+    render(
+      <StudyTable items={items} languageCode="nl" kind="word">
+        {items.map((word) => (
+          <Row key={word.sourceText} item={word} />
+        ))}
+      </StudyTable>,
+    );
+    const waiting = () =>
+      screen.getAllByTestId('row').map((row) => row.classList.contains('fitting-pending'));
+    // The row below the one to split waits too, so no row that is seen moves.
+    expect(waiting()).toEqual([false, true, true]);
+    expect(screen.getAllByTestId('row')[0]!.dataset.columns).toBe('set');
+    await waitFor(() => expect(waiting()).toEqual([false, false, false]));
+    const long = screen.getAllByTestId('row')[1]!.querySelector('.word-cell.word')!;
+    expect(long.querySelector('[aria-hidden]')).not.toBeNull();
+  });
+
   it('draws a word split only at its hyphenation points, with the hyphen hidden from the row’s name', async () => {
     width = 250;
     render(

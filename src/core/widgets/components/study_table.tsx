@@ -14,6 +14,7 @@ import {
   columnWidths,
   columnWords,
   fitCell,
+  mustSplit,
   sourceShares,
   SMALLEST_SCALE,
   wordsOf,
@@ -83,10 +84,15 @@ export interface StudyLayout {
   labelWidth(label: string): number;
 }
 
-const LayoutContext = createContext<{ layout: StudyLayout | null; pending: boolean }>({
-  layout: null,
-  pending: false,
-});
+const LayoutContext = createContext<{
+  layout: StudyLayout | null;
+  pending: boolean;
+  /** The rows still waiting for the language's hyphenation, by `itemKey`. */
+  held: ReadonlySet<string> | null;
+}>({ layout: null, pending: false, held: null });
+
+const itemKey = (item: StudyTexts) =>
+  `${item.sourceText}\u0000${item.pronunciation}\u0000${item.arabicText}`;
 
 /** The layout of the list a row stands in; null outside one, or until its fonts are in. */
 export function useStudyLayout(): StudyLayout | null {
@@ -94,12 +100,14 @@ export function useStudyLayout(): StudyLayout | null {
 }
 
 /**
- * Whether the list a row stands in is still waiting for its fonts (or its
- * hyphenation) before it can lay its columns out: its rows are not shown
- * until then, so none is drawn unfitted first.
+ * Whether the list a row stands in is still waiting for its fonts before it
+ * can lay its columns out, or the row (`item`) for the language's hyphenation:
+ * such a row is not shown until then, so none is drawn unfitted first. The
+ * header waits for the fonts alone.
  */
-export function useStudyLayoutPending(): boolean {
-  return useContext(LayoutContext).pending;
+export function useStudyLayoutPending(item?: StudyTexts): boolean {
+  const { pending, held } = useContext(LayoutContext);
+  return pending || (item !== undefined && held !== null && held.has(itemKey(item)));
 }
 
 /** Where fitting is turned off (`?fit=off`), to time a list drawn without it. */
@@ -117,7 +125,7 @@ function useShownTexts(items: readonly StudyTexts[]): readonly StudyTexts[] {
   const [seen] = useState(() => new Map<string, StudyTexts>());
   const size = useMemo(() => {
     for (const item of items) {
-      const key = `${item.sourceText}\u0000${item.pronunciation}\u0000${item.arabicText}`;
+      const key = itemKey(item);
       if (!seen.has(key)) seen.set(key, item);
     }
     return seen.size;
@@ -240,10 +248,12 @@ function needsSplitting(columns: readonly ColumnWords[], widths: readonly number
  * Lays out one list's rows in the same columns: widths set once for the list
  * from its own texts (`columnWidths`), and each cell fitted to its column from
  * its text (`fitCell`). The layout is made once the fonts of the list's texts
- * are in (and the language's hyphenation, when a word must split), and again
- * when the screen changes width; rows drawn before that take equal shares.
+ * are in, and again when the screen changes width (and once the language's
+ * hyphenation is in, when a word must split); rows drawn before that take
+ * equal shares.
  */
 export function StudyTable(props: {
+  /** The list's items, in the order its rows stand. */
   items: readonly StudyTexts[];
   languageCode: string;
   kind: StudyRowKind;
@@ -285,14 +295,27 @@ export function StudyTable(props: {
     () => (columns && room > 0 ? columnWidths(columns, room) : null),
     [columns, room],
   );
-  const mustSplit = widths !== null && columns !== null && needsSplitting(columns, widths);
-  const waitsForPatterns = mustSplit && hyphenate === null && hyphenates(languageCode);
+  const splitting = widths !== null && columns !== null && needsSplitting(columns, widths);
+  const waitsForPatterns = splitting && hyphenate === null && hyphenates(languageCode);
   if (waitsForPatterns) {
     void loadHyphenation(languageCode).then(() => setPatterns((count) => count + 1));
   }
 
+  // Meanwhile the rows from the first that has a word to split on wait for
+  // them; those above show at once, drawn as they will stay, and none that is
+  // seen moves when the others come in.
+  const held = useMemo(() => {
+    if (!waitsForPatterns || !measure || !widths) return null;
+    const first = props.items.findIndex((item) =>
+      COLUMNS.some((role, index) =>
+        mustSplit(textOf(role)(item), fonts[index]!, widths[index]!, measure),
+      ),
+    );
+    return new Set(first < 0 ? [] : props.items.slice(first).map(itemKey));
+  }, [waitsForPatterns, measure, widths, props.items, languageCode]); // eslint-disable-line react-hooks/exhaustive-deps
+
   const layout = useMemo<StudyLayout | null>(() => {
-    if (!measure || !widths || waitsForPatterns) return null;
+    if (!measure || !widths) return null;
     const fits = new Map<string, CellFit>();
     return {
       kind,
@@ -320,10 +343,10 @@ export function StudyTable(props: {
         return Math.min(1, Math.floor(((labelRoom - 1) / whole) * 100) / 100);
       },
     };
-  }, [measure, widths, waitsForPatterns, hyphenate, kind, languageCode]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [measure, widths, hyphenate, kind, languageCode]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const pending = layout === null && measure !== null && room > 0;
-  const value = useMemo(() => ({ layout, pending }), [layout, pending]);
+  const value = useMemo(() => ({ layout, pending, held }), [layout, pending, held]);
   return <LayoutContext.Provider value={value}>{props.children}</LayoutContext.Provider>;
 }
 

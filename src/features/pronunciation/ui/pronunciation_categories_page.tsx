@@ -1,8 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
 import { arabicNameOf } from '../../../core/languages/language_names';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { useStudyDataAhead } from '../../../core/content/use_study_data';
@@ -21,8 +20,6 @@ function _getLanguageTitle(languageCode: string): string {
 /** The pronunciation entry screen of one language: its categories, fading in one by one. */
 export function PronunciationCategoriesPage(props: { languageCode: string }) {
   const { languageCode } = props;
-  // A drill whose words must split waits for the language's hyphenation: fetched meanwhile.
-  useEffect(() => loadHyphenationWhenIdle(languageCode), [languageCode]);
   const navigator = useNavigator();
   const { bannerLoaded: isBannerLoaded } = useScreenAds({ interstitial: 'load' });
 

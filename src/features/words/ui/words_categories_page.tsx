@@ -1,7 +1,6 @@
 import { useScreenAds } from '../../../core/services/ads/use_screen_ads';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { loadHyphenationWhenIdle } from '../../../core/text/hyphenation';
 import { BottomBannerAd } from '../../../core/services/ads/bottom_banner_ad';
 import { CategoriesFrame, type CategoryEntry } from '../../../core/widgets/categories_frame';
 import { useStudyDataAhead } from '../../../core/content/use_study_data';
@@ -35,9 +34,6 @@ export function WordsCategoriesPage(props: { languageCode: string }) {
     items: [...words.values()].flat(),
     headers: allLanguageInfo.get(languageCode)?.headers,
   }));
-
-  // A list whose words must split waits for the language's hyphenation: fetched meanwhile.
-  useEffect(() => loadHyphenationWhenIdle(languageCode), [languageCode]);
 
   // The banner strip follows the shared banner by itself.
   useScreenAds({ interstitial: 'load', disposeOnClose: true });
