@@ -4,14 +4,8 @@
 // before the voice, peak and loudness (RMS of the voiced 20 ms frames).
 
 import { chromium } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { chromiumPath } from '../../tests/e2e/support/chromium.mjs';
 import { voicedRms } from './render/loudness.mjs';
-
-const CHROMIUM_PATHS = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
-
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || CHROMIUM_PATHS.find((file) => existsSync(file));
-}
 
 /** Runs in the page: decodes each clip and measures it with the renderer's own loudness measure. */
 async function measureInPage({ clips, loudnessSource }) {
