@@ -5,6 +5,7 @@ import { MixedText } from './mixed_text';
 import type { CellRole } from './study_cell_fit';
 import { STUDY_CELL_PX, useStudyLayout, type StudyTexts } from './study_table';
 import { cssVariables } from '../../theme/tokens';
+import './study_cell.css';
 
 /** The text cells of a study row: the study-cell text size, bold. */
 export const STUDY_CELL_SIZE = { px: STUDY_CELL_PX, bold: true };
@@ -39,7 +40,7 @@ export function StudyCell(props: {
       dir={props.dir}
       languageCode={props.languageCode}
       readingOf={props.readingOf}
-      className={`study-cell ${props.column} word-cell`}
+      className={`study-cell ${props.column} word-cell${props.column === 'word' ? ' studied-text' : ''}`}
       style={
         fit && fit.scale !== 1
           ? { ...style, ...cssVariables({ '--fit': String(fit.scale) }) }

@@ -23,6 +23,7 @@ import { MixedText } from '../../../../core/widgets/components/mixed_text';
 import { leastContrast, legiblyColored, outlineColorFor } from '../../../../core/theme/contrast';
 import { ICON_PATHS, PlainIconButton } from '../../../../core/widgets/components/plain_icon';
 import { favoriteToggleLabel } from '../../../../core/widgets/components/row_names';
+import '../../../../core/widgets/components/study_cell.css';
 import './grammar_row.css';
 import { fontStackOf, fontStacks } from '../../../../core/theme/fonts';
 import {
@@ -241,7 +242,7 @@ export const GrammarRow = memo(function GrammarRow(props: {
           text={sourceText}
           languageCode={languageCode}
           testId="grammar-source"
-          className="study-cell grammar-text source focus-ring-part"
+          className="study-cell grammar-text source studied-text focus-ring-part"
           {...fittedProps(sourceCell, legiblyColored.text(WHITE, under, EXAMPLE_SIZE))}
         />
         {pronunciation !== undefined && (
