@@ -109,8 +109,14 @@ describe('render pool', { timeout: 30_000 }, () => {
   it('ends a render that takes longer than its limit, and its worker with it', async () => {
     const pool = createRenderPool({ size: 1, timeoutMs: 300 });
     try {
+      const ended = expect(pool.render(LONG, 'en')).rejects.toMatchObject({
+        code: 'RENDER_TIMEOUT',
+      });
+      // The limit counts from the render's hand-over, not the worker's start,
+      // which a loaded machine can stretch.
+      await pool.ready();
       const started = Date.now();
-      await expect(pool.render(LONG, 'en')).rejects.toMatchObject({ code: 'RENDER_TIMEOUT' });
+      await ended;
       expect(Date.now() - started).toBeLessThan(3000);
       await until(() => pool.workers === 0);
     } finally {
