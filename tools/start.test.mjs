@@ -12,6 +12,9 @@ import { installFloorPackages } from './bench/floor_packages.mjs';
 
 const START = path.join(import.meta.dirname, 'start.mjs');
 
+/** @typedef {{ port: number, close: () => Promise<unknown> }} PortHolder A server holding a port. */
+
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve) => {
     const server = createServer();
@@ -22,7 +25,12 @@ function freePort() {
   });
 }
 
-/** Whether nothing listens on `port` of 127.0.0.1. */
+/**
+ * Whether nothing listens on `port` of 127.0.0.1.
+ *
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 function isFreePort(port) {
   return new Promise((resolve) => {
     const server = createServer();
@@ -80,7 +88,13 @@ async function start(audioPort, whileRunning, { env = {}, settleMs = 1500, devPo
   }
 }
 
-/** Whether the audio host on `port` lets a page of `origin` read its probe page. */
+/**
+ * Whether the audio host on `port` lets a page of `origin` read its probe page.
+ *
+ * @param {number} port
+ * @param {string} origin
+ * @returns {Promise<boolean>}
+ */
 function letsIn(port, origin) {
   return new Promise((resolve) => {
     const req = request(
@@ -95,7 +109,11 @@ function letsIn(port, origin) {
   });
 }
 
-/** The audio port the dev server's settings module points the app at, once its host lets the page in. */
+/**
+ * The audio port the dev server's settings module points the app at, once its host lets the page in.
+ *
+ * @param {number} devPort
+ */
 async function appAudioPort(devPort) {
   // The dev server inlines the app's settings into the module that reads them.
   const settings = await (await fetch(`http://127.0.0.1:${devPort}/src/core/settings.ts`)).text();
@@ -113,6 +131,7 @@ async function appAudioPort(devPort) {
   return { ports, admitted };
 }
 
+/** @type {string} */
 let root;
 
 beforeAll(async () => {
@@ -126,6 +145,9 @@ afterAll(async () => {
 /**
  * An audio host of this checkout on a free port, letting in the pages of
  * `devPort` when it is given, and serving its host A under `hostA` when given.
+ *
+ * @param {number} [devPort]
+ * @param {(port: number) => string} [hostA]
  */
 function fixtureHost(devPort, hostA) {
   return startAudioHost({
@@ -140,7 +162,11 @@ function fixtureHost(devPort, hostA) {
   });
 }
 
-/** A server on a free port that is no audio host. */
+/**
+ * A server on a free port that is no audio host.
+ *
+ * @returns {Promise<PortHolder>}
+ */
 async function otherServer() {
   const server = createServer((_, res) => res.end('something else'));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
@@ -149,6 +175,14 @@ async function otherServer() {
 }
 
 describe('npm start on a taken audio port', { timeout: 60_000 }, () => {
+  /**
+   * @type {Array<{
+   *   name: string,
+   *   holder: (devPort: number) => Promise<PortHolder>,
+   *   said: (port: number) => string | RegExp,
+   *   moves: boolean,
+   * }>}
+   */
   const cases = [
     {
       name: 'uses the audio host of this checkout already running there when it lets the page in',
@@ -237,7 +271,9 @@ describe('npm start -- --port P', { timeout: 60_000 }, () => {
 });
 
 describe('npm start on a fresh clone', { timeout: 120_000 }, () => {
+  /** @type {import('playwright-core').Browser} */
   let browser;
+  /** @type {string} */
   let cacheDir;
 
   beforeAll(async () => {
@@ -252,12 +288,19 @@ describe('npm start on a fresh clone', { timeout: 120_000 }, () => {
     if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
   });
 
-  /** Opens the dev server's page once; answers what the page met on the way to the home screen. */
+  /**
+   * Opens the dev server's page once; answers what the page met on the way to the home screen.
+   *
+   * @param {number} devPort
+   */
   async function openHome(devPort) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    /** @type {string[]} */
     const errors = [];
+    /** @type {string[]} */
     const loads = [];
+    /** @type {string[]} */
     const toolsRequests = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());

@@ -15,13 +15,24 @@ const STRANGER = 'https://some-page.example';
 const HOST_A = 'audio-a.test:1';
 const HOST_B = 'audio-b.test:2';
 
+/** @typedef {Awaited<ReturnType<typeof startAudioHost>>} AudioHost */
+/**
+ * What `request` answers.
+ *
+ * @typedef {{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }} Answer
+ */
+/** @typedef {(etag: string | undefined) => string | undefined} TagHeader A header made from a clip's ETag. */
+
+/** @type {string} */
 let root;
+/** @type {AudioHost} */
 let audioHost;
 
 /**
  * One request with a chosen Host header: `{ status, headers, body }`.
  * @param {string} pathname
- * @param {{ host?: string, method?: string, headers?: Record<string, string>, port?: number }} [options]
+ * @param {{ host?: string, method?: string, headers?: import('node:http').OutgoingHttpHeaders, port?: number }} [options]
+ * @returns {Promise<Answer>}
  */
 function request(pathname, { host = HOST_A, method = 'GET', headers = {}, port } = {}) {
   return new Promise((resolve, reject) => {
@@ -34,6 +45,7 @@ function request(pathname, { host = HOST_A, method = 'GET', headers = {}, port }
         headers: { host, ...headers },
       },
       (res) => {
+        /** @type {Buffer[]} */
         const chunks = [];
         res.on('data', (chunk) => chunks.push(chunk));
         res.on('end', () =>
@@ -46,9 +58,14 @@ function request(pathname, { host = HOST_A, method = 'GET', headers = {}, port }
   });
 }
 
+/** @type {string[]} */
 const logged = [];
 
-/** A host on the fixtures in `root`, on a free port. */
+/**
+ * A host on the fixtures in `root`, on a free port.
+ *
+ * @param {Parameters<typeof startAudioHost>[0]} [options]
+ */
 function startFixtureHost(options = {}) {
   return startAudioHost({
     port: 0,
@@ -212,11 +229,13 @@ describe('clip cache', { timeout: 60_000 }, () => {
     expect(response.body.length).toBe(0);
   });
 
-  it.each([
-    ['cut short', (file, size) => truncate(file, size - 100)],
-    ['zero-filled', (file, size) => writeFile(file, Buffer.alloc(size))],
-    ['overwritten by something else', (file) => writeFile(file, 'not a clip')],
-  ])('renders a cached clip again when the file was %s', async (_, damage) => {
+  it.each(
+    /** @type {Array<[string, (file: string, size: number) => Promise<void>]>} */ ([
+      ['cut short', (file, size) => truncate(file, size - 100)],
+      ['zero-filled', (file, size) => writeFile(file, Buffer.alloc(size))],
+      ['overwritten by something else', (file) => writeFile(file, 'not a clip')],
+    ]),
+  )('renders a cached clip again when the file was %s', async (_, damage) => {
     const good = await request('/w-bn/1.mp3');
     const folder = path.join(root, 'cache/A/w-bn');
     const [name] = (await readdir(folder)).filter((entry) => entry.startsWith('1.'));
@@ -288,14 +307,16 @@ describe('clip cache', { timeout: 60_000 }, () => {
 });
 
 describe('conditional requests', { timeout: 60_000 }, () => {
-  it.each([
-    ['the current tag', 304, (etag) => etag],
-    ['its weak form', 304, (etag) => `W/${etag}`],
-    ['a list that holds it', 304, (etag) => `"0123456789abcdef", ${etag}`],
-    ['*', 304, () => '*'],
-    ['another tag', 200, () => '"0123456789abcdef"'],
-    ['a list without it', 200, () => 'W/"0123", "4567"'],
-  ])('If-None-Match with %s answers %i', async (_, status, value) => {
+  it.each(
+    /** @type {Array<[string, number, TagHeader]>} */ ([
+      ['the current tag', 304, (etag) => etag],
+      ['its weak form', 304, (etag) => `W/${etag}`],
+      ['a list that holds it', 304, (etag) => `"0123456789abcdef", ${etag}`],
+      ['*', 304, () => '*'],
+      ['another tag', 200, () => '"0123456789abcdef"'],
+      ['a list without it', 200, () => 'W/"0123", "4567"'],
+    ]),
+  )('If-None-Match with %s answers %i', async (_, status, value) => {
     const { headers } = await request('/g-en/1.mp3');
     const response = await request('/g-en/1.mp3', {
       headers: { 'if-none-match': value(headers.etag) },
@@ -304,12 +325,14 @@ describe('conditional requests', { timeout: 60_000 }, () => {
     expect(response.headers.etag).toBe(headers.etag);
   });
 
-  it.each([
-    ['the current tag', 206, (etag) => etag],
-    ['its weak form', 200, (etag) => `W/${etag}`],
-    ['another tag', 200, () => '"0123456789abcdef"'],
-    ['a date', 200, () => 'Sun, 27 Dec 2026 10:00:00 GMT'],
-  ])('a range under If-Range with %s answers %i', async (_, status, value) => {
+  it.each(
+    /** @type {Array<[string, number, TagHeader]>} */ ([
+      ['the current tag', 206, (etag) => etag],
+      ['its weak form', 200, (etag) => `W/${etag}`],
+      ['another tag', 200, () => '"0123456789abcdef"'],
+      ['a date', 200, () => 'Sun, 27 Dec 2026 10:00:00 GMT'],
+    ]),
+  )('a range under If-Range with %s answers %i', async (_, status, value) => {
     const whole = await request('/g-en/1.mp3');
     const response = await request('/g-en/1.mp3', {
       headers: { range: 'bytes=0-99', 'if-range': value(whole.headers.etag) },
@@ -444,8 +467,13 @@ describe('a machine without IPv6', { timeout: 60_000 }, () => {
     'starts on IPv4 alone when ::1 answers %s',
     async (code) => {
       const listen = NetServer.prototype.listen;
+      /**
+       * @this {NetServer}
+       * @param {unknown[]} args
+       */
       NetServer.prototype.listen = function (...args) {
-        if (args[1] !== '::1') return listen.apply(this, args);
+        if (args[1] !== '::1')
+          return listen.apply(this, /** @type {Parameters<typeof listen>} */ (args));
         const error = Object.assign(new Error(`listen ${code} ::1`), { code });
         process.nextTick(() => this.emit('error', error));
         return this;

@@ -12,6 +12,29 @@
 // garbage collection, after a first and after a second walk of the same path.
 import { median } from './stats.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('./run.mjs').BenchContext} BenchContext */
+/** @typedef {import('./run.mjs').Measurement} Measurement */
+/** @typedef {import('./run.mjs').PhonePage} PhonePage */
+/** @typedef {import('../study_data.mjs').FeatureName} FeatureName */
+
+/**
+ * What a timed tap waits for: an element matching `selector`, holding `text`
+ * when given, and with `seen` neither hidden nor transparent.
+ *
+ * @typedef {{ selector: string, text?: string, seen?: boolean }} Shown
+ */
+
+/**
+ * A feature's menu entry, the language it is walked in and that language's home button.
+ *
+ * @typedef {{ feature: FeatureName, entry: string, language: string, label: string }} WalkTarget
+ */
+
+/** @typedef {{ menu: number, categories: number, list: number }} WalkTimes */
+
 const TOP = '.screen[data-screen-top="true"]';
 const HOME_BUTTON = '[data-testid="home-page"] button';
 
@@ -20,6 +43,8 @@ const HOME_BUTTON = '[data-testid="home-page"] button';
  * are seen (`seen`), since rows that wait for their fitting stand on the page
  * hidden or transparent meanwhile. (The categories fade in by design: they
  * count from their first frame.)
+ *
+ * @type {Record<'menu' | 'categories' | FeatureName, Shown>}
  */
 export const SHOWN = {
   menu: { selector: `${TOP} button, ${TOP} [role="button"]`, text: '📚 الكلمات' },
@@ -30,7 +55,11 @@ export const SHOWN = {
   pronunciation: { selector: `${TOP} [data-testid="pronunciation-row"]`, seen: true },
 };
 
-/** Each feature's menu entry and the language it is walked in (its largest file). */
+/**
+ * Each feature's menu entry and the language it is walked in (its largest file).
+ *
+ * @type {WalkTarget[]}
+ */
 export const FEATURES = [
   { feature: 'words', entry: '📚 الكلمات', language: 'hi', label: '🇮🇳 اللغة الهندية' },
   { feature: 'sentences', entry: '📝 الجمل', language: 'tr', label: '🇹🇷 اللغة التركية' },
@@ -45,12 +74,15 @@ export const FEATURES = [
  * until it is neither hidden nor transparent.
  */
 export const WATCH = () => {
+  /** @type {Array<Shown & { name: string, at: number }>} */
   const waits = [];
   window.__times = {};
+  /** @param {Element} element */
   const isSeen = (element) => {
     const style = getComputedStyle(element);
     return style.visibility !== 'hidden' && style.opacity !== '0';
   };
+  /** @param {Shown} shown */
   const matches = ({ selector, text, seen }) =>
     [...document.querySelectorAll(selector)].some(
       (element) =>
@@ -86,15 +118,31 @@ export const WATCH = () => {
   };
 };
 
+/**
+ * Taps `locator` through the page's `__tap` and answers the milliseconds until `shown`.
+ *
+ * @param {Page} page
+ * @param {Locator} locator
+ * @param {string} name
+ * @param {Shown} shown
+ */
 export async function tap(page, locator, name, shown) {
   await locator.evaluate(
+    /** @param {HTMLElement} element */
     (element, [n, s, t, seen]) => window.__tap(element, n, s, t, seen),
-    [name, shown.selector, shown.text, shown.seen],
+    /** @type {const} */ ([name, shown.selector, shown.text, shown.seen]),
   );
   await page.waitForFunction((n) => window.__times[n] !== undefined, name, { timeout: 30_000 });
   return page.evaluate((n) => window.__times[n], name);
 }
 
+/**
+ * A fresh phone page on the home screen, its taps watched; close its context when done.
+ *
+ * @param {BenchContext} ctx
+ * @param {{ throttled: boolean }} options
+ * @returns {Promise<PhonePage>}
+ */
 export async function openHome(ctx, { throttled }) {
   const opened = throttled ? await ctx.throttledPage() : await ctx.plainPage();
   const { page } = opened;
@@ -105,7 +153,14 @@ export async function openHome(ctx, { throttled }) {
   return opened;
 }
 
-/** One first-visit walk of `feature`; `settle` waits before the menu tap. */
+/**
+ * One first-visit walk of `feature`; `settle` waits before the menu tap.
+ *
+ * @param {BenchContext} ctx
+ * @param {WalkTarget} target
+ * @param {number} settle
+ * @returns {Promise<WalkTimes>}
+ */
 async function walk(ctx, { feature, entry, label }, settle) {
   const { context, page } = await openHome(ctx, { throttled: true });
   const top = page.locator(TOP);
@@ -123,17 +178,21 @@ async function walk(ctx, { feature, entry, label }, settle) {
   }
 }
 
+/** @type {Measurement} */
 export const pathMeasurement = {
   name: 'path',
   async run(ctx) {
     const rows = [];
     for (const target of FEATURES) {
+      /** @type {WalkTimes[]} */
       const quick = [];
+      /** @type {number[]} */
       const settled = [];
       for (let i = 0; i < ctx.runs; i++) {
         quick.push(await walk(ctx, target, 0));
         settled.push((await walk(ctx, target, 1000)).categories);
       }
+      /** @param {keyof WalkTimes} key */
       const m = (key) => Math.round(median(quick.map((times) => times[key])));
       const code = target.language;
       rows.push(
@@ -164,6 +223,7 @@ export const pathMeasurement = {
 
 const ENTRIES = FEATURES.map(({ feature, entry }) => ({ feature, entry }));
 
+/** @param {Page} page */
 async function back(page) {
   await page.goBack();
   await page.waitForFunction(
@@ -171,7 +231,12 @@ async function back(page) {
   );
 }
 
-/** Opens every feature of every language once: categories, then the first list. */
+/**
+ * Opens every feature of every language once: categories, then the first list.
+ *
+ * @param {Page} page
+ * @param {string[]} labels
+ */
 async function walkEverything(page, labels) {
   const top = page.locator(TOP);
   for (const label of labels) {
@@ -189,12 +254,18 @@ async function walkEverything(page, labels) {
   }
 }
 
+/**
+ * The JS heap in use after a garbage collection, in MB to one decimal.
+ *
+ * @param {CDPSession} cdp
+ */
 async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return Math.round(usedSize / 1024 / 102.4) / 10;
 }
 
+/** @type {Measurement} */
 export const heapMeasurement = {
   name: 'memory',
   async run(ctx) {

@@ -57,16 +57,78 @@ const PREVIOUS_RELEASE = args.includes('--previous')
   ? args[args.indexOf('--previous') + 1]
   : '2f59a695141996d8a4459f2afdf76ce5353b692f';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+
+/**
+ * One figure of a measurement. `budget` is in the row's unit; `ratioBudget` and
+ * `reactRatioBudget` are to the React-and-MUI and the React-only floor, and
+ * `previousRatioBudget` to `previous`, the previous release's figure.
+ *
+ * @typedef {{
+ *   name: string,
+ *   value: number,
+ *   unit: string,
+ *   budget?: number,
+ *   ratioBudget?: number,
+ *   reactRatioBudget?: number,
+ *   previous?: number,
+ *   previousRatioBudget?: number,
+ * }} BenchRow
+ */
+
+/**
+ * A row as reported: its group, its ratios to the floors and the previous release,
+ * and a time budget's figure for a quiet machine (`quietBudget`) once judged as a ratio.
+ *
+ * @typedef {BenchRow & {
+ *   group: string,
+ *   ratio?: number,
+ *   reactRatio?: number,
+ *   previousRatio?: number,
+ *   quietBudget?: number,
+ * }} ReportedRow
+ */
+
+/** @typedef {{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page }} PhonePage */
+
+/**
+ * The addresses of the served builds: the app, the bare page, the floor pages'
+ * folder, and the previous release where this clone holds it.
+ *
+ * @typedef {{ appUrl: string, minimalUrl: string, floorUrl: string, previousUrl: string | undefined }} ServedUrls
+ */
+
+/**
+ * What every measurement is handed (see `context` below).
+ *
+ * @typedef {ServedUrls & {
+ *   runs: number,
+ *   root: string,
+ *   distDir?: string,
+ *   floor: number | undefined,
+ *   reactFloor: number | undefined,
+ *   throttledPage: () => Promise<PhonePage>,
+ *   plainPage: () => Promise<PhonePage>,
+ *   firstSeen: (url: string, selector: string) => Promise<number>,
+ *   loadedBytes: (url: string, selector: string) => Promise<{ js: number, css: number }>,
+ * }} BenchContext
+ */
+
+/** @typedef {{ name: string, run: (ctx: BenchContext) => Promise<BenchRow[]> }} Measurement */
+
 /**
  * Named measurements. Each gets the context below and answers a list of rows
  * `{ name, value, unit, budget?, ratioBudget? }`; `firstSeen`, `throttledPage` and
  * `loadedBytes` serve most needs.
+ *
+ * @type {Measurement[]}
  */
 const measurements = [
   {
     name: 'home screen',
     async run(ctx) {
       // Interleaved, so that a slow spell of the machine hits every page alike.
+      /** @type {Record<'app' | 'bare' | 'react' | 'mui' | 'previous', number[]>} */
       const times = { app: [], bare: [], react: [], mui: [], previous: [] };
       for (let i = 0; i < ctx.runs; i++) {
         times.bare.push(await ctx.firstSeen(ctx.minimalUrl, 'button'));
@@ -75,9 +137,12 @@ const measurements = [
         if (ctx.previousUrl) times.previous.push(await ctx.firstSeen(ctx.previousUrl, HOME_BUTTON));
         times.app.push(await ctx.firstSeen(ctx.appUrl, HOME_BUTTON));
       }
-      const [app, bare, reactOnly, mui] = ['app', 'bare', 'react', 'mui'].map((key) =>
-        Math.round(median(times[key])),
-      );
+      const [app, bare, reactOnly, mui] = /** @type {const} */ ([
+        'app',
+        'bare',
+        'react',
+        'mui',
+      ]).map((key) => Math.round(median(times[key])));
       ctx.floor = mui;
       ctx.reactFloor = reactOnly;
       const bytes = await ctx.loadedBytes(ctx.appUrl, HOME_BUTTON);
@@ -123,12 +188,20 @@ const MINIMAL_PAGE = `<!doctype html>
 <script type="module">const b = document.createElement('button'); b.textContent = 'English'; document.getElementById('root').append(b);</script>
 </body></html>`;
 
-/** Milliseconds as whole numbers, sizes to one decimal (sums of rounded sizes drift). */
+/**
+ * Milliseconds as whole numbers, sizes to one decimal (sums of rounded sizes drift).
+ *
+ * @param {BenchRow} row
+ */
 function formatValue(row) {
   return row.unit === 'KB' || row.unit === 'MB' ? row.value.toFixed(1) : String(row.value);
 }
 
-/** Builds the floor pages of tools/bench/floor the way the app is built. */
+/**
+ * Builds the floor pages of tools/bench/floor the way the app is built.
+ *
+ * @param {string} outDir
+ */
 async function buildFloor(outDir) {
   installFloorPackages();
   await build({
@@ -147,6 +220,11 @@ async function buildFloor(outDir) {
   });
 }
 
+/**
+ * Serves a built folder with `vite preview` on a free port.
+ *
+ * @param {string} directory
+ */
 async function serve(directory) {
   const server = await preview({
     root,
@@ -162,7 +240,9 @@ async function serve(directory) {
 
 // Records, inside the page, when an element matching the selector first appears
 // (milliseconds since navigation start); `__firstSeenAt` resolves with that time.
+/** @param {string} selector */
 const WATCH = (selector) => {
+  /** @type {(time: number) => void} */
   let resolve;
   window.__firstSeenAt = new Promise((r) => (resolve = r));
   const seen = () => {
@@ -175,6 +255,13 @@ const WATCH = (selector) => {
   seen();
 };
 
+/**
+ * A fresh page of a phone's size, its CPU slowed `slowdown` times.
+ *
+ * @param {Browser} browser
+ * @param {number} slowdown
+ * @returns {Promise<PhonePage>}
+ */
 async function phonePage(browser, slowdown) {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
   const page = await context.newPage();
@@ -185,6 +272,11 @@ async function phonePage(browser, slowdown) {
   return { context, page };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {ServedUrls} urls
+ * @returns {BenchContext}
+ */
 function context(browser, urls) {
   return {
     ...urls,
@@ -218,6 +310,7 @@ function context(browser, urls) {
     /** Gzip size (KB) of the scripts and style sheets loaded until `selector` shows. */
     async loadedBytes(url, selector) {
       const { context: ctx, page } = await phonePage(browser, CPU_SLOWDOWN);
+      /** @type {Array<Promise<{ type: string, size: number }>>} */
       const bodies = [];
       page.on('response', (response) => {
         const type = response.request().resourceType();
@@ -230,6 +323,7 @@ function context(browser, urls) {
       await page.waitForLoadState('networkidle');
       const sizes = await Promise.all(bodies);
       await ctx.close();
+      /** @param {string} type */
       const sum = (type) => sizes.filter((s) => s.type === type).reduce((a, s) => a + s.size, 0);
       return {
         js: Math.round(sum('script') / 102.4) / 10,
@@ -242,6 +336,9 @@ function context(browser, urls) {
 /**
  * The dist of the previous release, built once into bench-results/previous/<commit>;
  * null (with a note) where this clone does not hold that commit.
+ *
+ * @param {string} commit
+ * @returns {string | null}
  */
 function previousBuild(commit) {
   let sha;
@@ -262,6 +359,11 @@ function previousBuild(commit) {
   // Without the NODE_ENV this process's own builds set, so the install keeps the tools it builds with.
   const env = { ...process.env };
   delete env.NODE_ENV;
+  /**
+   * @param {string} command
+   * @param {string[]} commandArgs
+   * @param {string} cwd
+   */
   const run = (command, commandArgs, cwd) =>
     execFileSync(command, commandArgs, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
   try {
@@ -306,7 +408,7 @@ async function main() {
   );
   const [app, minimal, floor, previous] = servers;
   const browser = await launchChromium();
-  /** @type {Array<Record<string, any>>} */
+  /** @type {ReportedRow[]} */
   const results = [];
   let ctx;
   try {
@@ -350,8 +452,12 @@ async function main() {
     const over =
       (row.budget !== undefined && row.value > row.budget) ||
       (row.ratioBudget !== undefined && row.ratio !== undefined && row.ratio > row.ratioBudget) ||
-      (row.reactRatioBudget !== undefined && row.reactRatio > row.reactRatioBudget) ||
-      (row.previousRatioBudget !== undefined && row.previousRatio > row.previousRatioBudget);
+      (row.reactRatioBudget !== undefined &&
+        row.reactRatio !== undefined &&
+        row.reactRatio > row.reactRatioBudget) ||
+      (row.previousRatioBudget !== undefined &&
+        row.previousRatio !== undefined &&
+        row.previousRatio > row.previousRatioBudget);
     const budget = [
       row.budget !== undefined
         ? `${row.budget} ${row.unit}`

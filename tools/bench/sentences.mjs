@@ -4,10 +4,15 @@
 // categories hold sentences), and from the tap on a category to its cards.
 // Turkish is timed: the largest catalogue (3,941 sentences).
 import { median } from './stats.mjs';
+
+/** @typedef {import('./run.mjs').BenchContext} BenchContext */
+/** @typedef {import('./run.mjs').Measurement} Measurement */
+
 const TOP = '.screen[data-screen-top="true"]';
 const TIMED = [['tr', '🇹🇷 اللغة التركية']];
 
 /** Marks, inside the page, when the categories and then the first card show after their taps. */
+/** @param {string} top */
 const WATCH = (top) => {
   new MutationObserver(() => {
     if (window.__menuTapAt !== undefined && window.__categoriesAt === undefined) {
@@ -23,8 +28,16 @@ const WATCH = (top) => {
   }).observe(document, { childList: true, subtree: true });
 };
 
+/**
+ * The median times from the menu tap to the categories and from a category's tap to its cards.
+ *
+ * @param {BenchContext} ctx
+ * @param {string} label
+ */
 async function firstVisit(ctx, label) {
+  /** @type {number[]} */
   const menu = [];
+  /** @type {number[]} */
   const list = [];
   for (let i = 0; i < ctx.runs; i++) {
     const { context, page } = await ctx.throttledPage();
@@ -34,20 +47,21 @@ async function firstVisit(ctx, label) {
     await page.locator(TOP).getByText(label).click();
     const entry = page.locator(TOP).getByText('📝 الجمل');
     await entry.waitFor();
-    await entry.evaluate((element) => {
+    await entry.evaluate((/** @type {HTMLElement} */ element) => {
       window.__menuTapAt = performance.now();
       element.click();
     });
     const category = page.locator(TOP).getByTestId('category-entry').first().locator('button');
     await category.waitFor();
-    await category.evaluate((button) => {
+    await category.evaluate((/** @type {HTMLElement} */ button) => {
       window.__tapAt = performance.now();
       button.click();
     });
     await page.locator(`${TOP} [data-testid="sentence-row"]`).first().waitFor();
+    // A mark that never came makes its time NaN.
     const times = await page.evaluate(() => [
-      window.__categoriesAt - window.__menuTapAt,
-      window.__rowsAt - window.__tapAt,
+      (window.__categoriesAt ?? NaN) - (window.__menuTapAt ?? NaN),
+      (window.__rowsAt ?? NaN) - (window.__tapAt ?? NaN),
     ]);
     menu.push(times[0]);
     list.push(times[1]);
@@ -56,6 +70,7 @@ async function firstVisit(ctx, label) {
   return { menu: Math.round(median(menu)), list: Math.round(median(list)) };
 }
 
+/** @type {Measurement} */
 export const sentencesMeasurement = {
   name: 'sentences',
   async run(ctx) {

@@ -1,4 +1,9 @@
-/** The middle value (the mean of the two middle values for an even count). */
+/**
+ * The middle value (the mean of the two middle values for an even count).
+ *
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

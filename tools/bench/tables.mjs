@@ -7,14 +7,26 @@ import { join } from 'node:path';
 import { featureFolder } from '../study_data.mjs';
 import { median } from './stats.mjs';
 
+/** @typedef {import('./run.mjs').BenchContext} BenchContext */
+/** @typedef {import('./run.mjs').Measurement} Measurement */
+/** @typedef {import('./words.mjs').WordList} WordList */
+
 const TOP = '.screen[data-screen-top="true"]';
 const GERMAN = '🇩🇪 اللغة الألمانية';
 const FAMILY = '👨‍👩‍👧‍👦 أفراد العائلة';
 const FAVORITES = 173;
 
-/** The stored favourites value of the first `count` German words, category by category. */
+/**
+ * The stored favourites value of the first `count` German words, category by category.
+ *
+ * @param {string} root
+ * @param {number} count
+ */
 function starredGerman(root, count) {
-  const file = JSON.parse(readFileSync(join(root, featureFolder('words'), 'de.json'), 'utf8'));
+  const file = /** @type {WordList} */ (
+    JSON.parse(readFileSync(join(root, featureFolder('words'), 'de.json'), 'utf8'))
+  );
+  /** @type {Record<string, string[]>} */
   const value = {};
   let left = count;
   for (const category of file.categories) {
@@ -26,12 +38,24 @@ function starredGerman(root, count) {
   return JSON.stringify(value);
 }
 
+/**
+ * The page's main-thread time so far, in milliseconds.
+ *
+ * @param {import('playwright-core').CDPSession} cdp
+ */
 async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+  const task = metrics.find((metric) => metric.name === 'TaskDuration');
+  if (!task) throw new Error('Chromium reported no TaskDuration metric');
+  return task.value * 1000;
 }
 
-/** Main-thread time from the tap on the family list to its rows drawn and settled. */
+/**
+ * Main-thread time from the tap on the family list to its rows drawn and settled.
+ *
+ * @param {BenchContext} ctx
+ * @param {string} query
+ */
 async function openList(ctx, query) {
   const { context, page } = await ctx.throttledPage();
   await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));
@@ -56,7 +80,13 @@ async function openList(ctx, query) {
   return after - before;
 }
 
-/** Frames over 100 ms while the favourites list is scrolled from top to bottom. */
+/**
+ * Frames over 100 ms while the favourites list is scrolled from top to bottom.
+ *
+ * @param {BenchContext} ctx
+ * @param {string} query
+ * @param {string} stored the favourites value put in the page's storage before it starts
+ */
 async function scrollFavorites(ctx, query, stored) {
   const { context, page } = await ctx.throttledPage();
   await page.route('**/probe', (route) => route.fulfill({ status: 200, body: '' }));
@@ -74,9 +104,11 @@ async function scrollFavorites(ctx, query, stored) {
   await page.waitForTimeout(300);
   const long = await page.evaluate(
     (top) =>
-      new Promise((resolve) => {
+      new Promise((/** @type {(count: number) => void} */ resolve) => {
         const list = document.querySelector(`${top} [data-testid="words-favorites-list"]`);
+        if (!list) throw new Error('no favourites list on the page');
         const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+        if (!scroller) throw new Error('the favourites list has nothing to scroll');
         let last = performance.now();
         let count = 0;
         const frame = () => {
@@ -98,11 +130,14 @@ async function scrollFavorites(ctx, query, stored) {
   return long;
 }
 
+/** @type {Measurement} */
 export const tablesMeasurement = {
   name: 'tables',
   async run(ctx) {
     const stored = starredGerman(ctx.root, FAVORITES);
+    /** @type {{ fitted: number[], plain: number[] }} */
     const open = { fitted: [], plain: [] };
+    /** @type {{ fitted: number[], plain: number[] }} */
     const frames = { fitted: [], plain: [] };
     // Interleaved, so that a slow spell of the machine hits both alike.
     for (let i = 0; i < ctx.runs; i++) {
@@ -113,6 +148,7 @@ export const tablesMeasurement = {
     }
     const [fitted, plain] = [median(open.fitted), median(open.plain)];
     const [longFitted, longPlain] = [median(frames.fitted), median(frames.plain)];
+    /** @type {(a: number, b: number) => number} */
     const ratio = (a, b) => Math.round((a / Math.max(b, 1)) * 100) / 100;
     return [
       { name: 'de 50-row list: main thread, fitted', value: Math.round(fitted), unit: 'ms' },

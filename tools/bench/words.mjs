@@ -8,22 +8,41 @@ import { featureFolder } from '../study_data.mjs';
 import { openHome, SHOWN, tap } from './path.mjs';
 import { median } from './stats.mjs';
 
+/** @typedef {import('./run.mjs').BenchContext} BenchContext */
+/** @typedef {import('./run.mjs').BenchRow} BenchRow */
+/** @typedef {import('./run.mjs').Measurement} Measurement */
+
+/** @typedef {[sourceText: string, pronunciation: string, arabicText: string, clip: number]} WordRow */
+
+/**
+ * A word-list file as the benchmark reads it (the content check vouches for its shape).
+ *
+ * @typedef {{ languageCode: string, categories: Array<{ key: string, rows: WordRow[] }> }} WordList
+ */
+
 const WORDS_DIR = featureFolder('words');
 const TOP = '.screen[data-screen-top="true"]';
 /**
  * Languages timed: the smallest list, the largest, one in another script, and
  * one whose long words split at its hyphenation points.
  */
-const TIMED = [
-  ['en', '🇬🇧 اللغة الإنجليزية'],
-  ['de', '🇩🇪 اللغة الألمانية'],
-  ['hi', '🇮🇳 اللغة الهندية'],
-  ['ja', '🇯🇵 اللغة اليابانية'],
-];
+const TIMED = {
+  en: '🇬🇧 اللغة الإنجليزية',
+  de: '🇩🇪 اللغة الألمانية',
+  hi: '🇮🇳 اللغة الهندية',
+  ja: '🇯🇵 اللغة اليابانية',
+};
 
+/** @param {string} text */
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The built chunk of each word list, told apart by texts only that list holds. */
+/**
+ * The built chunk of each word list, told apart by texts only that list holds.
+ *
+ * @param {string} root
+ * @param {string} distDir
+ * @returns {BenchRow[]}
+ */
 function chunkSizes(root, distDir) {
   const assets = join(distDir, 'assets');
   const chunks = readdirSync(assets)
@@ -31,7 +50,9 @@ function chunkSizes(root, distDir) {
     .map((name) => readFileSync(join(assets, name), 'utf8'));
   const rows = [];
   for (const name of readdirSync(join(root, WORDS_DIR)).filter((n) => n.endsWith('.json'))) {
-    const file = JSON.parse(readFileSync(join(root, WORDS_DIR, name), 'utf8'));
+    const file = /** @type {WordList} */ (
+      JSON.parse(readFileSync(join(root, WORDS_DIR, name), 'utf8'))
+    );
     const [first] = file.categories[0].rows[0];
     const opening = new RegExp(
       `key:\\s*[\`"']${escape(file.categories[0].key)}[\`"'],\\s*rows:\\s*\\[\\[[\`"']${escape(first)}[\`"']`,
@@ -47,7 +68,15 @@ function chunkSizes(root, distDir) {
   return rows;
 }
 
+/**
+ * The median time from a category's tap to its rows seen, on a first visit of `label`'s language.
+ *
+ * @param {BenchContext} ctx
+ * @param {string} label
+ * @param {{ settle?: number }} [options] waits `settle` ms before the tap
+ */
 async function tapToList(ctx, label, { settle = 0 } = {}) {
+  /** @type {number[]} */
   const times = [];
   for (let i = 0; i < ctx.runs; i++) {
     const { context, page } = await openHome(ctx, { throttled: true });
@@ -68,11 +97,12 @@ async function tapToList(ctx, label, { settle = 0 } = {}) {
   return Math.round(median(times));
 }
 
+/** @type {Measurement} */
 export const wordsMeasurement = {
   name: 'words',
   async run(ctx) {
     const rows = [];
-    for (const [code, label] of TIMED) {
+    for (const [code, label] of Object.entries(TIMED)) {
       rows.push({
         name: `${code}: tap to list, 1st visit`,
         value: await tapToList(ctx, label),
@@ -80,10 +110,9 @@ export const wordsMeasurement = {
         budget: 150,
       });
     }
-    const [, hindi] = TIMED.find(([code]) => code === 'hi');
     rows.push({
       name: 'hi: tap to list, list loaded',
-      value: await tapToList(ctx, hindi, { settle: 3000 }),
+      value: await tapToList(ctx, TIMED.hi, { settle: 3000 }),
       unit: 'ms',
     });
     return [...rows, ...chunkSizes(ctx.root, ctx.distDir ?? join(ctx.root, 'dist'))];
