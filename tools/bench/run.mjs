@@ -20,7 +20,7 @@
 //     bench-results/previous/<commit>, and served beside; a clone without that
 //     commit (a shallow one) skips the comparison and says so.
 // Options: --runs N (5), --no-build, --only NAME[,NAME] (measurement groups),
-// --previous <commit>.
+// --previous <commit>, --help.
 // Results go to bench-results/bench.json as well as the console. A row may carry
 // a `budget` or a `ratioBudget` (to the React-and-MUI floor); the run exits 1 when
 // any figure is over its budget. A time budget in milliseconds is written for a
@@ -46,16 +46,36 @@ import { tablesMeasurement } from './tables.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'bench-results');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : undefined;
+const USAGE =
+  'usage: npm run bench -- [--runs N] [--no-build] [--only NAME[,NAME]] [--previous <commit>]';
+if (args.includes('--help')) {
+  console.log(USAGE);
+  process.exit(0);
+}
+/**
+ * The value given after `flag`, or undefined when the flag is absent; a flag
+ * with nothing after it ends the run with the usage line.
+ *
+ * @param {string} flag
+ */
+function optionValue(flag) {
+  const at = args.indexOf(flag);
+  if (at < 0) return undefined;
+  const value = args[at + 1];
+  if (value === undefined || value.startsWith('--')) {
+    console.error(`${flag} needs a value\n${USAGE}`);
+    process.exit(2);
+  }
+  return value;
+}
+const runs = Number(optionValue('--runs')) || 5;
+const only = optionValue('--only')?.split(',');
 const CPU_SLOWDOWN = 4;
 const HOME_BUTTON = '[data-testid="home-page"] button';
 /** The React-and-MUI floor's time on a quiet machine, the scale of the time budgets. */
 const REFERENCE_FLOOR_MS = 350;
 /** The commit of the last release, whose first screen this one's is compared with; moved at a release. */
-const PREVIOUS_RELEASE = args.includes('--previous')
-  ? args[args.indexOf('--previous') + 1]
-  : '2f59a695141996d8a4459f2afdf76ce5353b692f';
+const PREVIOUS_RELEASE = optionValue('--previous') ?? '2f59a695141996d8a4459f2afdf76ce5353b692f';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 
