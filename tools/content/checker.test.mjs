@@ -248,6 +248,35 @@ describe('check.mjs over a fixture tree', () => {
     expect(out).toContain('en.json: no check_words.mjs yet: common members only');
   });
 
+  it.each([
+    [
+      'categories that are no list',
+      (en) => (en.categories = 'none'),
+      'categories: is not an array',
+    ],
+    ['a row that is no list', (en) => en.categories[1].rows.push(5), 'colors › row 2: is not ['],
+  ])('reports %s beside a committed favourites table', async (_, spoil, fault) => {
+    // The table of corrected favourite ids is made from the same rows, broken or not.
+    const en = complete();
+    spoil(en);
+    tree({
+      en,
+      expected,
+      complete: ['words/en'],
+      extra: {
+        'src/core/favorites/corrected_ids.json': {},
+        'tools/content/expected/grammar.json': { en: { pageTable: [] } },
+      },
+    });
+    writeFileSync(
+      join(root, 'tools/content/corrections.tsv'),
+      'feature\tlanguage\tplace\tfield\twas\tnow\treason\n',
+    );
+    const { ok, out } = await check();
+    expect(ok).toBe(false);
+    expect(out).toContain(fault);
+  });
+
   it('exits 1 from the command line on a fault and 0 otherwise', () => {
     tree({ en: complete(), expected, complete: ['words/en'] });
     expect(spawnSync('node', [CHECKER, '--root', root]).status).toBe(0);
