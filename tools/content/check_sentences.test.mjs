@@ -3,7 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { checkFile } from './check.mjs';
 import * as sentences from './check_sentences.mjs';
 
-/** A Korean catalogue: its clips start at 2 and run on across categories. */
+/**
+ * A catalogue as a test writes it: rows `[sourceText, pronunciation, arabicText, clip]`,
+ * which a test may cut short.
+ *
+ * @typedef {{
+ *   languageCode: string,
+ *   audioHost: string,
+ *   audioFolder: string,
+ *   categories: Array<{ key: string, rows: Array<Array<string | number>> }>,
+ * }} Catalogue
+ */
+
+/**
+ * A Korean catalogue: its clips start at 2 and run on across categories.
+ *
+ * @type {import('./study_file.mjs').SentencesExpected}
+ */
 const expected = {
   audioHost: 'A',
   audioFolder: 's-ko',
@@ -15,6 +31,7 @@ const expected = {
   ],
 };
 
+/** @returns {Catalogue} */
 const sound = () => ({
   languageCode: 'ko',
   audioHost: 'A',
@@ -31,6 +48,7 @@ const sound = () => ({
   ],
 });
 
+/** @param {Catalogue} file */
 const faults = (file) => checkFile(sentences, file, { expected, mustBeComplete: true }).join('\n');
 
 describe('the sentence content check', () => {
@@ -38,7 +56,8 @@ describe('the sentence content check', () => {
     expect(faults(sound())).toBe('');
   });
 
-  it.each([
+  /** @type {Array<[string, (file: Catalogue) => unknown, string]>} */
+  const spoils = [
     ['a clip folder of another feature', (f) => (f.audioFolder = 'w-ko'), '"w-ko" is not "s-ko"'],
     ['a key not in lower-case words', (f) => (f.categories[1].key = 'Market'), 'has no key'],
     ['a category emptied', (f) => (f.categories[1].rows = []), 'has no rows'],
@@ -99,7 +118,9 @@ describe('the sentence content check', () => {
       (f) => (f.categories[1].rows[0][2] = ''),
       'empty meaning in a file marked complete',
     ],
-  ])('fails on %s', (_, spoil, fault) => {
+  ];
+
+  it.each(spoils)('fails on %s', (_, spoil, fault) => {
     const file = sound();
     spoil(file);
     expect(faults(file)).toContain(fault);
