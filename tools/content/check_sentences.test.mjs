@@ -3,17 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { checkFile } from './check.mjs';
 import * as sentences from './check_sentences.mjs';
 
-/**
- * A catalogue as a test writes it: rows `[sourceText, pronunciation, arabicText, clip]`,
- * which a test may cut short.
- *
- * @typedef {{
- *   languageCode: string,
- *   audioHost: string,
- *   audioFolder: string,
- *   categories: Array<{ key: string, rows: Array<Array<string | number>> }>,
- * }} Catalogue
- */
+/** @typedef {import('./study_file.mjs').RowFile} RowFile */
 
 /**
  * A Korean catalogue: its clips start at 2 and run on across categories.
@@ -31,7 +21,7 @@ const expected = {
   ],
 };
 
-/** @returns {Catalogue} */
+/** @returns {RowFile} */
 const sound = () => ({
   languageCode: 'ko',
   audioHost: 'A',
@@ -48,7 +38,7 @@ const sound = () => ({
   ],
 });
 
-/** @param {Catalogue} file */
+/** @param {RowFile} file */
 const faults = (file) => checkFile(sentences, file, { expected, mustBeComplete: true }).join('\n');
 
 describe('the sentence content check', () => {
@@ -56,7 +46,7 @@ describe('the sentence content check', () => {
     expect(faults(sound())).toBe('');
   });
 
-  /** @type {Array<[string, (file: Catalogue) => unknown, string]>} */
+  /** @type {Array<[string, (file: RowFile) => unknown, string]>} */
   const spoils = [
     ['a clip folder of another feature', (f) => (f.audioFolder = 'w-ko'), '"w-ko" is not "s-ko"'],
     ['a key not in lower-case words', (f) => (f.categories[1].key = 'Market'), 'has no key'],

@@ -41,6 +41,19 @@
  */
 
 /**
+ * A word list or sentence catalogue of the shape its check wants, rows
+ * `[sourceText, pronunciation, arabicText, clip]`: what a test writes before
+ * it spoils a row (cutting it short, say).
+ *
+ * @typedef {{
+ *   languageCode: string,
+ *   audioHost: string,
+ *   audioFolder: string,
+ *   categories: Array<{ key: string, rows: Array<Array<string | number>> }>,
+ * }} RowFile
+ */
+
+/**
  * A file whose common members the checker has tested before it hands the
  * file to its feature's `check`: its language code is one of the fifteen. A
  * host or folder of the wrong kind is reported, and the file is checked on all
