@@ -38,6 +38,7 @@ import { place } from './rows.mjs';
 
 /** @typedef {import('../study_data.mjs').FeatureName} FeatureName */
 /** @typedef {import('./study_file.mjs').ItemTexts} ItemTexts */
+/** @typedef {import('./study_file.mjs').StudyEntry} StudyEntry */
 /** @typedef {import('./study_file.mjs').StudyFile} StudyFile */
 /** @typedef {import('./study_file.mjs').GrammarExpected} GrammarExpected */
 /**
@@ -92,8 +93,8 @@ const listed = (list) => (Array.isArray(list) ? list : []);
 /**
  * A study item of a drill or lesson: an object that is no line or paragraph.
  *
- * @param {import('./study_file.mjs').StudyEntry | null | undefined} entry
- * @returns {entry is import('./study_file.mjs').StudyEntry}
+ * @param {StudyEntry | null | undefined} entry
+ * @returns {entry is StudyEntry}
  */
 const isItem = (entry) => typeof entry === 'object' && entry !== null && !('info' in entry);
 
