@@ -29,6 +29,15 @@ import {
   strayMarkFault,
 } from './rules.mjs';
 
+/** @typedef {import('../study_data.mjs').Feature} Feature */
+/** @typedef {import('./given.mjs').Correction} Correction */
+/** @typedef {import('./given.mjs').Packed} Packed */
+/** @typedef {import('./study_file.mjs').CheckContext} CheckContext */
+/** @typedef {import('./study_file.mjs').CheckedFile} CheckedFile */
+/** @typedef {import('./study_file.mjs').FeatureModule} FeatureModule */
+/** @typedef {import('./study_file.mjs').FileReport} FileReport */
+/** @typedef {import('./study_file.mjs').StudyFile} StudyFile */
+
 const HERE = dirname(fileURLToPath(import.meta.url));
 
 const CORRECTIONS = 'tools/content/corrections.tsv';
@@ -38,28 +47,66 @@ const COMPLETE = 'tools/content/complete.json';
 /** Faults printed per file before the rest are only counted. */
 const SHOWN_FAULTS = 40;
 
+/**
+ * @param {string} path
+ * @returns {Promise<unknown>}
+ */
 async function readJson(path) {
   return JSON.parse(await readFile(path, 'utf8'));
 }
 
+/**
+ * A feature's check_<feature>.mjs, or null while it has none.
+ *
+ * @param {string} modulesDir
+ * @param {string} name
+ * @returns {Promise<FeatureModule | null>}
+ */
 async function loadFeatureModule(modulesDir, name) {
   const path = join(modulesDir, `check_${name}.mjs`);
   if (!existsSync(path)) return null;
   return import(pathToFileURL(path).href);
 }
 
-/** A text without its bracketed glosses. */
+/**
+ * Whether a file's `languageCode` is one of the fifteen.
+ *
+ * @param {unknown} code
+ * @returns {code is string}
+ */
+function isLanguageCode(code) {
+  return typeof code === 'string' && LANGUAGE_CODES.includes(code);
+}
+
+/**
+ * A text without its bracketed glosses.
+ *
+ * @param {string} text
+ */
 function withoutBrackets(text) {
   return text.replace(/\([^()]*\)|\[[^\]]*\]/g, ' ');
 }
 
-/** The record one file's check writes its findings to. */
+/**
+ * The record one file's check writes its findings to.
+ *
+ * @param {string} path
+ * @param {boolean} mustBeComplete
+ * @returns {FileReport}
+ */
 function fileReport(path, mustBeComplete) {
   return { path, mustBeComplete, rows: 0, complete: 0, empty: 0, faults: [], warnings: [] };
 }
 
-/** What a feature module's `check(file, ctx)` works with. */
+/**
+ * What a feature module's `check(file, ctx)` works with.
+ *
+ * @param {FileReport} report
+ * @param {unknown} expected
+ * @param {string} [languageCode]
+ */
 function contextFor(report, expected, languageCode = '') {
+  /** @type {CheckContext} */
   const ctx = {
     expected,
     languageCode,
@@ -100,6 +147,7 @@ function contextFor(report, expected, languageCode = '') {
           complete = false;
         }
       }
+      /** @type {Array<[string, unknown, (text: string) => string | null]>} */
       const fields = [
         [
           'reading',
@@ -161,49 +209,94 @@ function contextFor(report, expected, languageCode = '') {
 /**
  * Runs one feature module's check over one file with the common members and
  * item rules, as the whole run does; answers the faults. For tests on small files.
- */
-/**
- * @param {any} module
- * @param {any} file
- * @param {{ expected?: Record<string, any>, mustBeComplete?: boolean }} [options]
+ *
+ * @param {Pick<FeatureModule, 'check'>} module
+ * @param {unknown} file
+ * @param {{ expected?: unknown, mustBeComplete?: boolean }} [options]
  */
 export function checkFile(module, file, { expected, mustBeComplete = false } = {}) {
   const report = fileReport('', mustBeComplete);
-  const ctx = contextFor(report, expected, file?.languageCode);
+  const ctx = contextFor(report, expected, knownCode(file));
   if (checkCommonMembers(file, ctx)) module.check(file, ctx);
   return report.faults;
 }
 
-/** Members every file has, whatever its feature. */
+/**
+ * The language code a parsed file names if it is one of the fifteen, else ''
+ * (a file the check stops with at its common members).
+ *
+ * @param {unknown} file
+ */
+function knownCode(file) {
+  const code =
+    typeof file === 'object' && file !== null && 'languageCode' in file
+      ? file.languageCode
+      : undefined;
+  return isLanguageCode(code) ? code : '';
+}
+
+/**
+ * Members every file has, whatever its feature. Answers whether the file can
+ * be checked on: an object with a known language code.
+ *
+ * @param {unknown} file
+ * @param {CheckContext} ctx
+ * @returns {file is CheckedFile}
+ */
 function checkCommonMembers(file, ctx) {
   if (typeof file !== 'object' || file === null || Array.isArray(file)) {
     ctx.fail('', 'the file is not a JSON object');
     return false;
   }
+  const { languageCode, audioHost, audioFolder } = /** @type {StudyFile} */ (file);
   let sound = true;
-  if (!LANGUAGE_CODES.includes(file.languageCode)) {
-    ctx.fail('languageCode', `"${file.languageCode}" is not one of the fifteen codes`);
+  if (!isLanguageCode(languageCode)) {
+    ctx.fail('languageCode', `"${languageCode}" is not one of the fifteen codes`);
     sound = false;
   }
-  if (file.audioHost !== 'A' && file.audioHost !== 'B') {
-    ctx.fail('audioHost', `${JSON.stringify(file.audioHost)} is neither "A" nor "B"`);
+  if (audioHost !== 'A' && audioHost !== 'B') {
+    ctx.fail('audioHost', `${JSON.stringify(audioHost)} is neither "A" nor "B"`);
   }
-  if (typeof file.audioFolder !== 'string' || !/^[a-z]+(-[a-z]+)?$/.test(file.audioFolder)) {
-    ctx.fail('audioFolder', `${JSON.stringify(file.audioFolder)} is not a clip folder name`);
+  if (typeof audioFolder !== 'string' || !/^[a-z]+(-[a-z]+)?$/.test(audioFolder)) {
+    ctx.fail('audioFolder', `${JSON.stringify(audioFolder)} is not a clip folder name`);
   }
   return sound;
 }
 
+/**
+ * What a thrown value says.
+ *
+ * @param {unknown} error
+ */
+function messageOf(error) {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Every study-data file of one feature, with its expected figures, given texts and repeats.
+ *
+ * @param {string} root
+ * @param {string} modulesDir
+ * @param {Feature} feature
+ * @param {Set<string>} completeList
+ * @param {Map<string, Correction>} corrections
+ */
 async function checkFeature(root, modulesDir, feature, completeList, corrections) {
   const folder = join(root, feature.folder);
   if (!existsSync(folder)) return [];
   const names = (await readdir(folder)).filter((name) => name.endsWith('.json')).sort();
   const expectedPath = join(root, 'tools/content/expected', `${feature.name}.json`);
-  const expectedAll = existsSync(expectedPath) ? await readJson(expectedPath) : null;
+  const expectedAll = existsSync(expectedPath)
+    ? /** @type {Record<string, unknown>} */ (await readJson(expectedPath))
+    : null;
   const givenPath = join(root, 'tools/content/given', `${feature.name}.json`);
-  const givenAll = existsSync(givenPath) ? await readJson(givenPath) : null;
+  const givenAll = existsSync(givenPath)
+    ? /** @type {Record<string, Packed>} */ (await readJson(givenPath))
+    : null;
   const module = await loadFeatureModule(modulesDir, feature.name);
+  /** @type {FileReport[]} */
   const reports = [];
+  /** @type {Map<string, string>} language code → the file that has it */
   const seen = new Map();
   const repeats = repeatCheck(root, feature.name);
 
@@ -215,13 +308,13 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
       file = await readJson(path);
     } catch (error) {
       const report = fileReport(shown, false);
-      report.faults.push(`not readable as JSON: ${error.message}`);
+      report.faults.push(`not readable as JSON: ${messageOf(error)}`);
       reports.push(report);
       continue;
     }
-    const code = file?.languageCode;
+    const code = knownCode(file);
     const report = fileReport(shown, completeList.has(`${feature.name}/${code}`));
-    if (LANGUAGE_CODES.includes(code)) report.entry = `${feature.name}/${code}`;
+    if (code) report.entry = `${feature.name}/${code}`;
     reports.push(report);
     const ctx = contextFor(report, expectedAll?.[code], code);
     if (!checkCommonMembers(file, ctx)) continue;
@@ -248,7 +341,7 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
         ctx.fail('', `no given texts for "${code}"`);
       }
     } catch (error) {
-      ctx.fail('', `the check stopped: ${error.message}`);
+      ctx.fail('', `the check stopped: ${messageOf(error)}`);
     }
     repeats.file(code, file, givenAll?.[code], ctx);
   }
@@ -269,6 +362,10 @@ async function checkFeature(root, modulesDir, feature, completeList, corrections
 /**
  * complete.json names every file that has expected figures (all of them, once
  * the data is written), and only files that exist.
+ *
+ * @param {string} root
+ * @param {Set<string>} completeList
+ * @param {FileReport[]} reports
  */
 async function checkCompleteList(root, completeList, reports) {
   const report = fileReport(COMPLETE, false);
@@ -280,7 +377,8 @@ async function checkCompleteList(root, completeList, reports) {
   for (const feature of FEATURES) {
     const expectedPath = join(root, 'tools/content/expected', `${feature.name}.json`);
     if (!existsSync(expectedPath)) continue;
-    for (const code of Object.keys(await readJson(expectedPath))) {
+    const expectedAll = /** @type {Record<string, unknown>} */ (await readJson(expectedPath));
+    for (const code of Object.keys(expectedAll)) {
       const entry = `${feature.name}/${code}`;
       if (!completeList.has(entry)) report.faults.push(`"${entry}" is missing`);
     }
@@ -288,11 +386,16 @@ async function checkCompleteList(root, completeList, reports) {
   return report;
 }
 
-/** corrections.tsv, keyed for the given-text comparison, and a report of its own faults. */
+/**
+ * corrections.tsv, keyed for the given-text comparison, and a report of its own faults.
+ *
+ * @param {string} root
+ */
 async function readCorrections(root) {
   const path = join(root, CORRECTIONS);
   const report = fileReport(CORRECTIONS, false);
   report.note = 'corrections of given texts';
+  /** @type {Map<string, Correction>} */
   const corrections = new Map();
   if (!existsSync(path)) return { corrections, report };
   const parsed = parseCorrections(await readFile(path, 'utf8'));
@@ -300,8 +403,9 @@ async function readCorrections(root) {
   for (const correction of parsed.corrections) {
     const { feature, language, place, field } = correction;
     const key = correctionKey(feature, language, place, field);
-    if (corrections.has(key)) {
-      report.faults.push(`line ${correction.line}: repeats line ${corrections.get(key).line}`);
+    const earlier = corrections.get(key);
+    if (earlier) {
+      report.faults.push(`line ${correction.line}: repeats line ${earlier.line}`);
     } else {
       corrections.set(key, correction);
     }
@@ -312,6 +416,9 @@ async function readCorrections(root) {
 /**
  * Per language with study files: the rows whose reading is far from what the
  * source sounds like (check_skeleton.mjs), unless listed as reviewed.
+ *
+ * @param {string} root
+ * @param {FileReport[]} reports
  */
 async function checkReadingsAgainstSources(root, reports) {
   const codes = LANGUAGE_CODES.filter((code) => reports.some((r) => r.entry?.endsWith(`/${code}`)));
@@ -328,18 +435,27 @@ async function checkReadingsAgainstSources(root, reports) {
   });
 }
 
+/**
+ * @param {number} part
+ * @param {number} whole
+ */
 function percent(part, whole) {
   return whole === 0 ? '0%' : `${Math.floor((part / whole) * 1000) / 10}%`;
 }
 
 /**
- * `modulesDir`: where the check_<feature>.mjs modules are looked for (this folder).
- * @param {{ root?: string, modulesDir?: string, verbose?: boolean, log?: (line: string) => void }} [options]
+ * `root`: the checkout whose study data is checked; `modulesDir`: where the
+ * check_<feature>.mjs modules are looked for (this folder).
+ *
+ * @param {{ root: string, modulesDir?: string, verbose?: boolean, log?: (line: string) => void }} options
  */
-export async function run({ root, modulesDir = HERE, verbose = false, log = console.log } = {}) {
+export async function run({ root, modulesDir = HERE, verbose = false, log = console.log }) {
   const completePath = join(root, COMPLETE);
-  const completeList = new Set(existsSync(completePath) ? await readJson(completePath) : []);
+  const completeList = new Set(
+    existsSync(completePath) ? /** @type {string[]} */ (await readJson(completePath)) : [],
+  );
   const { corrections, report: correctionsReport } = await readCorrections(root);
+  /** @type {FileReport[]} */
   const reports = [];
   for (const feature of FEATURES) {
     reports.push(...(await checkFeature(root, modulesDir, feature, completeList, corrections)));
@@ -376,6 +492,7 @@ export async function run({ root, modulesDir = HERE, verbose = false, log = cons
   return faults === 0;
 }
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
   const options = { root: resolve(HERE, '../..'), verbose: false };
   for (let i = 0; i < argv.length; i += 1) {

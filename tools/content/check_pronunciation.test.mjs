@@ -3,8 +3,35 @@ import { describe, expect, it } from 'vitest';
 import { checkFile } from './check.mjs';
 import * as pronunciation from './check_pronunciation.mjs';
 
+/** @typedef {import('./study_file.mjs').StudyEntry} Entry */
+/**
+ * A drill file as a test writes it.
+ *
+ * @typedef {{
+ *   languageCode: string,
+ *   audioHost: string,
+ *   audioFolder: string,
+ *   categories: Array<{ key: string, title: string, entries: Entry[] }>,
+ * }} Drills
+ */
+
+/**
+ * @param {string} info
+ * @returns {Entry}
+ */
 const heading = (info) => ({ info, isTitle: true });
+/**
+ * @param {string} info
+ * @returns {Entry}
+ */
 const line = (info) => ({ info, isTitle: false });
+/**
+ * @param {string} sourceText
+ * @param {string} pronunciation
+ * @param {string} arabicText
+ * @param {number | null} clip
+ * @returns {Entry}
+ */
 const example = (sourceText, pronunciation, arabicText, clip, languageCode = 'tr') => ({
   sourceText,
   pronunciation,
@@ -13,6 +40,7 @@ const example = (sourceText, pronunciation, arabicText, clip, languageCode = 'tr
   clip,
 });
 
+/** @type {import('./study_file.mjs').PronunciationExpected} */
 const expected = {
   audioHost: 'A',
   audioFolder: 'pr-tr',
@@ -26,7 +54,11 @@ const expected = {
   ],
 };
 
-/** Letters read in Latin letters; a last drill whose example has no clip. */
+/**
+ * Letters read in Latin letters; a last drill whose example has no clip.
+ *
+ * @returns {Drills}
+ */
 const sound = () => ({
   languageCode: 'tr',
   audioHost: 'A',
@@ -46,6 +78,7 @@ const sound = () => ({
   ],
 });
 
+/** @param {Drills} file */
 const faults = (file) =>
   checkFile(pronunciation, file, { expected, mustBeComplete: true }).join('\n');
 
@@ -54,7 +87,8 @@ describe('the pronunciation content check', () => {
     expect(faults(sound())).toBe('');
   });
 
-  it.each([
+  /** @type {Array<[string, (file: Drills) => unknown, string]>} */
+  const spoils = [
     [
       'an example of another language',
       (f) => (f.categories[1].entries[2].languageCode = ''),
@@ -100,7 +134,9 @@ describe('the pronunciation content check', () => {
       (f) => (f.categories[2].entries[0].pronunciation = ''),
       'empty reading',
     ],
-  ])('fails on %s', (_, spoil, fault) => {
+  ];
+
+  it.each(spoils)('fails on %s', (_, spoil, fault) => {
     const file = sound();
     spoil(file);
     expect(faults(file)).toContain(fault);

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { checkFile } from './check.mjs';
 import * as sentences from './check_sentences.mjs';
 
-/** A Korean catalogue: its clips start at 2 and run on across categories. */
+/** @typedef {import('./study_file.mjs').RowFile} RowFile */
+
+/**
+ * A Korean catalogue: its clips start at 2 and run on across categories.
+ *
+ * @type {import('./study_file.mjs').SentencesExpected}
+ */
 const expected = {
   audioHost: 'A',
   audioFolder: 's-ko',
@@ -15,6 +21,7 @@ const expected = {
   ],
 };
 
+/** @returns {RowFile} */
 const sound = () => ({
   languageCode: 'ko',
   audioHost: 'A',
@@ -31,6 +38,7 @@ const sound = () => ({
   ],
 });
 
+/** @param {RowFile} file */
 const faults = (file) => checkFile(sentences, file, { expected, mustBeComplete: true }).join('\n');
 
 describe('the sentence content check', () => {
@@ -38,7 +46,8 @@ describe('the sentence content check', () => {
     expect(faults(sound())).toBe('');
   });
 
-  it.each([
+  /** @type {Array<[string, (file: RowFile) => unknown, string]>} */
+  const spoils = [
     ['a clip folder of another feature', (f) => (f.audioFolder = 'w-ko'), '"w-ko" is not "s-ko"'],
     ['a key not in lower-case words', (f) => (f.categories[1].key = 'Market'), 'has no key'],
     ['a category emptied', (f) => (f.categories[1].rows = []), 'has no rows'],
@@ -99,7 +108,9 @@ describe('the sentence content check', () => {
       (f) => (f.categories[1].rows[0][2] = ''),
       'empty meaning in a file marked complete',
     ],
-  ])('fails on %s', (_, spoil, fault) => {
+  ];
+
+  it.each(spoils)('fails on %s', (_, spoil, fault) => {
     const file = sound();
     spoil(file);
     expect(faults(file)).toContain(fault);

@@ -16,7 +16,37 @@ import {
   sourceScriptFault,
 } from './rules.mjs';
 
+/** @typedef {import('./study_file.mjs').RowFile} RowFile */
+/** @typedef {import('./study_file.mjs').WordsExpected} WordsExpected */
+/** @typedef {Array<Array<string | number>>} Rows Rows of a word list, which a test may spoil. */
+
 const CHECKER = join(dirname(fileURLToPath(import.meta.url)), 'check.mjs');
+const CORRECTIONS_HEADER = 'feature\tlanguage\tplace\tfield\twas\tnow\treason';
+
+/**
+ * Writes `value` at `path` below `root`, a text as it is and anything else as JSON.
+ *
+ * @param {string} root
+ * @param {string} path
+ * @param {unknown} value
+ */
+function write(root, path, value) {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+/**
+ * Runs the checker over `root`; answers whether it passed and what it printed.
+ *
+ * @param {string} root
+ * @param {{ modulesDir?: string }} [options]
+ */
+async function checked(root, options = {}) {
+  /** @type {string[]} */
+  const lines = [];
+  const ok = await run({ root, log: (line) => lines.push(line), ...options });
+  return { ok, out: lines.join('\n') };
+}
 
 describe('readingFault', () => {
   it.each([
@@ -119,26 +149,27 @@ describe('readingCopiesMeaning', () => {
 
 describe('check.mjs over a fixture tree', () => {
   const WORDS = 'src/features/words/data/language_words_center';
+  /** @type {string} */
   let root;
 
+  /**
+   * A tree of one English word list, its figures, complete.json and `extra` files.
+   *
+   * @param {{ en: unknown, expected: Record<string, WordsExpected>, complete?: string[],
+   *   extra?: Record<string, unknown> }} files
+   */
   function tree({ en, expected, complete = [], extra = {} }) {
     root = mkdtempSync(join(tmpdir(), 'content-check-'));
-    const write = (path, value) => {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), JSON.stringify(value));
-    };
-    write(`${WORDS}/en.json`, en);
-    write('tools/content/expected/words.json', expected);
-    write('tools/content/complete.json', complete);
-    for (const [path, value] of Object.entries(extra)) write(path, value);
+    write(root, `${WORDS}/en.json`, en);
+    write(root, 'tools/content/expected/words.json', expected);
+    write(root, 'tools/content/complete.json', complete);
+    for (const [path, value] of Object.entries(extra)) write(root, path, value);
   }
 
-  async function check(options = {}) {
-    const lines = [];
-    const ok = await run({ root, log: (line) => lines.push(line), ...options });
-    return { ok, out: lines.join('\n') };
-  }
+  /** @param {{ modulesDir?: string }} [options] */
+  const check = (options) => checked(root, options);
 
+  /** @type {Record<string, WordsExpected>} */
   const expected = {
     en: {
       audioHost: 'B',
@@ -150,6 +181,7 @@ describe('check.mjs over a fixture tree', () => {
       ],
     },
   };
+  /** @returns {RowFile} */
   const sound = () => ({
     languageCode: 'en',
     audioHost: 'B',
@@ -248,6 +280,43 @@ describe('check.mjs over a fixture tree', () => {
     expect(out).toContain('en.json: no check_words.mjs yet: common members only');
   });
 
+  // The spoilt files are no word lists, hence the casts.
+  /** @type {Array<[string, (en: RowFile) => unknown, string]>} */
+  const broken = [
+    [
+      'categories that are no list',
+      (en) => {
+        const file = /** @type {Record<string, unknown>} */ (en);
+        file.categories = 'none';
+      },
+      'categories: is not an array',
+    ],
+    [
+      'a row that is no list',
+      (en) => /** @type {unknown[]} */ (en.categories[1].rows).push(5),
+      'colors › row 2: is not [',
+    ],
+  ];
+
+  it.each(broken)('reports %s beside a committed favourites table', async (_, spoil, fault) => {
+    // The table of corrected favourite ids is made from the same rows, broken or not.
+    const en = complete();
+    spoil(en);
+    tree({
+      en,
+      expected,
+      complete: ['words/en'],
+      extra: {
+        'src/core/favorites/corrected_ids.json': {},
+        'tools/content/expected/grammar.json': { en: { pageTable: [] } },
+        'tools/content/corrections.tsv': `${CORRECTIONS_HEADER}\n`,
+      },
+    });
+    const { ok, out } = await check();
+    expect(ok).toBe(false);
+    expect(out).toContain(fault);
+  });
+
   it('exits 1 from the command line on a fault and 0 otherwise', () => {
     tree({ en: complete(), expected, complete: ['words/en'] });
     expect(spawnSync('node', [CHECKER, '--root', root]).status).toBe(0);
@@ -261,16 +330,16 @@ describe('check.mjs over a fixture tree', () => {
 /**
  * Runs the checker over a tree holding one English word list of `rows` (its
  * clips 1 to n), its `given` texts and `corrections` lines; answers the root,
- * whether it passed and what it printed.
+ * whether it passed and what it printed. `split`: where a second category,
+ * "more", begins (one category if left out).
+ *
+ * @param {Rows} rows
+ * @param {Array<Record<string, unknown>>} given
+ * @param {string[]} corrections
  */
-/** `split`: where a second category, "more", begins (one category if left out). */
 async function checkGivenWords(rows, given, corrections, split = rows.length) {
   const root = mkdtempSync(join(tmpdir(), 'content-given-'));
-  const write = (path, value) => {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), typeof value === 'string' ? value : JSON.stringify(value));
-  };
-  write('src/features/words/data/language_words_center/en.json', {
+  write(root, 'src/features/words/data/language_words_center/en.json', {
     languageCode: 'en',
     audioHost: 'B',
     audioFolder: 'en',
@@ -279,7 +348,7 @@ async function checkGivenWords(rows, given, corrections, split = rows.length) {
       ...(split < rows.length ? [{ key: 'more', rows: rows.slice(split) }] : []),
     ],
   });
-  write('tools/content/expected/words.json', {
+  write(root, 'tools/content/expected/words.json', {
     en: {
       audioHost: 'B',
       audioFolder: 'en',
@@ -290,19 +359,19 @@ async function checkGivenWords(rows, given, corrections, split = rows.length) {
       ],
     },
   });
-  write('tools/content/given/words.json', { en: pack(given) });
-  write('tools/content/complete.json', ['words/en']);
-  const header = 'feature\tlanguage\tplace\tfield\twas\tnow\treason';
-  write('tools/content/corrections.tsv', [header, ...corrections].join('\n') + '\n');
-  const lines = [];
-  const ok = await run({ root, log: (line) => lines.push(line) });
-  return { root, ok, out: lines.join('\n') };
+  write(root, 'tools/content/given/words.json', { en: pack(given) });
+  write(root, 'tools/content/complete.json', ['words/en']);
+  const lines = [CORRECTIONS_HEADER, ...corrections];
+  write(root, 'tools/content/corrections.tsv', `${lines.join('\n')}\n`);
+  return { root, ...(await checked(root)) };
 }
 
 describe('the given texts', () => {
+  /** @type {string} */
   let root;
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
+  /** @returns {Rows} */
   const rows = () => [
     ['One', 'وَان', 'واحد', 1],
     ['Two', 'تُو', 'اثنان', 2],
@@ -315,6 +384,10 @@ describe('the given texts', () => {
     { sourceText: 'Three', arabicText: 'ثلاثة؟' },
   ];
 
+  /**
+   * @param {(rows: Rows) => unknown} spoil
+   * @param {string[]} [corrections]
+   */
   async function check(spoil, corrections = []) {
     const list = rows();
     spoil(list);
@@ -329,7 +402,8 @@ describe('the given texts', () => {
     expect(ok).toBe(true);
   });
 
-  it.each([
+  /** @type {Array<[string, (rows: Rows) => unknown, string]>} */
+  const spoils = [
     [
       'two rows swapped, clips kept',
       (r) => ([r[0][0], r[1][0]] = [r[1][0], r[0][0]]),
@@ -350,7 +424,9 @@ describe('the given texts', () => {
       (r) => (r[2][2] = 'ثلاث'),
       'arabicText "ثلاث" differs from the given text',
     ],
-  ])('fails on %s', async (_, spoil, fault) => {
+  ];
+
+  it.each(spoils)('fails on %s', async (_, spoil, fault) => {
     const { ok, out } = await check(spoil);
     expect(ok).toBe(false);
     expect(out).toContain(fault);
@@ -358,6 +434,7 @@ describe('the given texts', () => {
 
   it('accepts a change listed in corrections.tsv, and only as listed', async () => {
     // The reading follows the corrected source, as the reading check wants.
+    /** @param {Rows} r */
     const fix = (r) => {
       r[1][0] = 'Two\\and a backslash';
       r[1][1] = 'تو أند أ باكسلاش';
@@ -391,6 +468,7 @@ describe('the given texts', () => {
 });
 
 describe('repeats among the given texts', () => {
+  /** @type {string} */
   let root;
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -402,8 +480,14 @@ describe('repeats among the given texts', () => {
     { sourceText: 'One', pronunciation: 'وَان', arabicText: 'واحد' },
   ];
 
-  // `split` 3: row 4 in a second category, so that rows 1 and 4 are no twin of one list.
+  /**
+   * `split` 3: row 4 in a second category, so that rows 1 and 4 are no twin of one list.
+   *
+   * @param {(rows: Rows) => unknown} spoil
+   * @param {string[]} [corrections]
+   */
   async function check(spoil, corrections = [], split = 4) {
+    /** @type {Rows} */
     const rows = [
       ['One', 'وَان', 'واحد', 1],
       ['Two', 'تُو', 'اثنان', 2],
@@ -416,13 +500,18 @@ describe('repeats among the given texts', () => {
     return result;
   }
 
+  /**
+   * @param {number} clip
+   * @param {string} reason
+   */
   const meaning = (clip, reason) => `words\ten\t${clip}\tarabicText\tواحد\tرقم واحد\t${reason}`;
   const spoilMeaning =
-    (...clips) =>
-    (rows) =>
+    (/** @type {number[]} */ ...clips) =>
+    (/** @type {Rows} */ rows) =>
       clips.forEach((c) => (rows[c - 1][2] = 'رقم واحد'));
 
-  it.each([
+  /** @type {Array<[string, (rows: Rows) => unknown, string[], number?]>} */
+  const repeats = [
     ['as given', () => {}, []],
     [
       'with every copy corrected alike',
@@ -435,14 +524,16 @@ describe('repeats among the given texts', () => {
       [meaning(4, 'corrupt')],
       3,
     ],
-  ])('passes a repeat %s', async (_, spoil, corrections, split) => {
+  ];
+
+  it.each(repeats)('passes a repeat %s', async (_, spoil, corrections, split) => {
     const { ok, out } = await check(spoil, corrections, split);
     expect(out).toContain('no faults');
     expect(ok).toBe(true);
   });
 
   it.each(
-    /** @type {[string, (rows: any[]) => void, string[], string][]} */ ([
+    /** @type {Array<[string, (rows: Rows) => unknown, string[], string]>} */ ([
       [
         'a repeat undone: one copy corrected, the other left as given',
         spoilMeaning(4),
@@ -464,7 +555,7 @@ describe('repeats among the given texts', () => {
       ['a row left out', (rows) => rows.pop(), [], '3 rows and lines where 4 were given'],
       ...['corrupt', 'source'].map((reason) => [
         `a twin of one category broken by a correction (${reason})`,
-        (rows) => {
+        (/** @type {Rows} */ rows) => {
           rows[3][0] = 'Four';
           rows[3][1] = 'فُور';
         },

@@ -14,14 +14,20 @@ import {
   tableFaults,
 } from './corrected_ids.mjs';
 
+/** @typedef {import('./corrected_ids.mjs').Released} Released */
+/** @typedef {import('./corrected_ids.mjs').Table} Table */
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** @param {string} path */
 const readJson = async (path) => JSON.parse(await readFile(path, 'utf8'));
+/** @param {string[]} parts */
 const keyOf = (...parts) => parts.join('\n');
 
 describe('the ids of the last release', () => {
   it('are each a row of the data now or carried by the table to one', async () => {
-    const released = await readJson(join(ROOT, RELEASED));
-    const table = await readJson(join(ROOT, TABLE));
+    const released = /** @type {Released} */ (await readJson(join(ROOT, RELEASED)));
+    const table = /** @type {Table} */ (await readJson(join(ROOT, TABLE)));
     const rows = await rowsById(ROOT);
     const missed = [];
     let gone = 0;
@@ -39,7 +45,7 @@ describe('the ids of the last release', () => {
           if (live.has(keyOf(...rest))) continue;
           gone += 1;
           const entry = to.get(keyOf(...rest));
-          if (!entry || !live.has(keyOf(...entry.slice(0, -2), entry.at(-1)))) {
+          if (!entry || !live.has(keyOf(...entry.slice(0, -2), ...entry.slice(-1)))) {
             missed.push(`${feature}: ${rest.join(' › ')}`);
           }
         }
@@ -52,14 +58,19 @@ describe('the ids of the last release', () => {
 });
 
 describe('the table over releases', () => {
-  let root;
+  /** The tree of the tests, made by the first `tree` call; '' until then. */
+  let root = '';
   afterEach(async () => {
     if (root) await rm(root, { recursive: true, force: true });
   });
 
-  /** A tree with one English word list and the files the tool reads. */
+  /**
+   * A tree with one English word list and the files the tool reads.
+   *
+   * @param {string} source the source of the list's second row
+   */
   async function tree(source) {
-    root ??= await mkdtemp(join(tmpdir(), 'corrected-ids-'));
+    root ||= await mkdtemp(join(tmpdir(), 'corrected-ids-'));
     const words = join(root, 'src/features/words/data/language_words_center');
     await mkdir(words, { recursive: true });
     await mkdir(join(root, 'tools/content/expected'), { recursive: true });
@@ -99,7 +110,7 @@ describe('the table over releases', () => {
     ]);
     await generate();
     expect(await tableFaults(root)).toEqual([]);
-    const entries = (await readJson(join(root, TABLE))).words;
+    const entries = /** @type {Table} */ (await readJson(join(root, TABLE))).words;
     expect(entries).toEqual([
       ['food', 'en:food:Aple', 'en:food:Apple'],
       ['food', 'en:food:Apel', 'en:food:Apple'],
@@ -107,7 +118,7 @@ describe('the table over releases', () => {
     // A user of each release finds the star on the row as it is now.
     for (const old of ['en:food:Aple', 'en:food:Apel']) {
       const stored = JSON.stringify({ food: ['en:food:Pear', old] });
-      expect(JSON.parse(carried(stored, entries))).toEqual({
+      expect(JSON.parse(carried(stored, entries) ?? 'null')).toEqual({
         food: ['en:food:Pear', 'en:food:Apple'],
       });
     }

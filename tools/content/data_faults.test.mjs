@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FEATURES } from '../study_data.mjs';
+import { FEATURES, featureFolder } from '../study_data.mjs';
 import { run } from './check.mjs';
 import { checkLanguage, reportOf } from './check_spelling.mjs';
 import { pack } from './given.mjs';
@@ -25,8 +25,14 @@ import {
   strayMarkFault,
 } from './rules.mjs';
 
+/** @typedef {import('../study_data.mjs').FeatureName} FeatureName */
+
 const REPO = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
+/**
+ * @param {string | null} result
+ * @param {string | null} fault
+ */
 const judged = (result, fault) => {
   if (fault === null) expect(result).toBeNull();
   else expect(result).toContain(fault);
@@ -102,6 +108,10 @@ describe('rules a listed correction cannot carry in', () => {
 });
 
 describe('copies', () => {
+  /**
+   * @param {number} id
+   * @param {string[]} infos
+   */
   const page = (id, ...infos) => ({
     id,
     elements: infos.map((info, i) => ({ info, isTitle: i === 0, color: '0xFF000000' })),
@@ -110,6 +120,7 @@ describe('copies', () => {
   const lessons = {
     pages: [page(1, 'عنوان', LESSON, 'أمثلة:', LESSON), page(2, 'عنوان', LESSON, 'أمثلة:')],
   };
+  /** @param {Array<string | null>} infos */
   const given = (infos) => pack(infos.map((info) => (info === null ? {} : { info })));
 
   it.each([
@@ -121,12 +132,14 @@ describe('copies', () => {
     expect(copiedParagraphs(lessons, packed).map((c) => c.where)).toEqual(where);
   });
 
+  /** @param {string[]} texts */
   const sentences = (...texts) => ({
     categories: [
       { key: 'answers', rows: texts.map((text, i) => [text, 'يا', 'نعم.', i + 1]) },
       { key: 'more', rows: [['Ja.', 'يا', 'نعم.', texts.length + 1]] },
     ],
   });
+  /** @param {string[]} texts */
   const givenSources = (...texts) => pack(texts.map((sourceText) => ({ sourceText })));
 
   it.each([
@@ -164,13 +177,18 @@ describe('copies', () => {
     ],
   ])('a paragraph nearly that of another page: %s', (_, second, given, where) => {
     const file = { pages: [page(1, 'عنوان', `(lo) ${PARAGRAPH}`), page(2, 'عنوان', second)] };
-    const packed =
-      given && pack(['عنوان', `(lo) ${PARAGRAPH}`, 'عنوان', second].map((info) => ({ info })));
+    const packed = given
+      ? pack(['عنوان', `(lo) ${PARAGRAPH}`, 'عنوان', second].map((info) => ({ info })))
+      : undefined;
     // "(uno)" against "(lo)": a word of the studied language that the other lacks.
     expect(nearParagraphs(file, packed).map((c) => c.where)).toEqual(where);
   });
 
   it('finds a drill example that shows none of the groups its line names', () => {
+    /**
+     * @param {string} sourceText
+     * @param {number} clip
+     */
     const example = (sourceText, clip) => ({
       sourceText,
       pronunciation: 'ب',
@@ -204,6 +222,47 @@ describe('copies', () => {
   });
 });
 
+/** @typedef {[string, string, string, number]} DataRow A row of a word list or catalogue. */
+/** @typedef {{ categories: Array<{ key: string, rows: DataRow[] }> }} RowData */
+/**
+ * An element of a lesson or an entry of a drill: a line or paragraph (`info`,
+ * `isTitle`, a lesson's `color`) or an item.
+ *
+ * @typedef {{
+ *   info?: string,
+ *   isTitle?: boolean,
+ *   color?: string,
+ *   sourceText?: string,
+ *   pronunciation?: string,
+ *   arabicText?: string,
+ *   languageCode?: string,
+ *   clip?: number | null,
+ * }} Element
+ */
+/**
+ * A study file of the copy by feature, as the spoils read it: sound, as the
+ * checker passes the data before they spoil it.
+ *
+ * @typedef {{
+ *   words: RowData,
+ *   sentences: RowData,
+ *   grammar: { pages: Array<{ id: number, elements: Element[] }> },
+ *   pronunciation: { categories: Array<{ key: string, entries: Element[] }> },
+ * }} DataFiles
+ */
+
+/**
+ * What a spoil looks for in the data, or a throw where the data has none.
+ *
+ * @template T
+ * @param {T | undefined} value
+ * @returns {T}
+ */
+function found(value) {
+  if (value === undefined) throw new Error('no such row');
+  return value;
+}
+
 /** A copy of the repository's study data and the checker's tables, to spoil. */
 function copyData() {
   const root = mkdtempSync(join(tmpdir(), 'data-faults-'));
@@ -225,18 +284,36 @@ function copyData() {
   return root;
 }
 
-const FOLDER = Object.fromEntries(FEATURES.map((f) => [f.name, f.folder]));
-
-/** Edits one study file of the copy; answers what `change` answers. */
+/**
+ * Edits one study file of the copy; answers what `change` answers.
+ *
+ * @template {FeatureName} F
+ * @template T
+ * @param {string} root
+ * @param {F} feature
+ * @param {string} code
+ * @param {(file: DataFiles[F]) => T} change
+ */
 function spoil(root, feature, code, change) {
-  const path = join(root, FOLDER[feature], `${code}.json`);
-  const file = JSON.parse(readFileSync(path, 'utf8'));
+  const path = join(root, featureFolder(feature), `${code}.json`);
+  const file = /** @type {DataFiles[F]} */ (JSON.parse(readFileSync(path, 'utf8')));
   const result = change(file);
   writeFileSync(path, JSON.stringify(file));
   return result;
 }
 
+/**
+ * The rows of a file's `i`-th category.
+ *
+ * @param {RowData} file
+ */
 const rowsOf = (file, i = 0) => file.categories[i].rows;
+/**
+ * The first row of a file that passes `test`.
+ *
+ * @param {RowData} file
+ * @param {(row: DataRow) => boolean} test
+ */
 const firstRow = (file, test) => {
   for (const category of file.categories) {
     const row = category.rows.find(test);
@@ -244,6 +321,15 @@ const firstRow = (file, test) => {
   }
   throw new Error('no such row');
 };
+/**
+ * Row `from`'s texts with the clip of row `to`.
+ *
+ * @param {DataRow} from
+ * @param {DataRow} to
+ * @returns {DataRow}
+ */
+const textsOver = (from, to) => [from[0], from[1], from[2], to[3]];
+/** @param {string} text */
 const escape = (text) => text.replace(/\\/g, '\\\\').replace(/\t/g, '\\t').replace(/\n/g, '\\n');
 
 /**
@@ -268,7 +354,10 @@ const FAULTS = [
     (root) =>
       spoil(root, 'words', 'fr', (f) => {
         const rows = rowsOf(f);
-        const [a, b] = [rows.find((r) => r[0] === 'Tennis'), rows.find((r) => r[0] === 'Natation')];
+        const [a, b] = [
+          found(rows.find((r) => r[0] === 'Tennis')),
+          found(rows.find((r) => r[0] === 'Natation')),
+        ];
         a[1] = b[1];
         return `"${a[0]}" read "${b[1]}"`;
       }),
@@ -303,7 +392,9 @@ const FAULTS = [
     'an English grammar paragraph that starts with one Arabic word',
     (root) =>
       spoil(root, 'grammar', 'en', (f) => {
-        const paragraph = f.pages.flatMap((p) => p.elements).find((e) => 'info' in e && !e.isTitle);
+        const paragraph = found(
+          f.pages.flatMap((p) => p.elements).find((e) => 'info' in e && !e.isTitle),
+        );
         paragraph.info =
           'ملاحظة The indefinite articles a and an come before a singular noun that can be counted.';
         return 'is mostly in another script';
@@ -313,18 +404,11 @@ const FAULTS = [
     'an English drill line in the German drills (listed)',
     (root) =>
       spoil(root, 'pronunciation', 'de', (f) => {
-        const category = f.categories.find((c) => c.key === 'compound_letters');
-        const was = category.entries[1].info;
-        category.entries[1].info = 'The letters sch sound like sh in the English word ship';
-        listCorrection(
-          root,
-          'pronunciation',
-          'de',
-          'compound_letters #2',
-          'info',
-          was,
-          category.entries[1].info,
-        );
+        const category = found(f.categories.find((c) => c.key === 'compound_letters'));
+        const was = found(category.entries[1].info);
+        const now = 'The letters sch sound like sh in the English word ship';
+        category.entries[1].info = now;
+        listCorrection(root, 'pronunciation', 'de', 'compound_letters #2', 'info', was, now);
         return 'holds no Arabic: a line in another language';
       }),
   ],
@@ -463,7 +547,7 @@ const FAULTS = [
     'a drill example in another language',
     (root) =>
       spoil(root, 'pronunciation', 'pt', (f) => {
-        const entry = f.categories.flatMap((c) => c.entries).find((e) => 'sourceText' in e);
+        const entry = found(f.categories.flatMap((c) => c.entries).find((e) => 'sourceText' in e));
         entry.languageCode = 'es';
         return 'language "es" in the "pt" file';
       }),
@@ -478,7 +562,7 @@ const FAULTS = [
     (root) =>
       spoil(root, 'sentences', 'ko', (f) => {
         const rows = rowsOf(f, 1);
-        rows[3] = [...rows[2].slice(0, 3), rows[3][3]];
+        rows[3] = textsOver(rows[2], rows[3]);
         return `"${rows[2][0]}" repeats its neighbour (row 3), which the given texts do not give as a twin`;
       }),
   ],
@@ -487,7 +571,7 @@ const FAULTS = [
     (root) =>
       spoil(root, 'sentences', 'fr', (f) => {
         const rows = rowsOf(f);
-        rows[10] = [...rows[2].slice(0, 3), rows[10][3]];
+        rows[10] = textsOver(rows[2], rows[10]);
         return `"${rows[2][0]}" repeats row 3 of its category, which the given texts do not give as a twin`;
       }),
   ],
@@ -495,17 +579,10 @@ const FAULTS = [
     'a drill example that shows another sound (listed)',
     (root) =>
       spoil(root, 'pronunciation', 'ro', (f) => {
-        const entries = f.categories.find((c) => c.key === 'compound_letters_2').entries;
-        const example = entries.find((e) => e.clip === 39);
-        listCorrection(
-          root,
-          'pronunciation',
-          'ro',
-          '39',
-          'sourceText',
-          example.sourceText,
-          'femeie',
-        );
+        const { entries } = found(f.categories.find((c) => c.key === 'compound_letters_2'));
+        const example = found(entries.find((e) => e.clip === 39));
+        const was = found(example.sourceText);
+        listCorrection(root, 'pronunciation', 'ro', '39', 'sourceText', was, 'femeie');
         example.sourceText = 'femeie';
         return 'example "femeie" shows none of "ea", which its line (compound_letters_2 #2) names';
       }),
@@ -539,11 +616,18 @@ const FAULTS = [
 /**
  * Writes the longest paragraph of a lesson file's first page, through `edit`,
  * over the first paragraph of its second page; answers the copied place.
+ *
+ * @param {string} root
+ * @param {string} code
+ * @param {(text: string) => string} edit
  */
 function copyLongestParagraph(root, code, edit) {
   return spoil(root, 'grammar', code, (f) => {
+    /** @param {{ elements: Element[] }} page */
     const paragraphs = (page) =>
-      page.elements.filter((e) => typeof e.info === 'string' && !e.isTitle);
+      /** @type {Array<Element & { info: string }>} */ (
+        page.elements.filter((e) => typeof e.info === 'string' && !e.isTitle)
+      );
     const [first, second] = f.pages;
     const copied = paragraphs(first).toSorted((a, b) => b.info.length - a.info.length)[0];
     paragraphs(second)[0].info = edit(copied.info);
@@ -551,6 +635,17 @@ function copyLongestParagraph(root, code, edit) {
   });
 }
 
+/**
+ * Adds a line to the copy's corrections.tsv.
+ *
+ * @param {string} root
+ * @param {FeatureName} feature
+ * @param {string} code
+ * @param {string} place
+ * @param {string} field
+ * @param {string} was
+ * @param {string} now
+ */
 function listCorrection(root, feature, code, place, field, was, now) {
   const path = join(root, 'tools/content/corrections.tsv');
   const line = [feature, code, place, field, escape(was), escape(now), 'corrupt'].join('\t');
@@ -558,10 +653,13 @@ function listCorrection(root, feature, code, place, field, was, now) {
 }
 
 describe('the checker over the study data', () => {
+  /** @type {string[]} */
   const roots = [];
   afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
 
+  /** @param {string} root */
   async function output(root) {
+    /** @type {string[]} */
     const lines = [];
     const ok = await run({ root, verbose: true, log: (line) => lines.push(line) });
     return { ok, out: lines.join('\n') };

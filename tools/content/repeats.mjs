@@ -366,6 +366,7 @@ export function repeatCheck(root, feature) {
         met.add(key);
       }
     },
+    /** @returns {import('./study_file.mjs').FileReport[]} */
     stale() {
       const gone = [...known].filter((key) => !met.has(key));
       if (gone.length === 0) return [];
@@ -375,6 +376,7 @@ export function repeatCheck(root, feature) {
       return [
         {
           path: KNOWN,
+          mustBeComplete: false,
           note: 'known repeats',
           rows: 0,
           complete: 0,

@@ -41,10 +41,25 @@
  */
 
 /**
- * A file whose common members the checker has tested before it hands the
- * file to its feature's `check`: a known language code, host "A" or "B", a folder name.
+ * A word list or sentence catalogue of the shape its check wants, rows
+ * `[sourceText, pronunciation, arabicText, clip]`: what a test writes before
+ * it spoils a row (cutting it short, say).
  *
- * @typedef {StudyFile & { languageCode: string, audioHost: string, audioFolder: string }} CheckedFile
+ * @typedef {{
+ *   languageCode: string,
+ *   audioHost: string,
+ *   audioFolder: string,
+ *   categories: Array<{ key: string, rows: Array<Array<string | number>> }>,
+ * }} RowFile
+ */
+
+/**
+ * A file whose common members the checker has tested before it hands the
+ * file to its feature's `check`: its language code is one of the fifteen. A
+ * host or folder of the wrong kind is reported, and the file is checked on all
+ * the same, so those two stay untrusted.
+ *
+ * @typedef {StudyFile & { languageCode: string }} CheckedFile
  */
 
 /** @typedef {{ sourceText?: unknown, pronunciation?: unknown, arabicText?: unknown }} ItemTexts */
@@ -68,6 +83,34 @@
  *   fail: (where: string, message: string) => void,
  *   item: (where: string, texts: ItemTexts, options?: ItemOptions) => boolean,
  * }} CheckContext
+ */
+
+/**
+ * What a check_<feature>.mjs module offers: `check`, and `units` where the
+ * feature's texts are compared with its given texts.
+ *
+ * @typedef {{
+ *   check(file: CheckedFile, ctx: CheckContext): void,
+ *   units?(file: StudyFile): import('./given.mjs').Unit[],
+ * }} FeatureModule
+ */
+
+/**
+ * What the checker prints of one file or table: its item count and how many
+ * of them are complete (or a `note` in their place), its faults and warnings.
+ * `entry` is "<feature>/<code>" for a study-data file of a known language.
+ *
+ * @typedef {{
+ *   path: string,
+ *   mustBeComplete: boolean,
+ *   rows: number,
+ *   complete: number,
+ *   empty: number,
+ *   faults: string[],
+ *   warnings: string[],
+ *   note?: string,
+ *   entry?: string,
+ * }} FileReport
  */
 
 /** @typedef {{ audioHost: string, audioFolder: string }} ExpectedClips */
