@@ -1,2 +1,2 @@
 // Made by tools/content/corrected_ids.mjs: the version of corrected_ids.json.
-export const CORRECTED_IDS_VERSION = '5IVfZkItZd2Q';
+export const CORRECTED_IDS_VERSION = 'hQ9AaM_w6P9I';
