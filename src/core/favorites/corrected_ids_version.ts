@@ -1,2 +1,2 @@
 // Made by tools/content/corrected_ids.mjs: the version of corrected_ids.json.
-export const CORRECTED_IDS_VERSION = '90pr5njb4V7h';
+export const CORRECTED_IDS_VERSION = '_x0g0WC6JXWL';
