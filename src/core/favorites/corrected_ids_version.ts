@@ -1,2 +1,2 @@
 // Made by tools/content/corrected_ids.mjs: the version of corrected_ids.json.
-export const CORRECTED_IDS_VERSION = 'mT6E7mKzr_T8';
+export const CORRECTED_IDS_VERSION = 'SBw--0RNqMod';
