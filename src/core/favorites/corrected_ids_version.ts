@@ -1,2 +1,2 @@
 // Made by tools/content/corrected_ids.mjs: the version of corrected_ids.json.
-export const CORRECTED_IDS_VERSION = 'N5-v2rWgBozd';
+export const CORRECTED_IDS_VERSION = 'XYhdG2Sbw1MA';
