@@ -1,2 +1,2 @@
 // Made by tools/content/corrected_ids.mjs: the version of corrected_ids.json.
-export const CORRECTED_IDS_VERSION = 'WIDe-yIIIROI';
+export const CORRECTED_IDS_VERSION = 'saJGmdcN8faG';
