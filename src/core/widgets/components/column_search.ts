@@ -210,15 +210,12 @@ export function cellNeed(
   hyphenate: BreakPoints | null | undefined,
   measure: Measure,
 ): CellNeed {
-  const css = fontAt(font);
-  const width = (part: string) => measure(part, css);
-  let least = 0;
-  let widest = 0;
-  for (const unit of unitsOf(text).units) {
-    widest = Math.max(widest, width(unit.text));
-    least = Math.max(least, leastWidth(unit.text, role, hyphenate, width, languageCode));
-  }
-  return { least, widest, line: text.trim() ? width(text) : 0 };
+  const words = columnWords([text], font, role, languageCode, hyphenate, measure);
+  return {
+    least: Math.max(0, ...words.least),
+    widest: Math.max(0, ...words.all),
+    line: words.lines[0] ?? 0,
+  };
 }
 
 /**
