@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StudyRow, StudyTableHeader } from './study_row';
+import { PlainStudyRow } from '../../../test/plain_study_row';
+import { StudyTableHeader } from './study_row';
 import { StudyTable, type StudyTexts } from './study_table';
 
 // A canvas whose letters are 10 px wide at 18 px, so the layout can be worked out by hand.
@@ -37,22 +38,6 @@ const words: StudyTexts[] = [
   },
 ];
 
-function Row(props: { item: StudyTexts }) {
-  return (
-    <StudyRow
-      item={props.item}
-      kind="word"
-      testId="row"
-      background="black"
-      under={[0xff000000]}
-      starred={false}
-      starredColor={0xffff0000}
-      onToggle={() => {}}
-      onPlay={() => {}}
-    />
-  );
-}
-
 function List() {
   return (
     <StudyTable
@@ -69,7 +54,7 @@ function List() {
         minHeight={44}
       />
       {words.map((item) => (
-        <Row key={item.sourceText} item={item} />
+        <PlainStudyRow key={item.sourceText} item={item} />
       ))}
     </StudyTable>
   );
@@ -118,7 +103,7 @@ describe('a study table', () => {
     render(
       <StudyTable items={items} languageCode="nl" kind="word">
         {items.map((word) => (
-          <Row key={word.sourceText} item={word} />
+          <PlainStudyRow key={word.sourceText} item={word} />
         ))}
       </StudyTable>,
     );
@@ -140,7 +125,7 @@ describe('a study table', () => {
         languageCode="de"
         kind="word"
       >
-        <Row item={{ ...words[0]!, sourceText: 'Stromversorgungssystem' }} />
+        <PlainStudyRow item={{ ...words[0]!, sourceText: 'Stromversorgungssystem' }} />
       </StudyTable>,
     );
     const cell = () => document.querySelector('.study-cell.word')!;

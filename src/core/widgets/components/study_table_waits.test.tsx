@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StudyRow } from './study_row';
+import { PlainStudyRow } from '../../../test/plain_study_row';
 import { StudyTable, type StudyTexts } from './study_table';
 
 // What the table waits for: the patterns that never come, and the faces of texts that grow.
@@ -71,18 +71,7 @@ function List(props: { items: readonly StudyTexts[] }) {
   return (
     <StudyTable items={props.items} languageCode="nl" kind="word">
       {props.items.map((word) => (
-        <StudyRow
-          key={word.sourceText}
-          item={word}
-          kind="word"
-          testId="row"
-          background="black"
-          under={[0xff000000]}
-          starred={false}
-          starredColor={0xffff0000}
-          onToggle={() => {}}
-          onPlay={() => {}}
-        />
+        <PlainStudyRow key={word.sourceText} item={word} />
       ))}
     </StudyTable>
   );
